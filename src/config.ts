@@ -1,0 +1,93 @@
+/**
+ * Every deployment value of the app. Values come from EXPO_PUBLIC_* variables at build time (Expo
+ * inlines each `process.env.EXPO_PUBLIC_…` read, so every read must stay written out in full); the
+ * defaults point at the local service on loopback, which `npm start` runs.
+ */
+
+/** The key the local service accepts when EXPO_PUBLIC_NB_KEY is not set; never a production key. */
+export const DEVELOPMENT_NB_KEY = 'nimbaraLocalDevelopmentKey0123456789abcd';
+
+const localService = (process.env.EXPO_PUBLIC_SERVICE_URL ?? 'http://127.0.0.1:8080').replace(
+  /\/$/,
+  '',
+);
+
+type Environments = { local: string; dev: string; production: string };
+
+export const env = 'production';
+
+const devNbUrl = process.env.EXPO_PUBLIC_DEV_NB_URL ?? `${localService}/weather`;
+export const NB_URL: Environments = {
+  local: devNbUrl,
+  dev: devNbUrl,
+  production: process.env.EXPO_PUBLIC_NB_URL ?? `${localService}/weather`,
+};
+
+const devWpUrl = process.env.EXPO_PUBLIC_DEV_WP_URL ?? `${localService}/cms`;
+export const WP_URL: Environments = {
+  local: process.env.EXPO_PUBLIC_LOCAL_WP_URL ?? `${localService}/cms`,
+  dev: devWpUrl,
+  production: process.env.EXPO_PUBLIC_WP_URL ?? devWpUrl,
+};
+
+const devNbKey = process.env.EXPO_PUBLIC_DEV_NB_KEY ?? DEVELOPMENT_NB_KEY;
+export const NB_KEY: Environments = {
+  local: devNbKey,
+  dev: devNbKey,
+  production: process.env.EXPO_PUBLIC_NB_KEY ?? DEVELOPMENT_NB_KEY,
+};
+
+/** What the client reads: the build takes the production entries; `env` is not consulted. */
+export const clientSettings = {
+  nbUrl: NB_URL.production,
+  wpUrl: WP_URL.production,
+  nbKey: NB_KEY.production,
+  iconPath: process.env.EXPO_PUBLIC_ICON_PATH ?? `${localService}/icons`,
+};
+
+const region = process.env.EXPO_PUBLIC_IDENTITY_REGION ?? 'ap-southeast-2';
+
+/** The identity service: a user pool with its identity pool, all in one region. */
+export const identityConfig = {
+  region,
+  identityPoolId:
+    process.env.EXPO_PUBLIC_IDENTITY_POOL_ID ?? `${region}:a3a07834-5f95-42c5-9463-918810e191e7`,
+  identityRegion: region,
+  userPoolId: process.env.EXPO_PUBLIC_USER_POOL_ID ?? `${region}_nimbara01`,
+  userPoolClientId: process.env.EXPO_PUBLIC_USER_POOL_CLIENT_ID ?? 'nimbaralocalappclient00000',
+  /** A local identity emulator's address; unset for a real pool. */
+  userPoolEndpoint:
+    process.env.EXPO_PUBLIC_USER_POOL_ENDPOINT ??
+    (process.env.EXPO_PUBLIC_USER_POOL_ID ? undefined : 'http://127.0.0.1:9229'),
+  /** The emulator only speaks password auth; a real pool may use SRP. */
+  authFlowType: (process.env.EXPO_PUBLIC_AUTH_FLOW ?? 'USER_PASSWORD_AUTH') as
+    | 'USER_PASSWORD_AUTH'
+    | 'USER_SRP_AUTH',
+};
+
+/** Written into every user record the app creates and sent as `requestedDashboard` at sign-in. */
+export const dashboardId = process.env.EXPO_PUBLIC_DASHBOARD_ID ?? 'nimbara';
+
+export const supportEmail = process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@nimbara.nz';
+export const newsEmail = process.env.EXPO_PUBLIC_NEWS_EMAIL ?? 'news@nimbara.nz';
+
+export const sites = {
+  widgetSite: process.env.EXPO_PUBLIC_WIDGET_SITE_URL ?? `${localService}/widgets`,
+  mapStore: process.env.EXPO_PUBLIC_MAP_STORE_URL ?? `${localService}/mapstore`,
+  assetStore: process.env.EXPO_PUBLIC_ASSET_STORE_URL ?? `${localService}/assets`,
+  publicSite: process.env.EXPO_PUBLIC_SITE_URL ?? `${localService}/site`,
+  siteLabel: process.env.EXPO_PUBLIC_SITE_LABEL ?? 'Nimbara',
+  /** The public site's style sheet, used by the article and FAQ documents. */
+  styleSheet: process.env.EXPO_PUBLIC_STYLE_SHEET_URL ?? `${localService}/assets/css/site.css`,
+};
+
+/** Outside parties whose pages and images the app frames. */
+export const outsideHosts = {
+  predictWind: process.env.EXPO_PUBLIC_PREDICTWIND_URL ?? `${localService}/outside/predictwind`,
+  niwa: process.env.EXPO_PUBLIC_NIWA_URL ?? `${localService}/outside/niwa`,
+  soilMoistureChart:
+    process.env.EXPO_PUBLIC_SOIL_CHART_URL ?? `${localService}/outside/soilchart`,
+  twitterScript:
+    process.env.EXPO_PUBLIC_TWITTER_SCRIPT_URL ?? `${localService}/outside/twitter/widgets.js`,
+  youtube: process.env.EXPO_PUBLIC_YOUTUBE_URL ?? 'https://www.youtube.com',
+};

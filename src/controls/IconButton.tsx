@@ -1,0 +1,38 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { colors, MIN_TOUCH } from './theme';
+
+export type IconName = ComponentProps<typeof Feather>['name'];
+
+type Props = {
+  icon: IconName;
+  /** What the button does, for screen readers: an icon alone says nothing. */
+  label: string;
+  onPress: () => void;
+  size?: number;
+  color?: string;
+};
+
+/** An icon-only button with a label for assistive technology and a 44-point touch area. */
+export function IconButton({ icon, label, onPress, size = 20, color = colors.text }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.touchArea}
+    >
+      <Feather name={icon} size={size} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  touchArea: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,17 @@
+/** The app's colours and the smallest touch target a control may have. */
+export const colors = {
+  darkBlue: '#0b2a4a',
+  blue: '#1565c0',
+  pressedBlue: '#0d47a1',
+  text: '#1a1a1a',
+  mutedText: '#555555',
+  white: '#ffffff',
+  border: '#b0b8c1',
+  disabled: '#9e9e9e',
+  error: '#b00020',
+  errorBackground: '#fdecea',
+  headerBar: '#e8eef5',
+  dim: 'rgba(0,0,0,0.2)',
+};
+
+export const MIN_TOUCH = 44;
