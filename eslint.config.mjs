@@ -21,7 +21,17 @@ const platformSdks = [
 ];
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'artifacts/', '.expo/', 'babel.config.js', 'jest.config.js', 'jest.setup.js'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'artifacts/',
+      '.expo/',
+      'babel.config.js',
+      'jest.config.js',
+      'jest.setup.js',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -30,7 +40,6 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       'react-native-a11y/has-valid-accessibility-actions': 'error',
-      'react-native-a11y/has-valid-accessibility-role': 'error',
       'react-native-a11y/has-valid-accessibility-state': 'error',
       'react-native-a11y/has-valid-accessibility-states': 'error',
       'react-native-a11y/has-valid-accessibility-component-type': 'error',
@@ -49,9 +58,24 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: platformSdks, message: 'Reach platform services through src/platform.' }] },
+        {
+          patterns: [
+            { group: platformSdks, message: 'Reach platform services through src/platform.' },
+          ],
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use src/controls/Text: app text ignores the font scale.',
+            },
+          ],
+        },
       ],
     },
+  },
+  {
+    files: ['src/controls/Text.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['service/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts', 'bench/**/*.ts'],

@@ -61,8 +61,7 @@ export const identityConfig = {
     (process.env.EXPO_PUBLIC_USER_POOL_ID ? undefined : 'http://127.0.0.1:9229'),
   /** The emulator only speaks password auth; a real pool may use SRP. */
   authFlowType: (process.env.EXPO_PUBLIC_AUTH_FLOW ?? 'USER_PASSWORD_AUTH') as
-    | 'USER_PASSWORD_AUTH'
-    | 'USER_SRP_AUTH',
+    'USER_PASSWORD_AUTH' | 'USER_SRP_AUTH',
 };
 
 /** Written into every user record the app creates and sent as `requestedDashboard` at sign-in. */
@@ -85,8 +84,7 @@ export const sites = {
 export const outsideHosts = {
   predictWind: process.env.EXPO_PUBLIC_PREDICTWIND_URL ?? `${localService}/outside/predictwind`,
   niwa: process.env.EXPO_PUBLIC_NIWA_URL ?? `${localService}/outside/niwa`,
-  soilMoistureChart:
-    process.env.EXPO_PUBLIC_SOIL_CHART_URL ?? `${localService}/outside/soilchart`,
+  soilMoistureChart: process.env.EXPO_PUBLIC_SOIL_CHART_URL ?? `${localService}/outside/soilchart`,
   twitterScript:
     process.env.EXPO_PUBLIC_TWITTER_SCRIPT_URL ?? `${localService}/outside/twitter/widgets.js`,
   youtube: process.env.EXPO_PUBLIC_YOUTUBE_URL ?? 'https://www.youtube.com',

@@ -55,7 +55,11 @@ export function Button({
             styles.box,
             {
               height: box.height,
-              backgroundColor: disabled ? colors.disabled : pressed ? pressedColor : backgroundColor,
+              backgroundColor: disabled
+                ? colors.disabled
+                : pressed
+                  ? pressedColor
+                  : backgroundColor,
               borderColor: disabled ? colors.disabled : (borderColor ?? 'transparent'),
             },
           ]}

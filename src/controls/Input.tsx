@@ -1,6 +1,6 @@
 import { forwardRef, type ReactNode } from 'react';
-import { StyleSheet, View, type TextInput as NativeTextInput, type TextInputProps } from 'react-native';
-import { TextInput } from './Text';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
+import { TextInput, type TextInputHandle } from './Text';
 import { colors } from './theme';
 
 export type InputProps = Omit<TextInputProps, 'value' | 'onChangeText'> & {
@@ -11,7 +11,7 @@ export type InputProps = Omit<TextInputProps, 'value' | 'onChangeText'> & {
 };
 
 /** The one-line text field: bordered, rounded, 94 % of the width. */
-export const Input = forwardRef<NativeTextInput, InputProps>(function Input(
+export const Input = forwardRef<TextInputHandle, InputProps>(function Input(
   { value, onChangeText, right, style, multiline, ...fieldOptions },
   ref,
 ) {

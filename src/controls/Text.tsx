@@ -11,7 +11,12 @@ export function Text(props: TextProps) {
   return <NativeText allowFontScaling={false} {...props} />;
 }
 
+/** What a ref to a text field holds (focus, blur). */
+export type TextInputHandle = NativeTextInput;
+
 /** The platform text field, at the app's own text size. */
-export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput(props, ref) {
-  return <NativeTextInput ref={ref} allowFontScaling={false} {...props} />;
-});
+export const TextInput = forwardRef<NativeTextInput, TextInputProps>(
+  function TextInput(props, ref) {
+    return <NativeTextInput ref={ref} allowFontScaling={false} {...props} />;
+  },
+);
