@@ -1,0 +1,143 @@
+import fc from 'fast-check';
+import { client, isErrorEnvelope } from './client';
+import { setUpFakeFetch, type ScriptedAnswer } from './fakeFetch';
+
+const fetchFake = setUpFakeFetch();
+
+describe('failures give an envelope, never an exception', () => {
+  it.each([
+    ['no connection', 'offline' as const, 500, 500],
+    ['status 404', { status: 404, body: '{"error":"nope"}' }, 500, 404],
+    ['status 503', { status: 503 }, 500, 503],
+    ['status 199', { status: 199, body: '{}' }, 500, 199],
+    ['a body that is not JSON', { body: '<html>' }, 500, 500],
+    ['an empty body', { body: '' }, 500, 500],
+  ])('%s', async (_case, answer, code, suggestionsCode) => {
+    fetchFake.answerWith(answer);
+    const daily = await client.forecasts.getDailyByCoords(-36.85, 174.76, 'Auckland');
+    expect(daily).toEqual({ code, message: 'error', response: expect.any(String) });
+    expect(await client.user.updateSubs('a@b.nz', 's')).toMatchObject({ code: 500 });
+    expect(await client.wordpress.sendContactForm('a', 'b', 'c', 'd')).toMatchObject({ code: 500 });
+    expect(await client.forecasts.getSuggestions('Taupo')).toMatchObject({
+      code: suggestionsCode,
+      message: 'error',
+    });
+  });
+
+  it('describes the failure as text', async () => {
+    fetchFake.answerWith('offline');
+    expect(await client.maps.getMslp()).toEqual({
+      code: 500,
+      message: 'error',
+      response: 'TypeError: Network request failed',
+    });
+  });
+
+  it('survives a fetch that answers with nonsense', async () => {
+    fetchFake.script();
+    global.fetch = (async () => 'nonsense') as unknown as typeof fetch;
+    expect(await client.maps.getMslp()).toMatchObject({ code: 500, message: 'error' });
+  });
+
+  it('holds for any status and any body', async () => {
+    const answers = fc.oneof(
+      fc.constant('offline' as const),
+      fc.record({
+        status: fc.integer({ min: 100, max: 599 }),
+        body: fc.oneof(fc.string(), fc.json()),
+      }),
+    );
+    await fc.assert(
+      fc.asyncProperty(answers, async (answer) => {
+        fetchFake.answerWith(answer);
+        for (const result of [
+          await client.forecasts.getSuggestions('Taupo'),
+          await client.wordpress.getNews(),
+          await client.user.saveUser('a', 'b', 'c@d.nz'),
+        ]) {
+          const ok = answer !== 'offline' && answer.status >= 200 && answer.status <= 299;
+          if (!ok) expect(isErrorEnvelope(result)).toBe(true);
+          else {
+            let parsed: unknown;
+            try {
+              parsed = JSON.parse(answer.body);
+            } catch {
+              expect(result).toMatchObject({ code: 500, message: 'error' });
+              continue;
+            }
+            expect(result).toEqual(parsed);
+          }
+        }
+      }),
+    );
+  });
+});
+
+describe('identical GETs in flight', () => {
+  function deferredFetch() {
+    const releases: (() => void)[] = [];
+    fetchFake.script(
+      () =>
+        new Promise<ScriptedAnswer>((resolve) =>
+          releases.push(() => resolve({ body: '{"forecasts":[{"valid":1}]}' })),
+        ),
+    );
+    return () => releases.splice(0).forEach((release) => release());
+  }
+
+  it('share one request; each caller gets its own copy of the answer', async () => {
+    const release = deferredFetch();
+    const first = client.forecasts.getDailyByCoords(-36.85, 174.76, 'Auckland');
+    const second = client.forecasts.getDailyByCoords(-36.85, 174.76, 'Auckland');
+    release();
+    const [a, b] = await Promise.all([first, second]);
+    expect(fetchFake.requests()).toHaveLength(1);
+    expect(a).toEqual({ forecasts: [{ valid: 1 }] });
+    expect(a).not.toBe(b);
+    (a as { forecasts: unknown[] }).forecasts.length = 0;
+    expect(b).toEqual({ forecasts: [{ valid: 1 }] });
+  });
+
+  it('are asked again once settled, and different GETs or POSTs are never shared', async () => {
+    const release = deferredFetch();
+    const pending = [
+      client.maps.getMslp(),
+      client.maps.getSatellite(),
+      client.user.updateSubs('a@b.nz', 's'),
+      client.user.updateSubs('a@b.nz', 's'),
+    ];
+    release();
+    await Promise.all(pending);
+    expect(fetchFake.requests()).toHaveLength(4);
+    const again = client.maps.getMslp();
+    release();
+    await again;
+    expect(fetchFake.requests()).toHaveLength(5);
+  });
+
+  it('share a failure too, with each caller keeping its own code', async () => {
+    fetchFake.answerWith({ status: 404 });
+    const [suggestions, again] = await Promise.all([
+      client.forecasts.getSuggestions('Taupo'),
+      client.forecasts.getSuggestions('Taupo'),
+    ]);
+    expect(fetchFake.requests()).toHaveLength(1);
+    expect(suggestions).toMatchObject({ code: 404 });
+    expect(again).toMatchObject({ code: 404 });
+  });
+});
+
+it('isErrorEnvelope tells envelopes from answers', () => {
+  expect(isErrorEnvelope({ code: 500, message: 'error', response: 'x' })).toBe(true);
+  for (const value of [
+    null,
+    undefined,
+    [],
+    'error',
+    { code: 500 },
+    { forecasts: [] },
+    { code: '500', message: 'error', response: '' },
+  ]) {
+    expect(isErrorEnvelope(value)).toBe(false);
+  }
+});

@@ -1,0 +1,61 @@
+import { clientSettings } from '../config';
+import { getJson, postForm } from './http';
+import type { FormAnswer, Post } from './types';
+import { buildUrl, encodePairs, type Query } from './url';
+
+/** The content service: posts and pages (no key), and two contact-form posts. */
+
+const contentGet = (path: string, query?: Query) =>
+  getJson<Post[]>(buildUrl(clientSettings.wpUrl, '/wp-json/wp/v2' + path, query));
+
+const posts = (query: Query) => () => contentGet('/posts', query);
+
+const sendForm = (formId: number, fields: Query) =>
+  postForm<FormAnswer>(
+    buildUrl(clientSettings.wpUrl, `/wp-json/contact-form-7/v1/contact-forms/${formId}/feedback`),
+    encodePairs(fields),
+  );
+
+const CONTACT_FORM = 179;
+const DELETE_PROFILE_FORM = 107126;
+
+export const wordpress = {
+  getLatestOrvistaVideo: posts([
+    ['tags', 35],
+    ['per_page', 1],
+  ]),
+  getLatestVideo: posts([
+    ['tags', 14],
+    ['per_page', 1],
+  ]),
+  getVideos: posts([
+    ['tags', 14],
+    ['per_page', 10],
+  ]),
+  getEducation: posts([
+    ['categories', 18],
+    ['per_page', 3],
+  ]),
+  getNews: posts([['per_page', 10]]),
+  /** A list holding the one post with that id. */
+  getNewsStory: (id: number | string) => contentGet('/posts', [['include[]', id]]),
+  getBreakingAlerts: () => contentGet('/breaking'),
+  /** A list holding the FAQ page. */
+  getFaqs: () => contentGet('/pages', [['slug', 'mobile-app-faqs']]),
+
+  /** Accepted when the answer's `status` is "mail_sent". */
+  sendContactForm: (name: string, email: string, subject: string, message: string) =>
+    sendForm(CONTACT_FORM, [
+      ['your-name', name],
+      ['your-email', email],
+      ['your-subject', subject],
+      ['your-message', message],
+    ]),
+
+  sendDeleteProfileForm: (name: string, email: string) =>
+    sendForm(DELETE_PROFILE_FORM, [
+      ['your-name', name],
+      ['your-email', email],
+      ['your-subject', 'App Removal Request'],
+    ]),
+};
