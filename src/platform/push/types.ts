@@ -1,0 +1,28 @@
+/** The answer to a permission request; 'authorised' and 'provisional' count as granted. */
+export type PushPermission = 'authorised' | 'provisional' | 'denied' | 'not determined';
+
+/** The data fields of a push message, each JSON text; a field the message lacks is absent. */
+export interface PushMessage {
+  content?: string;
+  location?: string;
+  period?: string;
+}
+
+/** Cancels a subscription. */
+export type Unsubscribe = () => void;
+
+export interface PushMessaging {
+  /** Asks the user where the phone requires it. */
+  requestPermission(): Promise<PushPermission>;
+  /** This installation's current device token as text, or null where there is none. */
+  getToken(): Promise<string | null>;
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
+  /** Messages arriving while the app is in the foreground. */
+  onMessage(listener: (message: PushMessage) => void): Unsubscribe;
+  /** The one handler for messages arriving while the app is not in the foreground. */
+  setBackgroundMessageHandler(handler: (message: PushMessage) => void): Promise<void>;
+}
+
+export function isPushPermissionGranted(permission: PushPermission): boolean {
+  return permission === 'authorised' || permission === 'provisional';
+}
