@@ -1,0 +1,15 @@
+/** `npm run bench`: measures and prints the project's figures; it never fails on a figure. */
+import { measureWebBundle } from './webBundle';
+
+function table(rows: [string, string][]) {
+  const width = Math.max(...rows.map(([name]) => name.length));
+  for (const [name, value] of rows) console.log(`${name.padEnd(width)}  ${value}`);
+}
+
+const web = measureWebBundle();
+console.log('\nBrowser build');
+table([
+  ['initial JS, raw', `${web.rawKB.toFixed(0)} KB`],
+  ['initial JS, gzip', `${web.gzipKB.toFixed(0)} KB`],
+  ['cold export', `${web.coldExportSeconds.toFixed(1)} s`],
+]);

@@ -1,0 +1,71 @@
+/**
+ * What every browser test shares: the browser build served by the local service on loopback, and
+ * Chromium at a phone's viewport, with every console error and page error collected.
+ */
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { findChromium } from '../scripts/chromium';
+import { buildWeb } from '../scripts/webBuild';
+import { buildServer } from '../service/server';
+
+const root = resolve(__dirname, '..');
+export const artifactsDir = join(root, 'artifacts');
+const port = Number(process.env.E2E_PORT ?? 18080);
+export const baseUrl = `http://127.0.0.1:${port}`;
+
+export type Service = Awaited<ReturnType<typeof startService>>;
+
+/** Builds the browser app for the test port (when it changed) and serves it with the service. */
+export async function startService() {
+  buildWeb('dist-e2e', { ...process.env, EXPO_PUBLIC_SERVICE_URL: baseUrl });
+  const server = await buildServer({ distDir: join(root, 'dist-e2e'), logger: false });
+  await server.listen({ port, host: '127.0.0.1' });
+  return server;
+}
+
+export type PhonePage = { page: Page; errors: string[]; close(): Promise<void> };
+
+let browser: Browser | null = null;
+
+/** A new page at a 390x844 phone viewport in a fresh browser context. */
+export async function openPhonePage(): Promise<PhonePage> {
+  if (!browser) {
+    const executablePath = findChromium();
+    if (!executablePath) throw new Error('No Chromium found: run scripts/ensure-chromium.sh');
+    browser = await chromium.launch({
+      executablePath,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  }
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return { page, errors, close: () => context.close() };
+}
+
+export async function closeBrowser() {
+  await browser?.close();
+  browser = null;
+}
+
+/** Keeps a screenshot of the page as a test artefact. */
+export async function keepScreenshot(page: Page, name: string) {
+  const dir = join(artifactsDir, 'screenshots');
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: join(dir, `${name}.png`) });
+}

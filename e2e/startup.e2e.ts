@@ -1,0 +1,43 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import {
+  closeBrowser,
+  keepScreenshot,
+  openPhonePage,
+  startService,
+  baseUrl,
+  type Service,
+} from './harness';
+
+let service: Service;
+
+before(async () => {
+  service = await startService();
+});
+
+after(async () => {
+  await closeBrowser();
+  await service.close();
+});
+
+test('the loading view gives way to the first screen with no console error', async () => {
+  const { page, errors, close } = await openPhonePage();
+  // The loading view may last only a moment, so a watcher records that it was drawn at all.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.querySelector('[aria-label="Loading Nimbara"]')) {
+        (window as unknown as { sawLoading: boolean }).sawLoading = true;
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(baseUrl);
+  await page.getByText('Welcome to Nimbara').waitFor();
+  assert.equal(
+    await page.evaluate(() => (window as unknown as { sawLoading?: boolean }).sawLoading),
+    true,
+  );
+  assert.equal(await page.getByLabel('Loading Nimbara').count(), 0);
+  await keepScreenshot(page, 'startup-first-screen');
+  assert.deepEqual(errors, []);
+  await close();
+});

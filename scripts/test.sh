@@ -1,0 +1,34 @@
+#!/usr/bin/env bash
+# `npm test`: every check of the project, cheapest first. Stops at the first failing step.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export TZ=Pacific/Auckland
+
+step() { printf '\n== %s\n' "$1"; }
+
+step "Chromium for the browser tests"
+bash scripts/ensure-chromium.sh
+
+step "Lint"
+npx eslint . --max-warnings=0
+
+step "Formatting"
+npx prettier --check . --log-level warn
+
+step "Typecheck (phone build)"
+npx tsc -p tsconfig.json --noEmit
+
+step "Typecheck (browser build)"
+npx tsc -p tsconfig.web.json --noEmit
+
+step "Unit and component tests"
+npx jest --ci
+
+step "Local service tests"
+node --import tsx --test $(find service -name '*.test.ts' | sort)
+
+step "Phone bundles (Hermes)"
+npx tsx scripts/phoneBundles.ts
+
+step "Browser tests (Chromium)"
+node --import tsx --test --test-concurrency=1 $(find e2e -name '*.e2e.ts' | sort)

@@ -1,0 +1,59 @@
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { expoEnv } from './expoEnv';
+
+const root = resolve(__dirname, '..');
+const inputs = ['src', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
+
+function* files(path: string): Generator<string> {
+  if (statSync(path).isDirectory()) {
+    for (const entry of readdirSync(path)) yield* files(join(path, entry));
+  } else if (!/\.test\.tsx?$/.test(path)) {
+    yield path;
+  }
+}
+
+/** A fingerprint of what a build depends on: the app's sources and its public settings. */
+function fingerprint(publicEnv: Record<string, string>): string {
+  const hash = createHash('sha256');
+  for (const input of inputs) {
+    const path = join(root, input);
+    if (!existsSync(path)) continue;
+    for (const file of files(path)) {
+      const { size, mtimeMs } = statSync(file);
+      hash.update(`${file}\0${size}\0${mtimeMs}\n`);
+    }
+  }
+  hash.update(JSON.stringify(publicEnv));
+  return hash.digest('hex');
+}
+
+function publicSettings(env: NodeJS.ProcessEnv): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(env)
+      .filter(([key, value]) => key.startsWith('EXPO_PUBLIC_') && value !== undefined)
+      .sort(([a], [b]) => a.localeCompare(b)),
+  ) as Record<string, string>;
+}
+
+/**
+ * Exports the browser build into `outDir` unless the build there was made from the same sources
+ * and settings. Returns the seconds the export took, or null when the build was current.
+ */
+export function buildWeb(outDir: string, env: NodeJS.ProcessEnv = process.env): number | null {
+  const dir = resolve(root, outDir);
+  const stampFile = join(dir, '.build-stamp');
+  const stamp = fingerprint(publicSettings(env));
+  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return null;
+  const started = Date.now();
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'],
+    { cwd: root, env: { ...expoEnv, ...env }, stdio: 'inherit' },
+  );
+  if (result.status !== 0) throw new Error(`The browser build failed (exit ${result.status}).`);
+  writeFileSync(stampFile, stamp);
+  return (Date.now() - started) / 1000;
+}
