@@ -1,15 +1,7 @@
 import { act, type ReactNode } from 'react';
-
-interface DomRoot {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
+import { createRoot } from 'react-dom/client';
 
 // Browser-build tests draw into the test page's real DOM, where frames and modals live.
-// Loaded untyped: the project has no type package for react-dom.
-const { createRoot } = jest.requireActual('react-dom/client') as {
-  createRoot(container: Element): DomRoot;
-};
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 /** Test support: a container in the document body and a React root drawing into it. */

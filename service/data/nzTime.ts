@@ -1,0 +1,100 @@
+/** New Zealand local time (Pacific/Auckland), with daylight saving taken from the platform's zone data. */
+
+const ZONE = 'Pacific/Auckland';
+const partsFormat = new Intl.DateTimeFormat('en-NZ', {
+  timeZone: ZONE,
+  hourCycle: 'h23',
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: 'numeric',
+  second: 'numeric',
+  weekday: 'short',
+});
+
+export type LocalParts = {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  weekday: string;
+};
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+export function localParts(ms: number): LocalParts {
+  const found: Record<string, string> = {};
+  for (const part of partsFormat.formatToParts(new Date(ms))) found[part.type] = part.value;
+  return {
+    year: Number(found.year),
+    month: Number(found.month),
+    day: Number(found.day),
+    hour: Number(found.hour),
+    minute: Number(found.minute),
+    second: Number(found.second),
+    weekday: found.weekday.slice(0, 3),
+  };
+}
+
+/** Minutes east of UTC at that moment: 720 in winter, 780 in summer. */
+export function offsetMinutes(ms: number): number {
+  const p = localParts(ms);
+  const asUtc = Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute, p.second);
+  return Math.round((asUtc - Math.floor(ms / 1000) * 1000) / 60000);
+}
+
+/** The moment of a local wall-clock time; the day may overflow (day 32 is the next month). */
+export function localMoment(
+  year: number,
+  month: number,
+  day: number,
+  hour = 0,
+  minute = 0,
+): number {
+  const wall = Date.UTC(year, month - 1, day, hour, minute);
+  const first = wall - offsetMinutes(wall - 12 * 3600000) * 60000;
+  return wall - offsetMinutes(first) * 60000;
+}
+
+/** Local midnight at the start of the day that holds the moment, shifted by whole days. */
+export function localDayStart(ms: number, dayShift = 0): number {
+  const p = localParts(ms);
+  return localMoment(p.year, p.month, p.day + dayShift);
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "2025-12-05T07:45:00+1300": local time with the zone offset written as four digits. */
+export function localDateTimeText(ms: number, offsetColon = false): string {
+  const p = localParts(ms);
+  const offset = offsetMinutes(ms);
+  const sign = offset < 0 ? '-' : '+';
+  const abs = Math.abs(offset);
+  const zone = `${sign}${two(Math.floor(abs / 60))}${offsetColon ? ':' : ''}${two(abs % 60)}`;
+  return `${p.year}-${two(p.month)}-${two(p.day)}T${two(p.hour)}:${two(p.minute)}:${two(p.second)}${zone}`;
+}
+
+/** "3:05pm", the way the public site writes clock times. */
+export function clockText(ms: number): string {
+  const p = localParts(ms);
+  const hour = p.hour % 12 === 0 ? 12 : p.hour % 12;
+  return `${hour}:${two(p.minute)}${p.hour < 12 ? 'am' : 'pm'}`;
+}
+
+/** "Fri 5 Dec". */
+export function dateText(ms: number): string {
+  const p = localParts(ms);
+  return `${p.weekday} ${p.day} ${MONTHS[p.month - 1]}`;
+}
+
+/** Day of the year, 0 for 1 January, of the local date. */
+export function dayOfYear(ms: number): number {
+  const p = localParts(ms);
+  return Math.round((Date.UTC(p.year, p.month - 1, p.day) - Date.UTC(p.year, 0, 1)) / 86400000);
+}
+
+export { WEEKDAYS, MONTHS };

@@ -1,0 +1,155 @@
+/** The widget site's pages that the app frames: observations, hourly graphs, trends and warnings. */
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { ServiceContext } from '../context';
+import { dailyForecast } from '../data/daily';
+import { forecastPoint } from '../data/forecastPoint';
+import { HOUR, hourRecords } from '../data/hourly';
+import { clockText, dateText, localDayStart, localParts } from '../data/nzTime';
+import { stationConditions } from '../data/observations';
+import { placeAddress } from '../data/places';
+import { suggestPlaces } from '../data/suggest';
+import { warningItems } from '../data/warnings';
+import { BadRequest, coordsParams } from '../http/params';
+import { chart } from './chart';
+import { escapeHtml, page } from './html';
+import { nzMap, PAGE_VIEW, svgPoints } from './nzMap';
+import { QUANTITIES, seriesOf } from './quantities';
+import { toPixel } from '../images/views';
+
+type CoordsParams = { lat: string; lon: string };
+const TREND_KINDS = ['rain', 'wind', 'temperature', 'fog', 'frost'];
+const html = (reply: FastifyReply, body: string) =>
+  reply.type('text/html; charset=utf-8').send(body);
+const notFound = (reply: FastifyReply, text: string) =>
+  reply
+    .code(404)
+    .type('text/html; charset=utf-8')
+    .send(page('Not found', `<p>${escapeHtml(text)}</p>`));
+
+export function widgetPages(app: FastifyInstance, context: ServiceContext): void {
+  const now = () => context.scenario.now();
+
+  app.get<{ Params: CoordsParams }>(
+    '/widgets/nimbara/observations/:lat/:lon',
+    async (request, reply) => {
+      const { lat, lon } = coordsParams(request.params);
+      const stations = stationConditions(lat, lon, 12, now());
+      const dots = stations
+        .map((s) => {
+          const [x, y] = toPixel(PAGE_VIEW, s.lat, s.lon);
+          return `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="3" fill="#e0572b"><title>${escapeHtml(`${s.name}: ${s.temperature}°`)}</title></circle>`;
+        })
+        .join('');
+      const rows = stations
+        .map(
+          (s) =>
+            `<tr><td>${escapeHtml(s.name)}</td><td>${s.temperature}°</td><td>${s.wind_direction_cardinal} ${s.wind_speed} km/h</td><td>${s.precipitation_total} mm</td></tr>`,
+        )
+        .join('');
+      return html(
+        reply,
+        page(
+          'Live observations',
+          `<h3>Live observations near ${lat}, ${lon}</h3>${nzMap(dots)}<table><tr><th>Station</th><th>Temp</th><th>Wind</th><th>Rain today</th></tr>${rows}</table>`,
+        ),
+      );
+    },
+  );
+
+  app.get<{ Params: CoordsParams }>(
+    '/widgets/nimbara/hourlyGraph/:lat/:lon/*',
+    async (request, reply) => {
+      const { lat, lon } = coordsParams(request.params);
+      const point = forecastPoint(lat, lon);
+      const hours = hourRecords(
+        point.lat,
+        point.lon,
+        Math.ceil(now() / HOUR) * HOUR,
+        24,
+        point.height,
+      );
+      const labels = hours.map((h) => clockText(h.valid * 1000).replace(':00', ''));
+      return html(
+        reply,
+        page(
+          'Next 24 hours',
+          `<div class="scroll">${chart(seriesOf('temperature', hours), labels)}${chart(seriesOf('rain', hours), labels, undefined, 180)}${chart(seriesOf('wind', hours), labels, undefined, 180)}</div>`,
+        ),
+      );
+    },
+  );
+
+  app.get<{ Params: CoordsParams & { date: string; month: string; key: string } }>(
+    '/widgets/nimbara/hourlyDataGraph/:lat/:lon/:date/:month/:key',
+    async (request, reply) => {
+      const { lat, lon } = coordsParams(request.params);
+      const { date, month, key } = request.params;
+      if (!(key in QUANTITIES)) throw new BadRequest(`unknown quantity "${key}"`);
+      const day = Array.from({ length: 13 }, (_, i) => localDayStart(now(), i - 1)).find((d) => {
+        const p = localParts(d);
+        return String(p.day) === date && String(p.month) === month;
+      });
+      if (day === undefined) return notFound(reply, 'That day is outside the forecast.');
+      const point = forecastPoint(lat, lon);
+      const hours = hourRecords(point.lat, point.lon, day, 24, point.height);
+      const labels = hours.map((h) => clockText(h.valid * 1000).replace(':00', ''));
+      return html(
+        reply,
+        page(
+          `${key} on ${dateText(day)}`,
+          `<div class="scroll">${chart(seriesOf(key, hours), labels)}</div>`,
+        ),
+      );
+    },
+  );
+
+  app.get<{ Params: { place: string; kind: string } }>(
+    '/widgets/nimbara/trends/:place/:kind',
+    async (request, reply) => {
+      const { place: text, kind } = request.params;
+      if (!TREND_KINDS.includes(kind)) throw new BadRequest(`unknown trend "${kind}"`);
+      const place = suggestPlaces(text, 1)[0] ?? suggestPlaces(text.split(',')[0], 1)[0];
+      if (!place) return notFound(reply, `We have no trends for "${text}".`);
+      const forecast = dailyForecast(place.lat, place.lon, now());
+      const point = forecastPoint(place.lat, place.lon);
+      const days = forecast.forecasts.map((f) => {
+        const start = localDayStart(f.valid * 1000);
+        const hours = hourRecords(point.lat, point.lon, start, 24, point.height);
+        const labels = hours.map((h) => clockText(h.valid * 1000).replace(':00', ''));
+        return `<details><summary>${escapeHtml(dateText(start))}: ${escapeHtml(f.day_parts.day.summary)}</summary><div class="scroll">${chart(seriesOf(kind, hours), labels)}</div></details>`;
+      });
+      const overview = forecast.forecasts.flatMap((f) =>
+        hourRecords(point.lat, point.lon, localDayStart(f.valid * 1000), 24, point.height).filter(
+          (_, i) => i % 3 === 0,
+        ),
+      );
+      const labels = overview.map((h) =>
+        localParts(h.valid * 1000).hour < 3 ? dateText(h.valid * 1000).slice(0, 3) : '',
+      );
+      return html(
+        reply,
+        page(
+          `${kind} trends`,
+          `<h3>${escapeHtml(placeAddress(place))}</h3><div class="scroll">${chart(seriesOf(kind, overview), labels)}</div>${days.join('')}`,
+        ),
+      );
+    },
+  );
+
+  app.get('/widgets/nimbara/metservice/warnings', async (_request, reply) => {
+    const { items } = warningItems(context.scenario.value.warnings, now());
+    const fill: Record<string, string> = { Yellow: '#FFEB18', Orange: '#FF8918', Red: '#FF181E' };
+    const areas = items.flatMap((item) => {
+      const info = item.detailedData.alert.info[0];
+      const colour = info.parameter.find((p) => p.valueName === 'ColourCode')?.value[0] ?? 'Yellow';
+      return info.area[0].polygon.map((text) => {
+        const ring = text.split(' ').map((pair) => pair.split(',').map(Number) as [number, number]);
+        return `<polygon points="${svgPoints(ring)}" fill="${fill[colour]}" fill-opacity="0.7" stroke="#333"><title>${escapeHtml(item.title)}</title></polygon>`;
+      });
+    });
+    const list = items.length
+      ? items.map((i) => `<li>${escapeHtml(i.title)}</li>`).join('')
+      : '<li>No warnings are in force.</li>';
+    return html(reply, page('MetService warnings', `${nzMap(areas.join(''))}<ul>${list}</ul>`));
+  });
+}

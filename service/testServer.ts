@@ -1,0 +1,26 @@
+/** Shared by the route tests: a server at a fixed clock and a GET with the API key. */
+import { DEVELOPMENT_NB_KEY } from '../src/config';
+import { buildServer, type ServerOptions } from './server';
+
+export const FIXED_CLOCK = '2025-12-05T01:30:00Z';
+
+export async function testServer(options: ServerOptions = {}) {
+  const app = await buildServer({
+    distDir: '/nonexistent',
+    ...options,
+    scenario: { clock: FIXED_CLOCK, ...options.scenario },
+  });
+  const get = async (
+    url: string,
+    headers: Record<string, string> = { 'x-api-key': DEVELOPMENT_NB_KEY },
+  ) => {
+    const answer = await app.inject({ method: 'GET', url, headers });
+    return {
+      status: answer.statusCode,
+      headers: answer.headers,
+      body: answer.body,
+      json: () => JSON.parse(answer.body),
+    };
+  };
+  return { app, get };
+}

@@ -1,0 +1,65 @@
+/** Place look-ups: suggestions for typed text, the place at a point, and the ground height. */
+import type { FastifyInstance } from 'fastify';
+import { distanceKm, nearestPlaces, placeAddress, type Place } from '../data/places';
+import { suggestPlaces } from '../data/suggest';
+import { elevationAt } from '../data/terrain';
+import { coordsParams, textParam } from '../http/params';
+
+const NO_SUGGESTIONS = {
+  address: [],
+  displayName: [],
+  latitude: [],
+  longitude: [],
+  city: [],
+  adminDistrict: [],
+  placeId: [],
+};
+/** Beyond this the nearest gazetteer place is no longer "the place at the point". */
+const POINT_REACH_KM = 150;
+
+function suggestionLists(found: Place[]) {
+  return {
+    address: found.map(placeAddress),
+    displayName: found.map((p) => p.name),
+    latitude: found.map((p) => p.lat),
+    longitude: found.map((p) => p.lon),
+    city: found.map((p) => p.district),
+    adminDistrict: found.map((p) => p.region),
+    placeId: found.map((p) => p.id),
+  };
+}
+
+export function placeRoutes(app: FastifyInstance): void {
+  app.get(
+    '/v1/geolookup/suggestions',
+    { config: { emptyAnswer: { suggestions: NO_SUGGESTIONS } } },
+    async (request) => {
+      const query = textParam(request.query as Record<string, unknown>, 'query');
+      return { suggestions: suggestionLists(suggestPlaces(query)) };
+    },
+  );
+
+  app.get('/v1/geolookup/point', { config: { emptyAnswer: {} } }, async (request, reply) => {
+    const { lat, lon } = coordsParams(request.query as Record<string, unknown>);
+    const place = nearestPlaces(lat, lon, 1)[0];
+    if (!place || distanceKm(lat, lon, place.lat, place.lon) > POINT_REACH_KM) {
+      return reply.code(404).send({ error: 'no place near that point' });
+    }
+    return {
+      details: {
+        displayName: place.name,
+        latitude: place.lat,
+        longitude: place.lon,
+        city: place.district,
+        adminDistrict: place.region,
+        address: placeAddress(place),
+        placeId: place.id,
+      },
+    };
+  });
+
+  app.get('/v1/elevation', { config: { emptyAnswer: {} } }, async (request) => {
+    const { lat, lon } = coordsParams(request.query as Record<string, unknown>);
+    return { elevation: elevationAt(lat, lon) };
+  });
+}

@@ -1,0 +1,121 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { testServer } from '../testServer';
+
+let server: Awaited<ReturnType<typeof testServer>>;
+before(async () => {
+  server = await testServer();
+});
+after(() => server.app.close());
+
+const CHCH = 'lat=-43.53&lon=172.63';
+
+describe('the API key and parameter errors', () => {
+  test('a missing or wrong key gets 401 with a JSON error; the right key passes', async () => {
+    for (const headers of [{}, { 'x-api-key': 'wrong' }] as Record<string, string>[]) {
+      const answer = await server.get(`/weather/v1/elevation?${CHCH}`, headers);
+      assert.equal(answer.status, 401);
+      assert.equal(typeof answer.json().error, 'string');
+    }
+    assert.equal((await server.get(`/weather/v1/elevation?${CHCH}`)).status, 200);
+  });
+
+  test('missing or malformed coordinates get 400 on every point route', async () => {
+    const routes = [
+      '/v1/elevation',
+      '/v1/conditions',
+      '/v1/pwsConditions/point',
+      '/v1/forecasts/daily',
+      '/v1/hourlyWithHistory',
+      '/v1/geolookup/point',
+    ];
+    for (const route of routes) {
+      for (const query of [
+        '',
+        'lon=172',
+        'lat=abc&lon=172',
+        'lat=200&lon=172',
+        'lat=-43&lon=1e3',
+        'lat=-43&lat=-44&lon=172',
+      ]) {
+        const answer = await server.get(`/weather${route}?${query}`);
+        assert.equal(answer.status, 400, `${route}?${query}`);
+        assert.equal(typeof answer.json().error, 'string');
+      }
+    }
+    assert.equal((await server.get(`/weather/v1/pwsConditions/point?${CHCH}&limit=x`)).status, 400);
+    assert.equal((await server.get('/weather/v1/geolookup/suggestions')).status, 400);
+    assert.equal(
+      (await server.get('/weather/maps/localrainradarrealtime?location=mars')).status,
+      400,
+    );
+  });
+});
+
+describe('place look-ups', () => {
+  test('suggestions are parallel lists of one length, best match first, forgiving of typos', async () => {
+    for (const [query, first] of [
+      ['Christchurch', 'Christchurch'],
+      ['welington', 'Wellington'],
+      ['queenstwn', 'Queenstown'],
+      ['tau', 'Tauranga'],
+    ]) {
+      const { suggestions } = (
+        await server.get(
+          `/weather/v1/geolookup/suggestions?query=${encodeURIComponent(query)}&detailed=true`,
+        )
+      ).json();
+      const keys = [
+        'address',
+        'displayName',
+        'latitude',
+        'longitude',
+        'city',
+        'adminDistrict',
+        'placeId',
+      ];
+      const length = suggestions.address.length;
+      assert.ok(length > 0 && length <= 10, query);
+      for (const key of keys) assert.equal(suggestions[key].length, length, `${query}: ${key}`);
+      assert.equal(suggestions.displayName[0], first);
+      assert.equal(typeof suggestions.latitude[0], 'number');
+      assert.match(suggestions.address[0], /, New Zealand$/);
+      assert.equal(new Set(suggestions.placeId).size, length);
+    }
+  });
+
+  test('repeated names are told apart by their ids and regions', async () => {
+    const { suggestions } = (
+      await server.get('/weather/v1/geolookup/suggestions?query=Richmond&detailed=true')
+    ).json();
+    const richmonds = suggestions.displayName.filter((n: string) => n === 'Richmond').length;
+    assert.ok(richmonds >= 2);
+    assert.equal(new Set(suggestions.address.slice(0, richmonds)).size, richmonds);
+  });
+
+  test('regions are written the way the gazetteer does, which the app cleans', async () => {
+    const { suggestions } = (
+      await server.get('/weather/v1/geolookup/suggestions?query=Lower%20Hutt&detailed=true')
+    ).json();
+    assert.equal(suggestions.adminDistrict[0], 'Wellington Region');
+    assert.equal(suggestions.address[0], 'Lower Hutt, Wellington Region, New Zealand');
+  });
+
+  test('the point look-up gives the nearest place; far out at sea there is none', async () => {
+    const { details } = (
+      await server.get('/weather/v1/geolookup/point?lat=-36.85&lon=174.76')
+    ).json();
+    assert.equal(details.displayName, 'Auckland');
+    assert.equal(typeof details.latitude, 'number');
+    assert.equal((await server.get('/weather/v1/geolookup/point?lat=0&lon=0')).status, 404);
+  });
+
+  test('elevation is metres with a fraction: low on the coast, high in the mountains', async () => {
+    const coast = (await server.get('/weather/v1/elevation?lat=-43.53&lon=172.63')).json()
+      .elevation;
+    const ruapehu = (await server.get('/weather/v1/elevation?lat=-39.28&lon=175.57')).json()
+      .elevation;
+    assert.ok(coast > 0 && coast < 60, String(coast));
+    assert.ok(ruapehu > 1000, String(ruapehu));
+  });
+});
