@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from './Text';
-import { colors, MIN_TOUCH } from './theme';
+import { colors, touchTarget } from './theme';
 
 /** The "×" at the top right of popups, with a 44-point touch area. */
 export function CloseMark({ onPress }: { onPress: () => void }) {
@@ -17,12 +17,6 @@ export function CloseMark({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  touchArea: {
-    minWidth: MIN_TOUCH,
-    minHeight: MIN_TOUCH,
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'flex-end',
-  },
+  touchArea: { ...touchTarget, alignSelf: 'flex-end' },
   mark: { fontSize: 26, lineHeight: 28, color: colors.text },
 });

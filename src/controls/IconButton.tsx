@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { colors, MIN_TOUCH } from './theme';
+import { colors, touchTarget } from './theme';
 
 export type IconName = ComponentProps<typeof Feather>['name'];
 
@@ -29,10 +29,5 @@ export function IconButton({ icon, label, onPress, size = 20, color = colors.tex
 }
 
 const styles = StyleSheet.create({
-  touchArea: {
-    minWidth: MIN_TOUCH,
-    minHeight: MIN_TOUCH,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  touchArea: { ...touchTarget },
 });

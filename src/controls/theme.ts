@@ -15,3 +15,11 @@ export const colors = {
 };
 
 export const MIN_TOUCH = 44;
+
+/** The touch area of a control drawn smaller than a finger: its content centred in 44 by 44. */
+export const touchTarget = {
+  minWidth: MIN_TOUCH,
+  minHeight: MIN_TOUCH,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
