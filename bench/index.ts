@@ -1,4 +1,5 @@
 /** `npm run bench`: measures and prints the project's figures; it never fails on a figure. */
+import { benchService } from './service';
 import { measureWebBundle } from './webBundle';
 
 function table(rows: [string, string][]) {
@@ -6,10 +7,15 @@ function table(rows: [string, string][]) {
   for (const [name, value] of rows) console.log(`${name.padEnd(width)}  ${value}`);
 }
 
-const web = measureWebBundle();
-console.log('\nBrowser build');
-table([
-  ['initial JS, raw', `${web.rawKB.toFixed(0)} KB`],
-  ['initial JS, gzip', `${web.gzipKB.toFixed(0)} KB`],
-  ['cold export', `${web.coldExportSeconds.toFixed(1)} s`],
-]);
+async function main() {
+  const web = measureWebBundle();
+  console.log('\nBrowser build');
+  table([
+    ['initial JS, raw', `${web.rawKB.toFixed(0)} KB`],
+    ['initial JS, gzip', `${web.gzipKB.toFixed(0)} KB`],
+    ['cold export', `${web.coldExportSeconds.toFixed(1)} s`],
+  ]);
+  await benchService();
+}
+
+void main();

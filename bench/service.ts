@@ -79,7 +79,8 @@ async function startupTime(port: number): Promise<number> {
   }
 }
 
-async function main(): Promise<void> {
+/** Measures the local service and prints its figures. */
+export async function benchService(): Promise<void> {
   const app = await buildServer({ scenarioSwitch: false });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const port = (app.server.address() as AddressInfo).port;
@@ -117,5 +118,3 @@ async function main(): Promise<void> {
     `\nStart of \`service/main.ts\` to first 200 of /healthz: ${startup.toFixed(0)} ms\n`,
   );
 }
-
-void main();

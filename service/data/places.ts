@@ -20,7 +20,15 @@ export type Place = {
   key: string;
 };
 
-const regionNames = new Map(admin1.map((a) => [a.code, a.name]));
+/**
+ * Regions as the official names write them ("Canterbury Region"); the gazetteer drops the word for
+ * some. Districts and the Chatham Islands keep their own names.
+ */
+function officialRegionName(name: string): string {
+  return /( Region| District|Islands)$/.test(name) ? name : `${name} Region`;
+}
+
+const regionNames = new Map(admin1.map((a) => [a.code, officialRegionName(a.name)]));
 const districtNames = new Map(admin2.map((a) => [a.code, a.name]));
 
 /** Lower case without accents, spaces or punctuation: "Hawke's Bay" → "hawkesbay". */
@@ -71,7 +79,7 @@ export function nearestPlaces(lat: number, lon: number, count: number): Place[] 
     .map((entry) => entry.place);
 }
 
-/** "Yaldhurst, Canterbury, New Zealand": the long name the look-ups give. */
+/** "Yaldhurst, Canterbury Region, New Zealand": the long name the look-ups give. */
 export function placeAddress(place: Place): string {
   return [place.name, place.region, 'New Zealand'].filter(Boolean).join(', ');
 }
