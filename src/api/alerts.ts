@@ -1,18 +1,18 @@
 import type { AlertsResponse, JsonObject } from './types';
-import { weatherGet, weatherPost } from './weatherApi';
+import { accountGet, accountPost } from './session';
 
 /** The account's personal alerts on the weather API. */
 export const alerts = {
   /** Adds one alert record. */
   saveAlerts: (email: string, subs: string, alert: unknown) =>
-    weatherPost<JsonObject>('/alerts/alert/save', { email, subs, alerts: alert }),
+    accountPost<JsonObject>('/alerts/alert/save', { email, subs, alerts: alert }),
 
   /** Replaces the account's whole list of alert records. */
   updateAlerts: (email: string, subs: string, alertList: readonly unknown[]) =>
-    weatherPost<JsonObject>('/alerts/alert/update', { email, subs, alerts: alertList }),
+    accountPost<JsonObject>('/alerts/alert/update', { email, subs, alerts: alertList }),
 
   getAlerts: (email: string, subs: string) =>
-    weatherGet<AlertsResponse>('/alerts/alert', [
+    accountGet<AlertsResponse>('/alerts/alert', [
       ['email', email],
       ['subs', subs],
     ]),

@@ -2,7 +2,7 @@ import { dashboardId } from '../config';
 import type { ActiveLocation } from '../data/locationRecords';
 import type { SlotPair } from '../data/storage';
 import type { JsonObject, UserRecord } from './types';
-import { weatherGet, weatherPost } from './weatherApi';
+import { accountGet, accountPost } from './session';
 
 /**
  * The account's user record on the weather API. An account is addressed by its e-mail and its
@@ -14,7 +14,7 @@ export const PLACEHOLDER_SUBS = '13';
 
 export const user = {
   saveUser: (firstName: string, lastName: string, email: string, pushToken?: string | null) =>
-    weatherPost<JsonObject>('/apps/user/save', {
+    accountPost<JsonObject>('/apps/user/save', {
       firstname: firstName,
       lastname: lastName,
       email,
@@ -24,24 +24,24 @@ export const user = {
     }),
 
   updateSubs: (email: string, subs: string) =>
-    weatherPost<JsonObject>('/apps/user/updateSubs', { email, subs }),
+    accountPost<JsonObject>('/apps/user/updateSubs', { email, subs }),
 
   updateUserTokens: (email: string, subs: string, token: string) =>
-    weatherPost<JsonObject>('/apps/user/updateTokens', { email, subs, tokens: token }),
+    accountPost<JsonObject>('/apps/user/updateTokens', { email, subs, tokens: token }),
 
   /** The whole layout, in display order. */
   updateUserDashboardItems: (email: string, subs: string, dashboardItems: readonly unknown[]) =>
-    weatherPost<JsonObject>('/apps/user/updateDashboardItems', { email, subs, dashboardItems }),
+    accountPost<JsonObject>('/apps/user/updateDashboardItems', { email, subs, dashboardItems }),
 
   updateUserActiveLocation: (email: string, subs: string, activeLocation: ActiveLocation) =>
-    weatherPost<JsonObject>('/apps/user/updateActiveLocation', { email, subs, activeLocation }),
+    accountPost<JsonObject>('/apps/user/updateActiveLocation', { email, subs, activeLocation }),
 
   /** The ten slot pairs as read from the store, slot texts unparsed. */
   updateUserAllLocations: (email: string, subs: string, allLocations: readonly SlotPair[]) =>
-    weatherPost<JsonObject>('/apps/user/updateAllLocations', { email, subs, allLocations }),
+    accountPost<JsonObject>('/apps/user/updateAllLocations', { email, subs, allLocations }),
 
   getUser: (email: string, subs: string) =>
-    weatherGet<UserRecord>('/apps/user', [
+    accountGet<UserRecord>('/apps/user', [
       ['email', email],
       ['subs', subs],
     ]),

@@ -4,14 +4,21 @@ import { buildUrl, type Query } from './url';
 
 /** Requests to the weather API: its base address and its key header on every request. */
 
-function keyHeader() {
-  return { 'x-api-key': clientSettings.nbKey };
+type Headers = Record<string, string>;
+
+function withKey(headers: Headers = {}): Headers {
+  return { 'x-api-key': clientSettings.nbKey, ...headers };
 }
 
-export function weatherGet<T>(path: string, query?: Query, options?: RequestOptions) {
-  return getJson<T>(buildUrl(clientSettings.nbUrl, path, query), keyHeader(), options);
+export function weatherGet<T>(
+  path: string,
+  query?: Query,
+  options?: RequestOptions,
+  headers?: Headers,
+) {
+  return getJson<T>(buildUrl(clientSettings.nbUrl, path, query), withKey(headers), options);
 }
 
-export function weatherPost<T>(path: string, body: unknown) {
-  return postJson<T>(buildUrl(clientSettings.nbUrl, path), body, keyHeader());
+export function weatherPost<T>(path: string, body: unknown, headers?: Headers) {
+  return postJson<T>(buildUrl(clientSettings.nbUrl, path), body, withKey(headers));
 }

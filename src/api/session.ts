@@ -1,0 +1,28 @@
+import type { Query } from './url';
+import { weatherGet, weatherPost } from './weatherApi';
+
+/**
+ * Requests made for the signed-in account. The `user` and `alerts` endpoints name an account by
+ * e-mail and subject, which anyone holding the shared app key could give; so these requests also
+ * carry the sign-in's access token, which the service verifies against the account named.
+ */
+
+let sessionToken: string | null = null;
+
+/** The access token of the current sign-in, or null once signed out. */
+export function setSessionToken(token: string | null): void {
+  sessionToken = token;
+}
+
+// Sign-up creates its record before any sign-in, so that request goes without a token.
+function tokenHeader(): Record<string, string> {
+  return sessionToken ? { Authorization: `Bearer ${sessionToken}` } : {};
+}
+
+export function accountGet<T>(path: string, query: Query) {
+  return weatherGet<T>(path, query, {}, tokenHeader());
+}
+
+export function accountPost<T>(path: string, body: unknown) {
+  return weatherPost<T>(path, body, tokenHeader());
+}

@@ -1,0 +1,3 @@
+export { registerBackgroundPushHandler } from './backgroundPushHandler';
+export { usePushNotifications } from './usePushNotifications';
+export type { PushSession } from './savePushToken';

@@ -1,0 +1,144 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { setUpFakeFetch } from '../../api/fakeFetch';
+import { fakeDialogs } from '../../platform/dialogs/fake';
+import type { UserAttributes } from '../../platform/identity';
+import { pushMessaging } from '../../platform/push';
+import type { createFakePushMessaging } from '../../platform/push/fake';
+import { keyValueStore } from '../../platform/storage';
+import type { createFakeKeyValueStore } from '../../platform/storage/fake';
+import { registerBackgroundPushHandler, usePushNotifications, type PushSession } from './index';
+
+jest.mock('../../platform/dialogs', () => jest.requireActual('../../platform/dialogs/fake'));
+jest.mock('../../platform/storage', () => ({
+  keyValueStore: jest.requireActual('../../platform/storage/fake').createFakeKeyValueStore(),
+}));
+jest.mock('../../platform/push', () => ({
+  ...jest.requireActual('../../platform/push/types'),
+  pushMessaging: jest.requireActual('../../platform/push/fake').createFakePushMessaging(),
+}));
+
+const push = pushMessaging as ReturnType<typeof createFakePushMessaging>;
+const store = keyValueStore as ReturnType<typeof createFakeKeyValueStore>;
+const fetchFake = setUpFakeFetch();
+
+const ana: UserAttributes = { email: 'ana@example.nz', sub: 'sub-1' };
+const signedIn: PushSession = { userToken: 'access-token', userData: ana };
+const noAccount: PushSession = { userToken: null, userData: null };
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  store.items.clear();
+  fakeDialogs.reset();
+  push.setPermission('authorised');
+  push.refreshToken('device-1');
+  fetchFake.answerWith({ body: '{}' });
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function renderPush(session: PushSession) {
+  const view = renderHook((props: PushSession) => usePushNotifications(props), {
+    initialProps: session,
+  });
+  await act(async () => {});
+  return {
+    ...view,
+    async rerender(next: PushSession) {
+      view.rerender(next);
+      await act(async () => {});
+    },
+  };
+}
+
+const tokenSaves = () =>
+  fetchFake.requests().filter((request) => request.url.endsWith('/apps/user/updateTokens'));
+
+describe('push token registration', () => {
+  it('keeps the token on the phone only for a user without an account', async () => {
+    await renderPush(noAccount);
+    expect(store.items.get('pushToken')).toBe('"device-1"');
+    expect(fetchFake.requests()).toHaveLength(0);
+  });
+
+  it('runs again at sign-in and sends the token to the account', async () => {
+    const requestsBefore = push.permissionRequests;
+    const view = await renderPush(noAccount);
+    await view.rerender(signedIn);
+    expect(push.permissionRequests - requestsBefore).toBe(2);
+    expect(tokenSaves().map((request) => request.body)).toEqual([
+      '{"email":"ana@example.nz","subs":"sub-1","tokens":"device-1"}',
+    ]);
+  });
+
+  it('runs again at sign-out and stores the token without a server call', async () => {
+    const view = await renderPush(signedIn);
+    expect(tokenSaves()).toHaveLength(1);
+    store.items.clear();
+    await view.rerender(noAccount);
+    expect(store.items.get('pushToken')).toBe('"device-1"');
+    expect(tokenSaves()).toHaveLength(1);
+  });
+
+  it('saves each renewed token for whoever is signed in, through one subscription', async () => {
+    const view = await renderPush(noAccount);
+    await view.rerender(signedIn);
+    expect(push.listenerCounts().token).toBe(1);
+    await act(async () => push.refreshToken('device-2'));
+    expect(store.items.get('pushToken')).toBe('"device-2"');
+    expect(tokenSaves().at(-1)?.body).toContain('"tokens":"device-2"');
+
+    view.unmount();
+    expect(push.listenerCounts()).toEqual({ token: 0, message: 0 });
+  });
+
+  it('fetches no token when permission is refused', async () => {
+    push.setPermission('denied');
+    await renderPush(signedIn);
+    expect(store.items.has('pushToken')).toBe(false);
+    expect(push.listenerCounts().token).toBe(0);
+    expect(fetchFake.requests()).toHaveLength(0);
+  });
+
+  it('logs a failed server save and keeps the token on the phone', async () => {
+    fetchFake.answerWith({ status: 503 });
+    await renderPush(signedIn);
+    expect(store.items.get('pushToken')).toBe('"device-1"');
+    expect(warn).toHaveBeenCalledWith(
+      'Error updating user to database: Request failed with status code 503',
+    );
+  });
+});
+
+describe('push messages', () => {
+  it('shows a foreground message as a dialog with a single dismiss button', async () => {
+    await renderPush(noAccount);
+    act(() =>
+      push.deliverForeground({ content: '"Gale"', location: '"Wellington"', period: '"6"' }),
+    );
+    expect(fakeDialogs.current()).toMatchObject({
+      title: 'Wellington in the next 6 hours',
+      message: 'Gale',
+      buttons: [{ text: 'OK' }],
+    });
+  });
+
+  it('shows nothing for a message with a field that is not JSON', async () => {
+    await renderPush(noAccount);
+    act(() => push.deliverForeground({ content: 'Gale', location: '"Wellington"', period: '6' }));
+    expect(fakeDialogs.shown).toHaveLength(0);
+  });
+
+  it('opens the foreground subscription once, however often the sign-in changes', async () => {
+    const view = await renderPush(noAccount);
+    await view.rerender(signedIn);
+    expect(push.listenerCounts().message).toBe(1);
+  });
+
+  it('logs the content of a background message', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await registerBackgroundPushHandler();
+    push.deliverBackground({ content: '"Heavy rain"', location: '"Auckland"' });
+    push.deliverBackground({ content: 'not JSON' });
+    expect(log.mock.calls).toEqual([['Background push notification: Heavy rain']]);
+  });
+});
