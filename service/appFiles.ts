@@ -15,6 +15,8 @@ const PARTY_PREFIXES = [
   '/site/',
   '/outside/',
   '/__scenario',
+  '/__identity',
+  '/__forms',
   '/healthz',
 ];
 

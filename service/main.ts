@@ -1,9 +1,22 @@
-/** Runs the local service on loopback: PORT (default 8080). */
+/**
+ * Runs the local service on loopback: PORT (default 8080), with the identity emulator beside it
+ * (unless IDENTITY_EMULATOR=off) and its records in DATABASE_PATH (default var/nimbara.sqlite).
+ */
+import { join } from 'node:path';
+import { startIdentityEmulator, type IdentityEmulator } from './identity/emulator';
 import { buildServer } from './server';
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
-  const app = await buildServer();
+  const identity: IdentityEmulator | undefined =
+    process.env.IDENTITY_EMULATOR === 'off'
+      ? undefined
+      : await startIdentityEmulator({ showLog: true });
+  if (identity) console.log(`Identity emulator at ${identity.url}`);
+  const app = await buildServer({
+    databasePath: process.env.DATABASE_PATH ?? join(__dirname, '..', 'var', 'nimbara.sqlite'),
+  });
+  app.addHook('onClose', async () => identity?.stop());
   const address = await app.listen({ host: '127.0.0.1', port });
   console.log(`Nimbara local service at ${address}`);
   const stop = () => void app.close().then(() => process.exit(0));

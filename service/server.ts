@@ -5,10 +5,16 @@
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { DEVELOPMENT_NB_KEY } from '../src/config';
+import { openDatabase } from './accounts/database';
+import { accountApi } from './accounts/routes';
 import { appFiles } from './appFiles';
 import { contentService } from './cms/routes';
 import type { ServiceContext } from './context';
+import { contactForms, sentMessagesRoute } from './forms/routes';
 import { allowCrossOrigin } from './http/cors';
+import { accessTokenVerifier, type AccessTokenVerifier } from './identity/accessTokens';
+import { identityCodeRoutes } from './identity/codeRoutes';
+import { identitySettings } from './identity/settings';
 import { assetRoutes } from './images/assetRoutes';
 import { frameRoutes } from './images/frameRoutes';
 import { pageRoutes } from './pages/routes';
@@ -27,6 +33,12 @@ export type ServerOptions = {
   scenarioSwitch?: boolean;
   /** Where the browser build lies; defaults to dist/ of the repository. */
   distDir?: string;
+  /** The SQLite file of user records, alerts and messages; defaults to DATABASE_PATH, else memory. */
+  databasePath?: string;
+  /** Checks the callers' access tokens; defaults to the identity service of the settings. */
+  accessTokens?: AccessTokenVerifier;
+  /** Where the identity emulator keeps its data, for the development code look-up. */
+  identityDataDir?: string;
   logger?: boolean;
 };
 
@@ -37,6 +49,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     scenario: new ScenarioState(initial),
     publicUrl: options.publicUrl ?? process.env.PUBLIC_URL,
   };
+  const identity = identitySettings();
+  const db = await openDatabase(options.databasePath ?? process.env.DATABASE_PATH ?? ':memory:');
+  const verify =
+    options.accessTokens ??
+    accessTokenVerifier({
+      issuer: identity.issuer,
+      clientId: identity.clientId,
+      keys: identity.jwksUrl,
+    });
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 64 * 1024,
@@ -52,17 +73,23 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return reply.code(status).send({ error: status >= 500 ? 'internal error' : error.message });
   });
 
+  app.addHook('onClose', () => db.destroy());
+
   allowCrossOrigin(app);
   applyScenario(app, context.scenario);
-  if (options.scenarioSwitch ?? process.env.NODE_ENV !== 'production')
-    scenarioRoutes(app, context.scenario);
+  const production = process.env.NODE_ENV === 'production';
+  if (options.scenarioSwitch ?? !production) scenarioRoutes(app, context.scenario);
+  if (!production) {
+    identityCodeRoutes(app, options.identityDataDir ?? identity.dataDir, identity.userPoolId);
+    sentMessagesRoute(app, db);
+  }
 
   app.get('/healthz', async () => ({ ok: true }));
-  await app.register(
-    weatherApi(context, options.apiKey ?? process.env.EXPO_PUBLIC_NB_KEY ?? DEVELOPMENT_NB_KEY),
-    { prefix: '/weather' },
-  );
+  const apiKey = options.apiKey ?? process.env.EXPO_PUBLIC_NB_KEY ?? DEVELOPMENT_NB_KEY;
+  await app.register(weatherApi(context, apiKey), { prefix: '/weather' });
+  await app.register(accountApi(db, verify, apiKey), { prefix: '/weather' });
   await app.register(contentService(context), { prefix: '/cms/wp-json/wp/v2' });
+  await app.register(contactForms(db), { prefix: '/cms/wp-json/contact-form-7/v1' });
   frameRoutes(app);
   assetRoutes(app, context);
   pageRoutes(app, context);

@@ -1,0 +1,48 @@
+/** An account's alert records in SQLite, in the order the app keeps them. */
+import type { ServiceDatabase } from './database';
+import { MAX_ALERTS } from './bodies';
+import { Refusal } from './refusal';
+
+export async function listAlerts(db: ServiceDatabase, userId: number): Promise<unknown[]> {
+  const rows = await db
+    .selectFrom('alerts')
+    .select('record')
+    .where('user_id', '=', userId)
+    .orderBy('position')
+    .execute();
+  return rows.map((row) => JSON.parse(row.record) as unknown);
+}
+
+/** Adds one record at the end, unless the account already keeps the most it may. */
+export async function addAlert(db: ServiceDatabase, userId: number, record: object): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    const { count, last } = await trx
+      .selectFrom('alerts')
+      .select((eb) => [eb.fn.countAll<number>().as('count'), eb.fn.max('position').as('last')])
+      .where('user_id', '=', userId)
+      .executeTakeFirstOrThrow();
+    if (Number(count) >= MAX_ALERTS)
+      throw new Refusal(409, `an account keeps at most ${MAX_ALERTS} alerts`);
+    await trx
+      .insertInto('alerts')
+      .values({ user_id: userId, position: (last ?? -1) + 1, record: JSON.stringify(record) })
+      .execute();
+  });
+}
+
+export async function replaceAlerts(db: ServiceDatabase, userId: number, records: object[]) {
+  await db.transaction().execute(async (trx) => {
+    await trx.deleteFrom('alerts').where('user_id', '=', userId).execute();
+    if (records.length === 0) return;
+    await trx
+      .insertInto('alerts')
+      .values(
+        records.map((record, position) => ({
+          user_id: userId,
+          position,
+          record: JSON.stringify(record),
+        })),
+      )
+      .execute();
+  });
+}

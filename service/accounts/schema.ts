@@ -1,0 +1,42 @@
+/** The tables of the service's database. JSON members are kept as the JSON text that was sent. */
+import type { Generated } from 'kysely';
+
+export type UsersTable = {
+  id: Generated<number>;
+  /** As sent; `email_key` (lower case) is what identifies the account. */
+  email: string;
+  email_key: string;
+  subs: string;
+  firstname: string | null;
+  lastname: string | null;
+  dashboards: string | null;
+  /** A JSON list of the push tokens saved. */
+  tokens: string;
+  dashboard_items: string | null;
+  active_location: string | null;
+  all_locations: string | null;
+  updated_at: string;
+};
+
+export type AlertsTable = {
+  id: Generated<number>;
+  user_id: number;
+  position: number;
+  record: string;
+};
+
+export type ContactMessagesTable = {
+  id: Generated<number>;
+  form_id: number;
+  name: string;
+  email: string;
+  subject: string;
+  message: string | null;
+  sent_at: string;
+};
+
+export type DatabaseSchema = {
+  users: UsersTable;
+  alerts: AlertsTable;
+  contact_messages: ContactMessagesTable;
+};

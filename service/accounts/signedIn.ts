@@ -1,0 +1,39 @@
+/**
+ * Who is calling: the account and user endpoints trust the shared API key for nothing about an
+ * account; the caller proves which account it is with the identity service's access token.
+ */
+import type { FastifyRequest } from 'fastify';
+import type { AccessTokenVerifier, SignedInAccount } from '../identity/accessTokens';
+import { Refusal } from './refusal';
+
+/** Undefined when no token came; a token that came but is not valid is refused with 401. */
+export async function signedInAccount(
+  request: FastifyRequest,
+  verify: AccessTokenVerifier,
+): Promise<SignedInAccount | undefined> {
+  const header = request.headers.authorization;
+  if (header === undefined) return undefined;
+  const match = /^Bearer ([A-Za-z0-9_.-]{1,8192})$/.exec(header);
+  if (!match) throw new Refusal(401, 'the Authorization header must be "Bearer <access token>"');
+  try {
+    return await verify(match[1]);
+  } catch {
+    throw new Refusal(401, 'the access token is not valid');
+  }
+}
+
+/** The user name is the e-mail address, whose case the identity service does not change. */
+export const sameEmail = (account: SignedInAccount, email: string) =>
+  account.username.toLowerCase() === email.toLowerCase();
+
+/** The caller must be signed in as the account named by `email` and, when given, `subs`. */
+export function requireOwner(
+  account: SignedInAccount | undefined,
+  email: string,
+  subs?: string,
+): SignedInAccount {
+  if (!account) throw new Refusal(401, 'sign in first: an access token is required');
+  if (!sameEmail(account, email) || (subs !== undefined && account.sub !== subs))
+    throw new Refusal(403, 'the access token belongs to another account');
+  return account;
+}

@@ -1,0 +1,73 @@
+/**
+ * For the route tests: an identity service of their own, a locally made signing key whose
+ * tokens the server accepts, and requests with the API key and an account's token.
+ */
+import { createLocalJWKSet, exportJWK, generateKeyPair, SignJWT, type JWTPayload } from 'jose';
+import { DEVELOPMENT_NB_KEY } from '../../src/config';
+import { accessTokenVerifier } from '../identity/accessTokens';
+import { testServer } from '../testServer';
+
+export const ISSUER = 'https://identity.test/pool';
+export const CLIENT_ID = 'testclient';
+
+export type TestAccount = { email: string; sub: string };
+
+export async function accountsServer() {
+  const { privateKey, publicKey } = await generateKeyPair('RS256');
+  const keys = createLocalJWKSet({
+    keys: [{ ...(await exportJWK(publicKey)), kid: 'k1', alg: 'RS256' }],
+  });
+  const { app } = await testServer({
+    databasePath: ':memory:',
+    accessTokens: accessTokenVerifier({ issuer: ISSUER, clientId: CLIENT_ID, keys }),
+  });
+
+  /** An access token for the account; `claims` and `expiresIn` make it wrong on purpose. */
+  const tokenFor = (account: TestAccount, claims: JWTPayload = {}, expiresIn = '1h') =>
+    new SignJWT({
+      iss: ISSUER,
+      sub: account.sub,
+      token_use: 'access',
+      client_id: CLIENT_ID,
+      username: account.email,
+      ...claims,
+    })
+      .setProtectedHeader({ alg: 'RS256', kid: 'k1' })
+      .setIssuedAt()
+      .setExpirationTime(expiresIn)
+      .sign(privateKey);
+
+  const send = async (method: 'GET' | 'POST', url: string, body?: unknown, token?: string) => {
+    const headers: Record<string, string> = { 'x-api-key': DEVELOPMENT_NB_KEY };
+    if (token) headers.authorization = `Bearer ${token}`;
+    const answer = await app.inject({
+      method,
+      url,
+      headers,
+      ...(body === undefined ? {} : { payload: body as object }),
+    });
+    return { status: answer.statusCode, json: () => JSON.parse(answer.body) };
+  };
+
+  /** A record as sign-up leaves it, then claimed by the account's first sign-in. */
+  const signedUp = async (account: TestAccount) => {
+    await send('POST', '/weather/apps/user/save', {
+      firstname: 'Aroha',
+      lastname: 'Ngata',
+      email: account.email,
+      subs: '13',
+      dashboards: 'nimbara',
+      tokens: null,
+    });
+    const token = await tokenFor(account);
+    await send(
+      'POST',
+      '/weather/apps/user/updateSubs',
+      { email: account.email, subs: account.sub },
+      token,
+    );
+    return token;
+  };
+
+  return { app, send, tokenFor, signedUp };
+}

@@ -1,0 +1,68 @@
+/** User records in SQLite, found by e-mail regardless of its case. */
+import type { Selectable, Updateable } from 'kysely';
+import type { ServiceDatabase } from './database';
+import type { UsersTable } from './schema';
+
+export type UserRow = Selectable<UsersTable>;
+export type UserChanges = Omit<Updateable<UsersTable>, 'id' | 'email_key' | 'updated_at'>;
+
+/** Push tokens kept per account: a phone renews its token now and then, old ones go stale. */
+const MAX_PUSH_TOKENS = 10;
+
+const now = () => new Date().toISOString();
+
+export const emailKey = (email: string) => email.toLowerCase();
+
+export function findUser(db: ServiceDatabase, email: string): Promise<UserRow | undefined> {
+  return db
+    .selectFrom('users')
+    .selectAll()
+    .where('email_key', '=', emailKey(email))
+    .executeTakeFirst();
+}
+
+export async function createUser(
+  db: ServiceDatabase,
+  record: { email: string; subs: string } & UserChanges,
+): Promise<void> {
+  await db
+    .insertInto('users')
+    .values({ tokens: '[]', ...record, email_key: emailKey(record.email), updated_at: now() })
+    .execute();
+}
+
+export async function updateUser(db: ServiceDatabase, id: number, changes: UserChanges) {
+  await db
+    .updateTable('users')
+    .set({ ...changes, updated_at: now() })
+    .where('id', '=', id)
+    .execute();
+}
+
+export function tokenList(row: Pick<UserRow, 'tokens'>): string[] {
+  const parsed: unknown = JSON.parse(row.tokens);
+  return Array.isArray(parsed) ? parsed.filter((token) => typeof token === 'string') : [];
+}
+
+/** The list with `token` as its newest entry, each token once. */
+export function withToken(tokens: string[], token: string | null): string {
+  const kept = tokens.filter((known) => known !== token);
+  return JSON.stringify((token === null ? kept : [...kept, token]).slice(-MAX_PUSH_TOKENS));
+}
+
+const parsed = (json: string | null) => (json === null ? undefined : (JSON.parse(json) as unknown));
+
+/** The record as the app reads it; parts never sent are left out. */
+export function userAnswer(row: UserRow) {
+  return {
+    firstname: row.firstname,
+    lastname: row.lastname,
+    email: row.email,
+    subs: row.subs,
+    dashboards: row.dashboards,
+    tokens: tokenList(row),
+    allLocations: parsed(row.all_locations),
+    activeLocation: parsed(row.active_location),
+    dashboardItems: parsed(row.dashboard_items),
+  };
+}

@@ -1,0 +1,239 @@
+import assert from 'node:assert/strict';
+import { generateKeyPair, SignJWT } from 'jose';
+import { describe, test } from 'node:test';
+import { accountsServer, CLIENT_ID, ISSUER } from './testIdentity';
+
+const aroha = { email: 'Aroha.Ngata+weather@example.nz', sub: 'sub-aroha' };
+const mallory = { email: 'mallory@example.nz', sub: 'sub-mallory' };
+const query = (account: { email: string }, subs: string) =>
+  `/weather/apps/user?email=${encodeURIComponent(account.email)}&subs=${subs}`;
+
+describe('the user record', () => {
+  test('is created at sign-up, claimed at first sign-in and mirrored in the formats sent', async () => {
+    const { app, send, tokenFor } = await accountsServer();
+    const created = await send('POST', '/weather/apps/user/save', {
+      firstname: 'Aroha',
+      lastname: 'Ngata',
+      email: aroha.email,
+      subs: '13',
+      dashboards: 'nimbara',
+      tokens: 'push-1',
+    });
+    assert.equal(created.status, 201);
+    const token = await tokenFor({ ...aroha, email: aroha.email.toLowerCase() });
+    const claim = { email: aroha.email, subs: aroha.sub };
+    assert.equal((await send('POST', '/weather/apps/user/updateSubs', claim, token)).status, 200);
+
+    const slot = JSON.stringify({
+      location: 'Nelson',
+      coords: { latitude: -41.27, longitude: 173.28 },
+    });
+    const allLocations = [
+      ['Location1', slot],
+      ...Array.from({ length: 9 }, (_, i) => [`Location${i + 2}`, null]),
+    ];
+    const activeLocation = {
+      name: 'Nelson',
+      coords: { latitude: -41.27, longitude: 173.28 },
+      index: 0,
+    };
+    const dashboardItems = [{ id: 1, text: 'Warnings', enabled: true }];
+    for (const [path, body] of [
+      ['updateAllLocations', { allLocations }],
+      ['updateActiveLocation', { activeLocation }],
+      ['updateDashboardItems', { dashboardItems }],
+      ['updateTokens', { tokens: 'push-2' }],
+      ['updateTokens', { tokens: 'push-1' }],
+    ] as const) {
+      const answer = await send('POST', `/weather/apps/user/${path}`, { ...claim, ...body }, token);
+      assert.equal(answer.status, 200, path);
+    }
+
+    const record = await send('GET', query(aroha, aroha.sub), undefined, token);
+    assert.equal(record.status, 200);
+    assert.deepEqual(record.json(), {
+      firstname: 'Aroha',
+      lastname: 'Ngata',
+      email: aroha.email,
+      subs: aroha.sub,
+      dashboards: 'nimbara',
+      tokens: ['push-2', 'push-1'],
+      allLocations,
+      activeLocation,
+      dashboardItems,
+    });
+    await app.close();
+  });
+
+  test('a record nobody has mirrored yet answers without the parts never sent', async () => {
+    const { app, send, signedUp } = await accountsServer();
+    const token = await signedUp(aroha);
+    const record = (await send('GET', query(aroha, aroha.sub), undefined, token)).json();
+    assert.equal(record.allLocations, undefined);
+    assert.deepEqual(record.tokens, []);
+    await app.close();
+  });
+});
+
+describe('who may touch a user record', () => {
+  test('only a valid access token of the account named', async () => {
+    const { app, send, tokenFor, signedUp } = await accountsServer();
+    await signedUp(aroha);
+    const stranger = await generateKeyPair('RS256');
+    const forged = await new SignJWT({
+      token_use: 'access',
+      client_id: CLIENT_ID,
+      username: aroha.email,
+    })
+      .setProtectedHeader({ alg: 'RS256', kid: 'k1' })
+      .setSubject(aroha.sub)
+      .setIssuer(ISSUER)
+      .setExpirationTime('1h')
+      .sign(stranger.privateKey);
+    const cases: [string, string | undefined, number][] = [
+      ['no token', undefined, 401],
+      ['forged signature', forged, 401],
+      ['expired', await tokenFor(aroha, {}, '-1m'), 401],
+      ['an id token', await tokenFor(aroha, { token_use: 'id' }), 401],
+      ['another client', await tokenFor(aroha, { client_id: 'other' }), 401],
+      ['another issuer', await tokenFor(aroha, { iss: 'https://elsewhere' }), 401],
+      ['not a JWT', 'abc.def.ghi', 401],
+      ["another account's token", await tokenFor(mallory), 403],
+      ['same e-mail, other subject', await tokenFor({ ...aroha, sub: 'sub-other' }), 403],
+    ];
+    for (const [name, token, status] of cases) {
+      const read = await send('GET', query(aroha, aroha.sub), undefined, token);
+      assert.equal(read.status, status, name);
+      assert.equal(typeof read.json().error, 'string', name);
+      const write = await send(
+        'POST',
+        '/weather/apps/user/updateTokens',
+        { email: aroha.email, subs: aroha.sub, tokens: 'stolen' },
+        token,
+      );
+      assert.equal(write.status, status, name);
+    }
+    const malformed = await app.inject({
+      method: 'GET',
+      url: query(aroha, aroha.sub),
+      headers: {
+        'x-api-key': 'nimbaraLocalDevelopmentKey0123456789abcd',
+        authorization: 'Basic x',
+      },
+    });
+    assert.equal(malformed.statusCode, 401);
+    const own = await send('GET', query(aroha, aroha.sub), undefined, await tokenFor(aroha));
+    assert.deepEqual(own.json().tokens, []);
+    await app.close();
+  });
+
+  test('sign-up cannot overwrite a claimed record, and nobody else can claim an unclaimed one', async () => {
+    const { app, send, tokenFor, signedUp } = await accountsServer();
+    const signUp = (firstname: string) =>
+      send('POST', '/weather/apps/user/save', {
+        firstname,
+        lastname: 'X',
+        email: 'new@example.nz',
+        subs: '13',
+        dashboards: 'nimbara',
+        tokens: `push-of-${firstname}`,
+      });
+    assert.equal((await signUp('First')).status, 201);
+    // Before any sign-in the record is still unclaimed, so a repeated sign-up replaces it.
+    assert.equal((await signUp('Second')).status, 200);
+    const claim = { email: 'new@example.nz', subs: '13' };
+    assert.equal((await send('POST', '/weather/apps/user/updateSubs', claim)).status, 401);
+    const takeover = await send(
+      'POST',
+      '/weather/apps/user/updateSubs',
+      { ...claim, subs: mallory.sub },
+      await tokenFor(mallory),
+    );
+    assert.equal(takeover.status, 403);
+
+    const owner = { email: 'new@example.nz', sub: 'sub-new' };
+    const token = await tokenFor(owner);
+    await send('POST', '/weather/apps/user/updateSubs', { ...claim, subs: owner.sub }, token);
+    assert.equal((await signUp('Mallory')).status, 409);
+    const record = (await send('GET', query(owner, owner.sub), undefined, token)).json();
+    assert.equal(record.firstname, 'Second');
+    assert.deepEqual(record.tokens, ['push-of-First', 'push-of-Second']);
+
+    await signedUp(aroha);
+    const other = await send(
+      'POST',
+      '/weather/apps/user/save',
+      { email: aroha.email, subs: '13' },
+      token,
+    );
+    assert.equal(other.status, 403);
+    await app.close();
+  });
+});
+
+describe('bad requests to the user endpoints', () => {
+  test('answer 400 or 404 in JSON and change nothing', async () => {
+    const { app, send, tokenFor, signedUp } = await accountsServer();
+    const token = await signedUp(aroha);
+    const claim = { email: aroha.email, subs: aroha.sub };
+    const cases: [string, unknown, number][] = [
+      ['updateDashboardItems', [1, 2], 400],
+      ['updateDashboardItems', { ...claim, dashboardItems: 'all' }, 400],
+      ['updateDashboardItems', { ...claim, dashboardItems: [1] }, 400],
+      ['updateDashboardItems', { ...claim, dashboardItems: Array(101).fill({}) }, 400],
+      ['updateActiveLocation', { ...claim, activeLocation: 'Nelson' }, 400],
+      ['updateActiveLocation', { ...claim, activeLocation: { name: 'x'.repeat(5000) } }, 400],
+      ['updateAllLocations', { ...claim, allLocations: Array(11).fill(['Location1', null]) }, 400],
+      [
+        'updateAllLocations',
+        { ...claim, allLocations: [['Location1', { location: 'Nelson' }]] },
+        400,
+      ],
+      ['updateTokens', { ...claim, tokens: 42 }, 400],
+      ['updateTokens', { email: 42, subs: aroha.sub, tokens: 'x' }, 400],
+      ['updateTokens', { email: 'not-an-email', subs: aroha.sub, tokens: 'x' }, 400],
+      ['updateTokens', { ...claim, subs: 's'.repeat(129), tokens: 'x' }, 400],
+      ['save', { email: aroha.email, subs: '13', firstname: { a: 1 } }, 400],
+      ['save', { subs: '13' }, 400],
+    ];
+    for (const [path, body, status] of cases) {
+      const answer = await send('POST', `/weather/apps/user/${path}`, body, token);
+      assert.equal(answer.status, status, `${path} ${JSON.stringify(body).slice(0, 60)}`);
+      assert.equal(typeof answer.json().error, 'string');
+    }
+    const broken = await app.inject({
+      method: 'POST',
+      url: '/weather/apps/user/updateTokens',
+      headers: {
+        'x-api-key': 'nimbaraLocalDevelopmentKey0123456789abcd',
+        'content-type': 'application/json',
+      },
+      payload: '{"email": ',
+    });
+    assert.equal(broken.statusCode, 400);
+    assert.equal(
+      (await send('GET', '/weather/apps/user?email=a@b.nz', undefined, token)).status,
+      400,
+    );
+    const unknown = { email: 'nobody@example.nz', sub: 'sub-nobody' };
+    const missing = await send(
+      'GET',
+      query(unknown, unknown.sub),
+      undefined,
+      await tokenFor(unknown),
+    );
+    assert.equal(missing.status, 404);
+    assert.equal(
+      (await send('GET', query(aroha, aroha.sub), undefined, token)).json().dashboardItems,
+      undefined,
+    );
+    await app.close();
+  });
+
+  test('the API key is still required', async () => {
+    const { app } = await accountsServer();
+    const answer = await app.inject({ method: 'GET', url: query(aroha, aroha.sub) });
+    assert.equal(answer.statusCode, 401);
+    await app.close();
+  });
+});

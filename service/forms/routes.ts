@@ -1,0 +1,40 @@
+/** The content service's two contact forms, and (never in production) a list of what was sent. */
+import type { FastifyInstance } from 'fastify';
+import type { ServiceDatabase } from '../accounts/database';
+import { FORMS, invalidFields, mailSent, validationFailed, type FormFields } from './contactForms';
+import { acceptFormBodies } from './formBody';
+import { listMessages, storeMessage } from './messageStore';
+
+const notFound = {
+  code: 'wpcf7_not_found',
+  message: 'The requested contact form was not found.',
+  data: { status: 404 },
+};
+
+/** Only text fields count: a JSON body with other values is treated as missing them. */
+function textFields(body: unknown): FormFields {
+  if (!body || typeof body !== 'object') return {};
+  return Object.fromEntries(
+    Object.entries(body).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+  );
+}
+
+export function contactForms(db: ServiceDatabase) {
+  return async (app: FastifyInstance) => {
+    acceptFormBodies(app);
+    app.post('/contact-forms/:formId/feedback', async (request, reply) => {
+      const formId = Number((request.params as { formId: string }).formId);
+      const rules = FORMS[formId];
+      if (!rules) return reply.code(404).send(notFound);
+      const fields = textFields(request.body);
+      const invalid = invalidFields(rules, fields);
+      if (invalid.length > 0) return validationFailed(formId, invalid);
+      await storeMessage(db, formId, fields);
+      return mailSent(formId);
+    });
+  };
+}
+
+export function sentMessagesRoute(app: FastifyInstance, db: ServiceDatabase): void {
+  app.get('/__forms/messages', async () => ({ messages: await listMessages(db) }));
+}
