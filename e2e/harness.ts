@@ -2,24 +2,44 @@
  * What every browser test shares: the browser build served by the local service on loopback, and
  * Chromium at a phone's viewport, with every console error and page error collected.
  */
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/chromium';
 import { buildWeb } from '../scripts/webBuild';
+import { startIdentityEmulator } from '../service/identity/emulator';
 import { buildServer } from '../service/server';
 
 const root = resolve(__dirname, '..');
 export const artifactsDir = join(root, 'artifacts');
 const port = Number(process.env.E2E_PORT ?? 18080);
 export const baseUrl = `http://127.0.0.1:${port}`;
+const identityPort = Number(process.env.E2E_IDENTITY_PORT ?? port + 1);
 
 export type Service = Awaited<ReturnType<typeof startService>>;
 
-/** Builds the browser app for the test port (when it changed) and serves it with the service. */
+/**
+ * Builds the browser app for the test ports (when it changed) and serves it with the service, with
+ * a fresh identity emulator and a fresh database, so every run starts with no accounts.
+ */
 export async function startService() {
-  buildWeb('dist-e2e', { ...process.env, EXPO_PUBLIC_SERVICE_URL: baseUrl });
-  const server = await buildServer({ distDir: join(root, 'dist-e2e'), logger: false });
+  const identityEndpoint = `http://127.0.0.1:${identityPort}`;
+  buildWeb('dist-e2e', {
+    ...process.env,
+    EXPO_PUBLIC_SERVICE_URL: baseUrl,
+    EXPO_PUBLIC_USER_POOL_ENDPOINT: identityEndpoint,
+  });
+  // The service checks access tokens against the emulator it is told of.
+  process.env.IDENTITY_PORT = String(identityPort);
+  const identityDir = mkdtempSync(join(tmpdir(), 'nimbara-identity-'));
+  const identity = await startIdentityEmulator({ port: identityPort, dataDir: identityDir });
+  const server = await buildServer({
+    distDir: join(root, 'dist-e2e'),
+    identityDataDir: identityDir,
+    logger: false,
+  });
+  server.addHook('onClose', () => identity.stop());
   await server.listen({ port, host: '127.0.0.1' });
   return server;
 }
