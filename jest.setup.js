@@ -10,3 +10,17 @@ jest.mock('@expo/vector-icons/Feather', () => {
   const Icon = ({ name, ...props }) => createElement(Text, props, name);
   return { __esModule: true, default: Icon };
 });
+
+// Navigators: the drawer animates with reanimated and its worklets and swipes with the gesture
+// handler; screens read the safe areas. None of these native modules exists under jest.
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock').default,
+);
+
+// The HTML renderer imports stringify-entities (an ES module jest leaves untransformed) only for
+// its debugging serializer; html-entities' encoder does the same work.
+jest.mock('stringify-entities', () => ({
+  stringifyEntities: (text) => require('html-entities').encode(text),
+}));

@@ -1,0 +1,51 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { colors } from '../controls/theme';
+import {
+  AuthCallbacksContext,
+  type AuthCallbacks,
+  type AuthPagesParamList,
+  type AuthStackParamList,
+} from './authNavigation';
+import { ConfirmationScreen } from './ConfirmationScreen';
+import { ForgetPasswordScreen } from './ForgetPasswordScreen';
+import { SignInScreen } from './SignInScreen';
+import { SignUpScreen } from './SignUpScreen';
+import { WelcomeScreen } from './WelcomeScreen';
+
+const Outer = createNativeStackNavigator<AuthStackParamList>();
+const Pages = createNativeStackNavigator<AuthPagesParamList>();
+
+const withHeader = {
+  headerShown: true,
+  headerStyle: { backgroundColor: colors.darkBlue },
+  headerTintColor: colors.white,
+  headerBackButtonDisplayMode: 'minimal',
+} as const;
+
+function AuthPages() {
+  return (
+    <Pages.Navigator initialRouteName="Welcome" screenOptions={{ headerShown: false }}>
+      <Pages.Screen name="Welcome" component={WelcomeScreen} />
+      <Pages.Screen name="Login" component={SignInScreen} />
+      <Pages.Screen name="Sign Up" component={SignUpScreen} options={withHeader} />
+      <Pages.Screen name="Reset Password" component={ForgetPasswordScreen} options={withHeader} />
+    </Pages.Navigator>
+  );
+}
+
+/** The sign-in stack, shown instead of the main screens while nobody is signed in. */
+export function AuthNavigator({ signIn, signUp, skip }: AuthCallbacks) {
+  const callbacks = useMemo(() => ({ signIn, signUp, skip }), [signIn, signUp, skip]);
+  return (
+    <AuthCallbacksContext.Provider value={callbacks}>
+      <Outer.Navigator
+        initialRouteName="AuthPages"
+        screenOptions={{ headerShown: false, presentation: 'modal' }}
+      >
+        <Outer.Screen name="AuthPages" component={AuthPages} />
+        <Outer.Screen name="Confirmation" component={ConfirmationScreen} />
+      </Outer.Navigator>
+    </AuthCallbacksContext.Provider>
+  );
+}

@@ -1,0 +1,6 @@
+import { FaqModal } from './FaqModal';
+
+/** The drawer's "FAQs" entry. */
+export function FaqsScreen() {
+  return <FaqModal />;
+}

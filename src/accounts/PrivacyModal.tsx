@@ -1,0 +1,6 @@
+import { LegalSections } from './LegalSections';
+import { privacySections } from './privacySections';
+
+export function PrivacyModal() {
+  return <LegalSections sections={privacySections} />;
+}

@@ -1,0 +1,138 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
+import { dashboardId } from '../config';
+import { fakeDialogs } from '../platform/dialogs/fake';
+import { identity } from '../platform/identity';
+import type { createFakeIdentity } from '../platform/identity/fake';
+import { renderAuthStack } from './renderAuthStack';
+
+jest.mock('../platform/identity', () => ({
+  identity: jest.requireActual('../platform/identity/fake').createFakeIdentity({
+    accounts: [
+      { email: 'kiri@example.nz', password: 'Tuatara#1', firstName: 'Kiri', lastName: 'Ngata' },
+      { email: 'new@example.nz', password: 'Tuatara#1', confirmed: false },
+    ],
+  }),
+}));
+jest.mock('../platform/dialogs', () => jest.requireActual('../platform/dialogs/fake'));
+const fake = identity as ReturnType<typeof createFakeIdentity>;
+
+beforeEach(() => fakeDialogs.reset());
+afterEach(() => jest.restoreAllMocks());
+
+function openLogin(options?: { firstRun: boolean }) {
+  const callbacks = renderAuthStack(options);
+  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+  return callbacks;
+}
+const typeIn = (email: string, password: string) => {
+  fireEvent.changeText(screen.getByPlaceholderText('Email'), email);
+  fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
+};
+const pressLogin = () => fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+
+describe('signing in', () => {
+  it('hands the signed-in user to the shell, asking for this app’s dashboard', async () => {
+    const { signIn } = openLogin();
+    typeIn('kiri@example.nz', 'Tuatara#1');
+    pressLogin();
+    await waitFor(() => expect(signIn).toHaveBeenCalled());
+    expect(signIn.mock.calls[0][0].attributes).toMatchObject({ email: 'kiri@example.nz' });
+    expect(fake.lastClientMetadata).toEqual({ requestedDashboard: dashboardId });
+  });
+
+  it.each([
+    ['a 4-character e-mail', 'a@nz', 'Tuatara#1'],
+    ['a 2-character password', 'kiri@example.nz', 'ab'],
+  ])('makes no request with %s', async (_case, email, password) => {
+    fake.lastClientMetadata = null;
+    openLogin();
+    typeIn(email, password);
+    pressLogin();
+    expect(await screen.findByText('Please enter a valid email and password.')).toBeTruthy();
+    expect(fake.lastClientMetadata).toBeNull();
+  });
+
+  it('shows the service’s message for a wrong password', async () => {
+    openLogin();
+    typeIn('kiri@example.nz', 'wrong-password');
+    pressLogin();
+    expect(await screen.findByText('Incorrect username or password.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Login' })).not.toBeDisabled();
+  });
+
+  it('tells a user the app is not theirs when the service’s check refuses them', async () => {
+    openLogin();
+    fake.failNext({ code: 'UserLambdaValidationException', message: 'PreAuthentication failed' });
+    typeIn('kiri@example.nz', 'Tuatara#1');
+    pressLogin();
+    expect(await screen.findByText('Sorry, user does not have access to this app.')).toBeTruthy();
+  });
+
+  it('alerts when the failure carries no message', async () => {
+    openLogin();
+    fake.failNext({ code: 'NetworkError', message: '' });
+    typeIn('kiri@example.nz', 'Tuatara#1');
+    pressLogin();
+    await waitFor(() => expect(fakeDialogs.current()?.title).toBe('Error when signing in: '));
+  });
+
+  it('opens the confirmation of an unconfirmed account with its e-mail only, and keeps the message for the way back', async () => {
+    const { signUp, pages } = openLogin();
+    const loginKey = pages().routes[1].key;
+    typeIn('new@example.nz', 'Tuatara#1');
+    pressLogin();
+    expect(await screen.findByPlaceholderText('123456')).toBeTruthy();
+
+    fireEvent.changeText(
+      screen.getByPlaceholderText('123456'),
+      fake.confirmationCode('new@example.nz')!,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(signUp).toHaveBeenCalledWith({ email: 'new@example.nz' }));
+    // The sign-in screen comes back as it was left.
+    await waitFor(() => expect(pages().focused).toBe('Login'));
+    expect(pages().routes[1]).toEqual({ name: 'Login', key: loginKey });
+    expect(screen.getByText('User is not confirmed.')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Email').props.value).toBe('new@example.nz');
+  });
+
+  it('hides the bottom pair while the keyboard is shown', () => {
+    const listeners = new Map<string, () => void>();
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
+      listeners.set(event, listener as () => void);
+      const subscription = { remove: () => listeners.delete(event) };
+      return subscription as unknown as ReturnType<typeof Keyboard.addListener>;
+    });
+    openLogin();
+    expect(screen.getByRole('button', { name: 'Skip' })).toBeTruthy();
+    act(() => listeners.get('keyboardDidShow')!());
+    expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Sign Up' })).toBeNull();
+    act(() => listeners.get('keyboardDidHide')!());
+    expect(screen.getByRole('button', { name: 'Skip' })).toBeTruthy();
+  });
+
+  it('skips from the sign-in screen', () => {
+    const { skip } = openLogin();
+    fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
+    expect(skip).toHaveBeenCalled();
+  });
+});
+
+describe('the first-run popup', () => {
+  it('lists what the user accepts, only in the first run, until closed', () => {
+    openLogin({ firstRun: true });
+    expect(screen.getByText('Welcome to the new Nimbara app')).toBeTruthy();
+    expect(screen.getByText('I accept the following:')).toBeTruthy();
+    expect(screen.getAllByText(/^• /)).toHaveLength(7);
+    expect(screen.getByText("• This technology is a world first and I'm part of it!")).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText('Welcome to the new Nimbara app')).toBeNull();
+  });
+
+  it('is not drawn in later runs', () => {
+    openLogin();
+    expect(screen.queryByText('Welcome to the new Nimbara app')).toBeNull();
+  });
+});

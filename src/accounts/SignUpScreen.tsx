@@ -1,0 +1,115 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button } from '../controls/Button';
+import { Input } from '../controls/Input';
+import { usePasswordVisibility } from '../controls/passwordVisibility';
+import { Text } from '../controls/Text';
+import { colors } from '../controls/theme';
+import { identity, type IdentityError } from '../platform/identity';
+import { useAuthNavigation } from './authNavigation';
+import { ErrorBox } from './ErrorBox';
+import { KeyboardAvoidingScroll } from './KeyboardAvoidingScroll';
+import { PrivacyModal } from './PrivacyModal';
+import { ScreenInModal } from './ScreenInModal';
+import { signUpError } from './signUpChecks';
+import { TermsModal } from './TermsModal';
+import { TextButton } from './TextButton';
+
+type ShownPage = 'terms' | 'privacy' | null;
+
+export function SignUpScreen() {
+  const navigation = useAuthNavigation();
+  const { passwordHidden, toggleButton } = usePasswordVisibility();
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [repeatPassword, setRepeatPassword] = useState('');
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [shownPage, setShownPage] = useState<ShownPage>(null);
+
+  const createAccount = async () => {
+    setBusy(true);
+    const failedCheck = signUpError({ firstName, lastName, email, password, repeatPassword });
+    if (failedCheck) {
+      setBusy(false);
+      setError(failedCheck);
+      return;
+    }
+    setError('');
+    try {
+      await identity.signUp(email, password, {
+        email,
+        'custom:firstName': firstName,
+        'custom:lastName': lastName,
+      });
+      setBusy(false);
+      navigation.navigate('Confirmation', { firstName, lastName, email, phone: '' });
+    } catch (caught) {
+      setBusy(false);
+      const message = (caught as Partial<IdentityError>)?.message;
+      if (message) setError(message);
+    }
+  };
+
+  const toggle = (page: Exclude<ShownPage, null>) =>
+    setShownPage((shown) => (shown === page ? null : page));
+  const passwordField = (placeholder: string, value: string, onChange: (text: string) => void) => (
+    <Input
+      placeholder={placeholder}
+      secureTextEntry={passwordHidden}
+      autoCapitalize="none"
+      value={value}
+      onChangeText={onChange}
+      right={toggleButton}
+    />
+  );
+
+  return (
+    <KeyboardAvoidingScroll>
+      <Input placeholder="First name" autoFocus value={firstName} onChangeText={setFirstName} />
+      <Input placeholder="Last name" value={lastName} onChangeText={setLastName} />
+      <Input
+        placeholder="Email"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        value={email}
+        onChangeText={setEmail}
+      />
+      {passwordField('Password', password, setPassword)}
+      {passwordField('Repeat password', repeatPassword, setRepeatPassword)}
+      <Text style={styles.agreement}>
+        By tapping create an account you agree to our{' '}
+        <Text style={styles.link} accessibilityRole="link" onPress={() => toggle('terms')}>
+          terms and conditions
+        </Text>
+        {' and '}
+        <Text style={styles.link} accessibilityRole="link" onPress={() => toggle('privacy')}>
+          privacy policy
+        </Text>
+        .
+      </Text>
+      <Button title="Create an account" onPress={createAccount} disabled={busy} />
+      <ErrorBox text={error} />
+      <TextButton title="I already have an account" onPress={() => navigation.navigate('Login')} />
+      <ScreenInModal
+        showModal={shownPage !== null}
+        setHideModalVisible={() => setShownPage(null)}
+        screenComponent={shownPage === 'privacy' ? PrivacyModal : TermsModal}
+      />
+    </KeyboardAvoidingScroll>
+  );
+}
+
+const styles = StyleSheet.create({
+  agreement: {
+    width: '94%',
+    fontSize: 14,
+    color: colors.text,
+    textAlign: 'center',
+    marginVertical: 14,
+  },
+  link: { color: colors.blue, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,43 @@
+import { decode } from 'html-entities';
+import { buildHtmlDocument } from '../controls/htmlDocument';
+import { outsideHosts, sites } from '../config';
+import { colors } from '../controls/theme';
+
+/** The website's base address, which the FAQ document stands at. */
+export const faqBaseUrl = sites.publicSite.replace(/\/$/, '') + '/';
+
+const pageStyles = [
+  'iframe, object, embed { width: 100%; max-width: 550px; }',
+  'img { max-width: 100%; height: auto; }',
+  'p, li { margin-top: 0; font-size: 14px; }',
+  'h3 { font-size: 18px; margin-bottom: 8px; }',
+  'h2 { font-size: 16px; margin-bottom: 8px; }',
+  `a { color: ${colors.text}; }`,
+  '.spacer { margin: 20px 0; }',
+].join('\n');
+
+/** The first page's body, decoded, or null while there is none (no answer yet, or a failed one). */
+export function faqBody(answer: unknown): string | null {
+  if (!Array.isArray(answer)) return null;
+  const rendered = (answer[0] as { content?: { rendered?: unknown } } | undefined)?.content
+    ?.rendered;
+  return typeof rendered === 'string' && rendered !== '' ? decode(rendered) : null;
+}
+
+export function buildFaqDocument(answer: unknown): string {
+  const body = faqBody(answer) ?? 'Loading...';
+  return buildHtmlDocument({
+    baseUrl: faqBaseUrl,
+    scriptSrc: outsideHosts.twitterScript,
+    styleSheet: sites.styleSheet,
+    inlineCss: pageStyles,
+    bodyClass: 'mobileapp',
+    bodyHtml: `<div class="content">${body}</div><div class="spacer">&nbsp;</div>`,
+    frameOrigins: [outsideHosts.youtube],
+  });
+}
+
+/** Only the document itself loads in the view; every other address belongs in the browser. */
+export function staysInFaqView(url: string): boolean {
+  return url === 'about:blank' || url === faqBaseUrl || url === faqBaseUrl.slice(0, -1);
+}

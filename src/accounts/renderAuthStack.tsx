@@ -1,0 +1,39 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { SharedAppStateProvider, useSharedAppState } from '../app/sharedAppState';
+import { AuthNavigator } from './AuthNavigator';
+
+function FirstRun() {
+  const { update } = useSharedAppState();
+  useEffect(() => update({ isFirstTime: true }), [update]);
+  return null;
+}
+
+/** The sign-in stack as the app shell shows it, with its three callbacks recorded. */
+export function renderAuthStack({ firstRun = false } = {}) {
+  const callbacks = { signIn: jest.fn(), signUp: jest.fn(), skip: jest.fn() };
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  render(
+    <SharedAppStateProvider>
+      {firstRun ? <FirstRun /> : null}
+      <NavigationContainer ref={navigation}>
+        <AuthNavigator {...callbacks} />
+      </NavigationContainer>
+    </SharedAppStateProvider>,
+  );
+  /** The routes of the inner pages, in stack order, with their keys. */
+  const pages = () => {
+    const inner = navigation.getRootState()?.routes[0].state;
+    const routes: { name: string; key?: string }[] = inner?.routes ?? [];
+    return {
+      focused: navigation.getCurrentRoute()?.name,
+      routes: routes.map((route) => ({ name: route.name, key: route.key })),
+    };
+  };
+  return { ...callbacks, pages };
+}
