@@ -15,8 +15,9 @@ jest.mock('@expo/vector-icons/Feather', () => {
 // handler; screens read the safe areas. None of these native modules exists under jest.
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 
 // The HTML renderer imports stringify-entities (an ES module jest leaves untransformed) only for

@@ -31,7 +31,7 @@ test('the loading view gives way to the first screen with no console error', asy
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto(baseUrl);
-  await page.getByText('Welcome to Nimbara').waitFor();
+  await page.getByText('New user?').waitFor();
   assert.equal(
     await page.evaluate(() => (window as unknown as { sawLoading?: boolean }).sawLoading),
     true,

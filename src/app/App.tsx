@@ -1,33 +1,22 @@
 import './programLoad';
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from '../platform/dialogs';
-import { splashScreen } from '../platform/splash';
-import { LoadingView } from './LoadingView';
-import { getFirstTime, restoreSignIn } from './startup';
-import { WelcomePlaceholder } from './WelcomePlaceholder';
+import { Root } from './Root';
+import { SharedAppStateProvider } from './sharedAppState';
 
-/** The root: the loading view until the stored sign-in has been looked for, then the first screen. */
+/** The program's root: the shared state around the root views, and the dialog host. */
 export default function App() {
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let cancelled = false;
-    (async () => {
-      await getFirstTime();
-      await restoreSignIn();
-      if (!cancelled) setLoading(false);
-    })();
-    return () => {
-      cancelled = true;
-    };
-  }, []);
-
   return (
-    <View style={styles.root} onLayout={splashScreen.hide}>
-      {loading ? <LoadingView /> : <WelcomePlaceholder />}
-      <DialogHost />
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <SharedAppStateProvider>
+          <Root />
+        </SharedAppStateProvider>
+        <DialogHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 

@@ -1,15 +1,17 @@
+import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../controls/Text';
 import { colors } from '../controls/theme';
 
-/** The first screen after loading until the account screens are in place. */
-export function WelcomePlaceholder() {
+/** Stands in for a screen that is not built yet, under its own route name. */
+export function ComingSoonScreen() {
+  const route = useRoute();
   return (
     <View style={styles.screen}>
       <Text style={styles.title} accessibilityRole="header">
-        Welcome to Nimbara
+        {route.name}
       </Text>
-      <Text style={styles.line}>New Zealand weather, your way.</Text>
+      <Text style={styles.line}>Coming soon</Text>
     </View>
   );
 }
@@ -21,6 +23,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.white,
   },
-  title: { fontSize: 24, fontWeight: '700', color: colors.darkBlue },
-  line: { fontSize: 16, color: colors.text, marginTop: 8 },
+  title: { fontSize: 20, fontWeight: '700', color: colors.darkBlue },
+  line: { fontSize: 16, color: colors.mutedText, marginTop: 8 },
 });

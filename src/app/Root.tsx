@@ -1,0 +1,47 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { AuthNavigator } from '../accounts/AuthNavigator';
+import { splashScreen } from '../platform/splash';
+import { LoadingView } from './LoadingView';
+import { MainView } from './MainView';
+import { navigationRef } from './navigation/navigationRef';
+import { useTitleLogic } from './navigation/useTitleLogic';
+import { usePushNotifications } from './notifications';
+import { hasAccount } from './rootUserData';
+import { chooseRootView } from './rootView';
+import { useForegroundRefresh } from './useForegroundRefresh';
+import { useSignInState } from './useSignInState';
+import { useStartup } from './useStartup';
+
+/** The three root views inside the one navigation container. */
+export function Root() {
+  const session = useSignInState();
+  const { bar, onStateChange } = useTitleLogic();
+  useStartup(session);
+  useForegroundRefresh();
+  usePushNotifications({
+    userToken: session.accessToken,
+    userData: hasAccount(session.userData) ? session.userData : null,
+  });
+
+  const view = chooseRootView(session);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={splashScreen.hide}
+      onStateChange={onStateChange}
+    >
+      {view === 'loading' ? <LoadingView /> : null}
+      {view === 'account' ? (
+        <AuthNavigator signIn={session.signIn} signUp={session.signUp} skip={session.skip} />
+      ) : null}
+      {view === 'main' ? (
+        <MainView
+          bar={bar}
+          skip={session.unskip}
+          userData={session.userData}
+          signOut={session.signOut}
+        />
+      ) : null}
+    </NavigationContainer>
+  );
+}

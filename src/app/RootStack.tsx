@@ -1,0 +1,61 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { MyProfileModal } from '../accounts/MyProfileModal';
+import { PrivacyModal } from '../accounts/PrivacyModal';
+import { TermsModal } from '../accounts/TermsModal';
+import { ComingSoonScreen } from './ComingSoonScreen';
+import { DrawerNavigator } from './drawer/DrawerNavigator';
+import type { RootUserData } from './rootUserData';
+
+const Stack = createNativeStackNavigator();
+
+/** The routes above the drawer, in stack order. */
+export const ROOT_ROUTES = [
+  'Edit Dashboard',
+  'My Profile',
+  'Location Settings',
+  'Learn More',
+  'My Alerts',
+  'Create MetService Alert',
+  'Create Basic Alert',
+  'Create Advanced Alert',
+  'Location Search',
+  'Alert Location Search',
+  'News Article',
+  'Contact',
+  'Terms & Conditions',
+  'Privacy Policy',
+];
+
+/** The screens built so far that need no input; the others show the stand-in. */
+const SCREENS: Record<string, ComponentType> = {
+  'Terms & Conditions': TermsModal,
+  'Privacy Policy': PrivacyModal,
+};
+
+type Props = {
+  /** Leads back to the account screens. */
+  skip: () => void;
+  userData: RootUserData;
+  signOut: () => Promise<void>;
+};
+
+/** The main view's stack under the action bar; its first route holds the drawer. */
+export function RootStack({ skip, userData, signOut }: Props) {
+  return (
+    <Stack.Navigator initialRouteName="Drawer" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Drawer">
+        {() => <DrawerNavigator skip={skip} userData={userData} />}
+      </Stack.Screen>
+      {ROOT_ROUTES.map((name) =>
+        name === 'My Profile' ? (
+          <Stack.Screen key={name} name={name}>
+            {() => <MyProfileModal signOut={signOut} skip={skip} userData={userData} />}
+          </Stack.Screen>
+        ) : (
+          <Stack.Screen key={name} name={name} component={SCREENS[name] ?? ComingSoonScreen} />
+        ),
+      )}
+    </Stack.Navigator>
+  );
+}

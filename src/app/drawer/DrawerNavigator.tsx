@@ -1,0 +1,45 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import type { ComponentType } from 'react';
+import { FaqsScreen } from '../../accounts/FaqsScreen';
+import { ComingSoonScreen } from '../ComingSoonScreen';
+import type { RootUserData } from '../rootUserData';
+import { AboutScreen } from './AboutScreen';
+import { drawerEntriesOn } from './drawerEntries';
+import { LocationsDrawerContent } from './LocationsDrawerContent';
+import { SettingsScreen } from './SettingsScreen';
+
+const Drawer = createDrawerNavigator();
+
+/** The screens built so far; every other entry shows the stand-in under its own name. */
+const SCREENS: Record<string, ComponentType> = {
+  FAQs: FaqsScreen,
+  Settings: SettingsScreen,
+  About: AboutScreen,
+};
+
+type Props = {
+  /** Leads back to the account screens. */
+  skip: () => void;
+  userData: RootUserData;
+  /** The phone's clock; the entries depend on the day. */
+  now?: () => Date;
+};
+
+/** The side drawer under the action bar; it opens on "My Dashboard". */
+export function DrawerNavigator({ skip, userData, now = () => new Date() }: Props) {
+  const entries = drawerEntriesOn(now());
+  return (
+    <Drawer.Navigator
+      initialRouteName="My Dashboard"
+      backBehavior="firstRoute"
+      screenOptions={{ headerShown: false }}
+      drawerContent={(props) => (
+        <LocationsDrawerContent {...props} entries={entries} userData={userData} skip={skip} />
+      )}
+    >
+      {entries.map(({ name }) => (
+        <Drawer.Screen key={name} name={name} component={SCREENS[name] ?? ComingSoonScreen} />
+      ))}
+    </Drawer.Navigator>
+  );
+}

@@ -1,0 +1,17 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { ScrollView } from 'react-native';
+import { ListRow } from './ListRow';
+
+/** Root stack routes, and "My Alerts", reached as the drawer entry from this drawer screen. */
+const ROWS = ['Edit Dashboard', 'My Profile', 'Location Settings', 'My Alerts'];
+
+export function SettingsScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return (
+    <ScrollView>
+      {ROWS.map((route) => (
+        <ListRow key={route} title={route} chevron onPress={() => navigation.navigate(route)} />
+      ))}
+    </ScrollView>
+  );
+}

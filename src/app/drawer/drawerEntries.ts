@@ -1,0 +1,36 @@
+import type { IconName } from '../../controls/IconButton';
+
+/** One entry of the drawer: its route name, its icon, and whether a divider line follows it. */
+export type DrawerEntry = { name: string; icon: IconName; dividerAfter?: boolean };
+
+export const SANTA_TRACKER = 'Santa Tracker';
+
+const ENTRIES: DrawerEntry[] = [
+  { name: 'My Dashboard', icon: 'grid' },
+  { name: 'My Alerts', icon: 'alert-circle' },
+  { name: 'News', icon: 'align-left', dividerAfter: true },
+  { name: SANTA_TRACKER, icon: 'gift' },
+  { name: 'Brief Forecast', icon: 'sun' },
+  { name: 'Trends/Graphs', icon: 'activity' },
+  { name: 'Rain Radar', icon: 'cloud-rain' },
+  { name: 'MetService Warnings', icon: 'alert-triangle' },
+  { name: 'Maps', icon: 'map' },
+  { name: 'Live Observations', icon: 'thermometer' },
+  { name: 'Detailed Data', icon: 'file-text' },
+  { name: 'Videos', icon: 'video' },
+  { name: 'Education', icon: 'book-open' },
+  { name: 'FAQs', icon: 'help-circle' },
+  { name: 'Settings', icon: 'settings' },
+  { name: 'About', icon: 'file' },
+];
+
+/** From 15 to 25 December, by the phone's own clock and time zone. */
+export function isSantaSeason(date: Date): boolean {
+  const day = date.getDate();
+  return date.getMonth() === 11 && day > 14 && day < 26;
+}
+
+/** The drawer's entries, top to bottom, on the given day. */
+export function drawerEntriesOn(date: Date): DrawerEntry[] {
+  return isSantaSeason(date) ? ENTRIES : ENTRIES.filter((entry) => entry.name !== SANTA_TRACKER);
+}

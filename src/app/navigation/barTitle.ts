@@ -1,0 +1,70 @@
+/** What the action bar shows for a route: its title and whether its left button is a back arrow. */
+
+export type LeftMode = 'menu' | 'back';
+
+export const INITIAL_TITLE = 'My Dashboard';
+
+const TAB_TITLES: Record<string, string> = {
+  ...titleOf(['Rain', 'Wind', 'Temps', 'Fog/Cloud', 'Frost'], 'Trends/Graphs'),
+  ...titleOf(
+    [
+      'Warnings',
+      'Observations',
+      'Lightning',
+      'Rain Forecast',
+      'Wind Forecast',
+      'Temperature',
+      'Marine',
+      'Rural',
+    ],
+    'Maps',
+  ),
+  ...titleOf(
+    [
+      'NZ Composite',
+      'Northland',
+      'Auckland',
+      'Bay of Plenty',
+      'Taranaki',
+      "Hawke's Bay",
+      'Wellington',
+      'Westland',
+      'Canterbury',
+      'Otago',
+      'Southland',
+    ],
+    'Rain Radar',
+  ),
+};
+
+function titleOf(tabs: string[], title: string): Record<string, string> {
+  return Object.fromEntries(tabs.map((tab) => [tab, title]));
+}
+
+/** Screens reached on top of another one, so the bar offers the way back. */
+const BACK_ROUTES = new Set([
+  'Edit Dashboard',
+  'My Profile',
+  'Location Settings',
+  'Learn More',
+  'My Alerts',
+  'Create MetService Alert',
+  'Create Basic Alert',
+  'Create Advanced Alert',
+  'Location Search',
+  'Alert Location Search',
+  'News Article',
+  'FAQs',
+  'Contact',
+  'Terms & Conditions',
+  'Privacy Policy',
+]);
+
+/** A tab's name becomes the title of its tabbed screen; any other route name is its own title. */
+export function titleForRoute(routeName: string): string {
+  return Object.hasOwn(TAB_TITLES, routeName) ? TAB_TITLES[routeName] : routeName;
+}
+
+export function leftModeForTitle(title: string): LeftMode {
+  return BACK_ROUTES.has(title) ? 'back' : 'menu';
+}
