@@ -23,10 +23,11 @@ export function useSignInState() {
   const signIn = useCallback(
     async (user: IdentityUser) => {
       const { attributes, accessToken: token } = user;
+      // Every account request carries the sign-in's token, the subject update included.
+      setSessionToken(token);
       if (justSignedUp.current) await ignoreFailure(() => updateSubs(attributes));
       setUserData(attributes);
       setAccessToken(token);
-      setSessionToken(token);
       update({ userToken: token, userData: attributes });
       await ignoreFailure(() => getUserPreferences(attributes, update));
       update({ isLoggedIn: true });

@@ -1,0 +1,212 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import {
+  baseUrl,
+  closeBrowser,
+  keepScreenshot,
+  openPhonePage,
+  startService,
+  type PhonePage,
+  type Service,
+} from './harness';
+import {
+  confirmationCode,
+  postAsUser,
+  storedAccessToken,
+  tokenSubject,
+  userRecord,
+} from './identity';
+
+let service: Service;
+let signedIn: PhonePage;
+const email = `aroha.${Date.now()}@example.nz`;
+const password = 'Kia-ora-2026';
+
+before(async () => {
+  service = await startService();
+});
+
+after(async () => {
+  await signedIn?.close();
+  await closeBrowser();
+  await service.close();
+});
+
+// Screens further down a stack stay in the page, hidden: tests act on what the user sees.
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const field = (page: Page, placeholder: string) =>
+  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
+
+async function closeFirstRunPopup(page: Page) {
+  const ok = button(page, 'OK');
+  if (await ok.isVisible()) await ok.click();
+}
+
+async function signUpAndSignIn(page: Page) {
+  await page.goto(baseUrl);
+  await keepScreenshot(page, 'accounts-welcome');
+  await button(page, 'Sign Up').click();
+  await field(page, 'First name').fill('Aroha');
+  await field(page, 'Last name').fill('Ngata');
+  await field(page, 'Email').fill(email);
+  await field(page, 'Password').fill(password);
+  await field(page, 'Repeat password').fill(password);
+  await keepScreenshot(page, 'accounts-sign-up');
+  await button(page, 'Create an account').click();
+
+  await field(page, '123456').waitFor();
+  await keepScreenshot(page, 'accounts-confirmation');
+  await field(page, '123456').fill(await confirmationCode(email));
+  await button(page, 'Confirm').click();
+
+  await page.getByText('Forgot your password?').waitFor();
+  await closeFirstRunPopup(page);
+  await keepScreenshot(page, 'accounts-login');
+  await field(page, 'Email').fill(email);
+  await field(page, 'Password').fill(password);
+  await button(page, 'Login').click();
+  await page.getByText('My Dashboard').first().waitFor();
+}
+
+test('a first start signs up, confirms, signs in and the server record gets the real subject', async () => {
+  signedIn = await openPhonePage();
+  const { page, errors } = signedIn;
+  await signUpAndSignIn(page);
+  await keepScreenshot(page, 'main-after-sign-in');
+
+  const token = await storedAccessToken(page);
+  const sub = tokenSubject(token);
+  // The first sign-in replaces the placeholder subject the record was created with.
+  await page.waitForTimeout(500);
+  const record = await userRecord(email, sub, token);
+  assert.equal(record.status, 200);
+  assert.equal(record.body.subs, sub);
+  assert.deepEqual(errors, []);
+});
+
+test("the user endpoints refuse a request without a token, or with another account's", async () => {
+  const token = await storedAccessToken(signedIn.page);
+  const sub = tokenSubject(token);
+  assert.equal((await userRecord(email, sub)).status, 401);
+  assert.equal((await userRecord('someone.else@example.nz', sub, token)).status, 403);
+  assert.equal(
+    await postAsUser('/apps/user/updateSubs', token, {
+      email: 'someone.else@example.nz',
+      subs: sub,
+    }),
+    403,
+  );
+});
+
+test("a profile sync restores the server's slots 1 and 2 and keeps the phone's slot 3", async () => {
+  const { page } = signedIn;
+  const token = await storedAccessToken(page);
+  const sub = tokenSubject(token);
+  const slot = (location: string, lat: number, lon: number) =>
+    JSON.stringify({
+      location,
+      fullLocation: location,
+      coords: { lat, lon },
+      elevation: 10,
+      auto: '',
+    });
+  const serverSlots = [slot('Nelson', -41.27, 173.28), slot('Napier', -39.49, 176.91)];
+  const allLocations = Array.from({ length: 10 }, (_, index) => [
+    `Location${index + 1}`,
+    serverSlots[index] ?? null,
+  ]);
+  assert.equal(
+    await postAsUser('/apps/user/updateAllLocations', token, { email, subs: sub, allLocations }),
+    200,
+  );
+  const active = {
+    name: 'Nelson',
+    fullLocation: 'Nelson',
+    coords: { lat: -41.27, lon: 173.28 },
+    elevation: 10,
+    index: 0,
+  };
+  assert.equal(
+    await postAsUser('/apps/user/updateActiveLocation', token, {
+      email,
+      subs: sub,
+      activeLocation: active,
+    }),
+    200,
+  );
+
+  await page.evaluate(
+    (slots) => slots.forEach((text, index) => localStorage.setItem(`Location${index + 1}`, text)),
+    [
+      slot('Whangarei', -35.72, 174.32),
+      slot('Rotorua', -38.14, 176.25),
+      slot('Timaru', -44.4, 171.25),
+    ],
+  );
+  await button(page, 'Menu').click();
+  await button(page, 'Settings').click();
+  await page.getByText('My Profile').first().click();
+  await keepScreenshot(page, 'my-profile');
+  await button(page, 'Sync').click();
+  const dialog = page.getByRole('alert');
+  await dialog.waitFor();
+  await keepScreenshot(page, 'my-profile-synced');
+  assert.match(await dialog.innerText(), /Success/);
+
+  const stored = await page.evaluate(() =>
+    [1, 2, 3].map(
+      (index) => JSON.parse(localStorage.getItem(`Location${index}`) ?? 'null')?.location,
+    ),
+  );
+  assert.deepEqual(stored, ['Nelson', 'Napier', 'Timaru']);
+  await button(page, 'OK').click();
+});
+
+test("a restored sign-in skips the account screens, and signing out keeps the phone's data", async () => {
+  const { page, errors } = signedIn;
+  await page.reload();
+  await page.getByText('My Dashboard').first().waitFor();
+  assert.equal(await button(page, 'Sign Up').count(), 0);
+
+  await button(page, 'Menu').click();
+  await button(page, 'Settings').click();
+  await page.getByText('My Profile').first().click();
+  await button(page, 'Sign Out').click();
+  await page.getByText('New user?').waitFor();
+  const kept = await page.evaluate(() => localStorage.getItem('Location3'));
+  assert.match(kept ?? '', /Timaru/);
+  assert.deepEqual(errors, []);
+});
+
+test('"Skip" leads to the main view with "Log In" in the drawer, and "Log In" back', async () => {
+  const { page, errors, close } = await openPhonePage();
+  await page.goto(baseUrl);
+  await button(page, 'Skip').click();
+  await page.getByText('My Dashboard').first().waitFor();
+  await button(page, 'Menu').click();
+  await keepScreenshot(page, 'drawer-without-account');
+  await button(page, 'Log In').click();
+  await page.getByText('New user?').waitFor();
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('the drawer offers the Santa Tracker from 15 to 25 December only', async () => {
+  for (const [day, shown] of [
+    [14, false],
+    [15, true],
+    [25, true],
+    [26, false],
+  ] as const) {
+    const { page, close } = await openPhonePage();
+    await page.clock.setFixedTime(new Date(2026, 11, day, 12, 0));
+    await page.goto(baseUrl);
+    await button(page, 'Skip').click();
+    await button(page, 'Menu').click();
+    await button(page, 'Rain Radar').waitFor();
+    assert.equal(await button(page, 'Santa Tracker').count(), shown ? 1 : 0, `${day} December`);
+    await close();
+  }
+});
