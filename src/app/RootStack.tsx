@@ -1,8 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { ContactModal } from '../accounts/ContactModal';
 import { MyProfileModal } from '../accounts/MyProfileModal';
 import { PrivacyModal } from '../accounts/PrivacyModal';
 import { TermsModal } from '../accounts/TermsModal';
+import { DashboardEditModal } from '../dashboard/DashboardEditModal';
+import { LearnMoreModal } from '../locations/LearnMoreModal';
+import { LocationSearchModal } from '../locations/LocationSearchModal';
+import { LocationSettingsModal } from '../locations/LocationSettingsModal';
 import { ComingSoonScreen } from './ComingSoonScreen';
 import { DrawerNavigator } from './drawer/DrawerNavigator';
 import type { RootUserData } from './rootUserData';
@@ -29,6 +34,11 @@ export const ROOT_ROUTES = [
 
 /** The screens built so far that need no input; the others show the stand-in. */
 const SCREENS: Record<string, ComponentType> = {
+  'Edit Dashboard': DashboardEditModal,
+  'Location Settings': LocationSettingsModal,
+  'Learn More': LearnMoreModal,
+  'Location Search': LocationSearchModal,
+  Contact: ContactModal,
   'Terms & Conditions': TermsModal,
   'Privacy Policy': PrivacyModal,
 };

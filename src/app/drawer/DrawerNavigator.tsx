@@ -1,6 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 import { FaqsScreen } from '../../accounts/FaqsScreen';
+import { DashboardScreen } from '../../dashboard/DashboardScreen';
 import { ComingSoonScreen } from '../ComingSoonScreen';
 import type { RootUserData } from '../rootUserData';
 import { AboutScreen } from './AboutScreen';
@@ -12,6 +13,7 @@ const Drawer = createDrawerNavigator();
 
 /** The screens built so far; every other entry shows the stand-in under its own name. */
 const SCREENS: Record<string, ComponentType> = {
+  'My Dashboard': DashboardScreen,
   FAQs: FaqsScreen,
   Settings: SettingsScreen,
   About: AboutScreen,

@@ -1,0 +1,32 @@
+import { createElement, useContext } from 'react';
+import type { SharedAppState } from '../app/sharedAppState';
+import { itemWidget, type ItemWidget } from './catalogue';
+import { WidgetRegistryContext, type WidgetProps } from './widgetRegistry';
+
+type Location = NonNullable<SharedAppState['activeLocation']>;
+
+/** The inputs an item's widget is given: the location members it names and its fixed type. */
+function widgetInputs(drawn: ItemWidget, location: Location): WidgetProps {
+  const inputs: WidgetProps = { type: drawn.type };
+  if (drawn.location.includes('name')) inputs.name = location.name;
+  if (drawn.location.includes('fullLocation')) inputs.fullLocation = location.fullLocation;
+  if (drawn.location.includes('coords')) inputs.coords = location.coords;
+  return inputs;
+}
+
+type Props = {
+  id: string;
+  location: Location;
+  /** Opens the overflow menu for this item. */
+  onOverflow: (id: string) => void;
+};
+
+/** The widget the catalogue gives for an item, with its inputs; nothing for an id without one. */
+export function DashboardItemWidget({ id, location, onOverflow }: Props) {
+  const registry = useContext(WidgetRegistryContext);
+  const drawn = itemWidget(id);
+  const Widget = drawn && registry[drawn.widget];
+  if (!drawn || !Widget) return null;
+  const overflow = drawn.overflow ? () => onOverflow(id) : undefined;
+  return createElement(Widget, { ...widgetInputs(drawn, location), onOverflow: overflow });
+}
