@@ -17,6 +17,7 @@ import {
   tokenSubject,
   userRecord,
 } from './identity';
+import { button, field } from './ui';
 
 let service: Service;
 let signedIn: PhonePage;
@@ -32,12 +33,6 @@ after(async () => {
   await closeBrowser();
   await service.close();
 });
-
-// Screens further down a stack stay in the page, hidden: tests act on what the user sees.
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const field = (page: Page, placeholder: string) =>
-  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
 
 async function closeFirstRunPopup(page: Page) {
   const ok = button(page, 'OK');
