@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Page } from 'playwright-core';
 import {
   baseUrl,
   closeBrowser,
@@ -10,14 +9,9 @@ import {
   type PhonePage,
   type Service,
 } from './harness';
-import {
-  confirmationCode,
-  postAsUser,
-  storedAccessToken,
-  tokenSubject,
-  userRecord,
-} from './identity';
-import { button, field } from './ui';
+import { postAsUser, storedAccessToken, tokenSubject, userRecord } from './identity';
+import { signUpAndSignIn } from './journeys';
+import { button } from './ui';
 
 let service: Service;
 let signedIn: PhonePage;
@@ -34,41 +28,10 @@ after(async () => {
   await service.close();
 });
 
-async function closeFirstRunPopup(page: Page) {
-  const ok = button(page, 'OK');
-  if (await ok.isVisible()) await ok.click();
-}
-
-async function signUpAndSignIn(page: Page) {
-  await page.goto(baseUrl);
-  await keepScreenshot(page, 'accounts-welcome');
-  await button(page, 'Sign Up').click();
-  await field(page, 'First name').fill('Aroha');
-  await field(page, 'Last name').fill('Ngata');
-  await field(page, 'Email').fill(email);
-  await field(page, 'Password').fill(password);
-  await field(page, 'Repeat password').fill(password);
-  await keepScreenshot(page, 'accounts-sign-up');
-  await button(page, 'Create an account').click();
-
-  await field(page, '123456').waitFor();
-  await keepScreenshot(page, 'accounts-confirmation');
-  await field(page, '123456').fill(await confirmationCode(email));
-  await button(page, 'Confirm').click();
-
-  await page.getByText('Forgot your password?').waitFor();
-  await closeFirstRunPopup(page);
-  await keepScreenshot(page, 'accounts-login');
-  await field(page, 'Email').fill(email);
-  await field(page, 'Password').fill(password);
-  await button(page, 'Login').click();
-  await page.getByText('My Dashboard').first().waitFor();
-}
-
 test('a first start signs up, confirms, signs in and the server record gets the real subject', async () => {
   signedIn = await openPhonePage();
   const { page, errors } = signedIn;
-  await signUpAndSignIn(page);
+  await signUpAndSignIn(page, email, password);
   await keepScreenshot(page, 'main-after-sign-in');
 
   const token = await storedAccessToken(page);

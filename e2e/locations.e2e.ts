@@ -9,6 +9,8 @@ import {
   startService,
   type Service,
 } from './harness';
+import { storedAccessToken, tokenSubject, userRecord } from './identity';
+import { signUpAndSignIn } from './journeys';
 import { button, field, stored } from './ui';
 
 let service: Service;
@@ -139,6 +141,40 @@ test('Edit Dashboard switches, moves and resets items, and keeps them on the pho
   layout = await stored<Layout>(page, 'dashboardItems');
   assert.equal(layout?.dashboardItems[1].id, 'forecastSummary');
   assert.equal(layout?.dashboardItems[1].enabled, false);
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('while signed in, the server record follows the first place and every layout change', async () => {
+  const { page, errors, close } = await openPhonePage();
+  const email = `hemi.${Date.now()}@example.nz`;
+  await signUpAndSignIn(page, email, 'Kia-ora-2026');
+  await button(page, 'OK').click();
+  const token = await storedAccessToken(page);
+  const sub = tokenSubject(token);
+
+  await button(page, 'Go to Location Settings').click();
+  await field(page, 'Type your city, town or rural area...').fill('Tau');
+  await button(page, /^Tauranga, /)
+    .first()
+    .click();
+  await page.getByText("You don't have any favourite locations.").waitFor({ state: 'detached' });
+
+  await button(page, 'Edit Dashboard').click();
+  await page.getByRole('switch', { name: 'Forecast Summary' }).first().click();
+  await button(page, 'Move Forecast Summary up').click();
+
+  await page.waitForTimeout(300);
+  const { body } = await userRecord(email, sub, token);
+  const slots = body.allLocations as [string, string | null][];
+  assert.equal(JSON.parse(slots[0][1] ?? '{}').location, 'Tauranga');
+  assert.equal((body.activeLocation as { name: string }).name, 'Tauranga');
+  const layout = body.dashboardItems as { id: string; enabled: boolean }[];
+  assert.deepEqual(
+    layout.slice(0, 2).map(({ id }) => id),
+    ['forecastSummary', 'warnings'],
+  );
+  assert.equal(layout[0].enabled, true);
   assert.deepEqual(errors, []);
   await close();
 });
