@@ -18,6 +18,7 @@ const platformSdks = [
   '@aws-amplify/*',
   'react-native-webview',
   'astronomy-engine',
+  'react-native-youtube-bridge',
 ];
 
 export default tseslint.config(

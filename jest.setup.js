@@ -25,3 +25,12 @@ jest.mock(
 jest.mock('stringify-entities', () => ({
   stringifyEntities: (text) => require('html-entities').encode(text),
 }));
+
+// The web view is a native module; in tests it is a plain view that keeps its props.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const WebView = (props) =>
+    createElement(View, { ...props, testID: props.testID ?? 'native-web-view' });
+  return { __esModule: true, default: WebView, WebView };
+});

@@ -4,6 +4,7 @@ import { ContactModal } from '../accounts/ContactModal';
 import { MyProfileModal } from '../accounts/MyProfileModal';
 import { PrivacyModal } from '../accounts/PrivacyModal';
 import { TermsModal } from '../accounts/TermsModal';
+import { NewsModal } from '../content/NewsModal';
 import { DashboardEditModal } from '../dashboard/DashboardEditModal';
 import { LearnMoreModal } from '../locations/LearnMoreModal';
 import { LocationSearchModal } from '../locations/LocationSearchModal';
@@ -38,6 +39,7 @@ const SCREENS: Record<string, ComponentType> = {
   'Location Settings': LocationSettingsModal,
   'Learn More': LearnMoreModal,
   'Location Search': LocationSearchModal,
+  'News Article': NewsModal,
   Contact: ContactModal,
   'Terms & Conditions': TermsModal,
   'Privacy Policy': PrivacyModal,

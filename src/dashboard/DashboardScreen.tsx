@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSharedAppState } from '../app/sharedAppState';
 import { NoFavouritesPrompt } from '../controls/NoFavouritesPrompt';
 import { WidgetBoundary } from '../controls/WidgetBoundary';
-import { BreakingAlertSlot } from './BreakingAlertSlot';
+import { BreakingAlert } from '../warnings/BreakingAlert';
 import { DashboardItemWidget } from './DashboardItemWidget';
 import { DashboardPopup } from './DashboardPopup';
 import { NoItemsPrompt } from './NoItemsPrompt';
@@ -29,7 +29,7 @@ export function DashboardScreen() {
       {location ? (
         <>
           {state.autoLocationUpdating ? <UpdatingLocationStrip /> : null}
-          <BreakingAlertSlot />
+          <BreakingAlert />
           <FlatList
             data={layout?.filter((item) => item.enabled) ?? []}
             keyExtractor={(item) => item.id}

@@ -1,5 +1,17 @@
 import { createContext, type ComponentType } from 'react';
+import { LatestVideoWidget } from '../content/LatestVideoWidget';
+import { NewsWidget } from '../content/NewsWidget';
 import type { Coords } from '../data/locationRecords';
+import { CurrentConditionsWidget } from '../forecast/CurrentConditionsWidget';
+import { DayParts } from '../forecast/DayParts';
+import { ForecastSummary } from '../forecast/ForecastSummary';
+import { Next24Hours } from '../forecast/Next24Hours';
+import { Next9DaysWidget } from '../forecast/Next9DaysWidget';
+import { ObservationsWidget } from '../forecast/ObservationsWidget';
+import { OutlookWidget } from '../forecast/OutlookWidget';
+import { SunAndMoonWidget } from '../forecast/SunAndMoonWidget';
+import { TrendsWidget } from '../forecast/TrendsWidget';
+import { Warnings } from '../warnings/Warnings';
 import type { WidgetName } from './catalogue';
 
 /**
@@ -24,7 +36,20 @@ export type WidgetRegistry = Partial<Record<WidgetName, DashboardWidget>>;
  * here under its name, for example `OutlookWidget,` after importing it; every catalogue item that
  * names it then draws it. A name without a widget draws nothing.
  */
-export const dashboardWidgets: WidgetRegistry = {};
+export const dashboardWidgets: WidgetRegistry = {
+  Warnings,
+  ForecastSummary,
+  DayParts,
+  Next24Hours,
+  Next9DaysWidget,
+  CurrentConditionsWidget,
+  OutlookWidget,
+  TrendsWidget,
+  ObservationsWidget,
+  SunAndMoonWidget,
+  NewsWidget,
+  LatestVideoWidget,
+};
 
 /** The registry the dashboard draws from; a test may provide its own. */
 export const WidgetRegistryContext = createContext<WidgetRegistry>(dashboardWidgets);

@@ -1,7 +1,14 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 import { FaqsScreen } from '../../accounts/FaqsScreen';
+import { EducationScreen } from '../../content/EducationScreen';
+import { NewsScreen } from '../../content/NewsScreen';
+import { VideosTabs } from '../../content/VideosTabs';
 import { DashboardScreen } from '../../dashboard/DashboardScreen';
+import { BriefForecastScreen } from '../../forecast/BriefForecastScreen';
+import { ConditionsScreen } from '../../forecast/ConditionsScreen';
+import { DetailedDataScreen } from '../../forecast/DetailedDataScreen';
+import { TrendsTabs } from '../../forecast/TrendsTabs';
 import { ComingSoonScreen } from '../ComingSoonScreen';
 import type { RootUserData } from '../rootUserData';
 import { AboutScreen } from './AboutScreen';
@@ -14,6 +21,13 @@ const Drawer = createDrawerNavigator();
 /** The screens built so far; every other entry shows the stand-in under its own name. */
 const SCREENS: Record<string, ComponentType> = {
   'My Dashboard': DashboardScreen,
+  'Live Observations': ConditionsScreen,
+  'Brief Forecast': BriefForecastScreen,
+  'Detailed Data': DetailedDataScreen,
+  'Trends/Graphs': TrendsTabs,
+  News: NewsScreen,
+  Education: EducationScreen,
+  Videos: VideosTabs,
   FAQs: FaqsScreen,
   Settings: SettingsScreen,
   About: AboutScreen,

@@ -1,0 +1,67 @@
+import { act, screen } from '@testing-library/react-native';
+import { setUpFakeFetch } from '../api/fakeFetch';
+import type { fakeBrowser as FakeBrowser } from '../platform/browser/fake';
+import { articleBaseUrl } from './articleDocument';
+import { NewsModal } from './NewsModal';
+import { renderWithRoutes } from './renderWithRoutes';
+import { post, videoPost } from './testPosts';
+
+jest.mock('../platform/webview', () => jest.requireActual('../platform/webview/fake'));
+jest.mock('../platform/browser', () => jest.requireActual('../platform/browser/fake'));
+
+const { fakeBrowser } = jest.requireMock('../platform/browser') as {
+  fakeBrowser: typeof FakeBrowser;
+};
+const fetches = setUpFakeFetch();
+afterEach(() => fakeBrowser.reset());
+
+const webView = () => screen.getByTestId('web-view');
+const html = () => webView().props.source.html as string;
+
+async function openArticle(id: unknown, answer: unknown) {
+  fetches.answerWith({ body: JSON.stringify(answer) });
+  renderWithRoutes(NewsModal, { name: 'Article', params: { id } });
+  await act(async () => {});
+}
+
+describe('NewsModal', () => {
+  it('asks for the post of its id and shows it, the video after the content', async () => {
+    await openArticle(4110, [videoPost(4110)]);
+    expect(fetches.requests()[0].url).toContain('include[]=4110');
+    expect(webView().props.source.baseUrl).toBe(articleBaseUrl);
+    const document = html();
+    expect(document).toContain('Story 4110 &amp; more</h1>');
+    const content = document.indexOf('<div class="content">');
+    const frame = document.indexOf('/embed/Vid4110abcde');
+    expect(content).toBeGreaterThan(0);
+    expect(frame).toBeGreaterThan(content);
+    expect(frame).toBeLessThan(document.indexOf('<div style="margin: 20px 0">'));
+  });
+
+  it('opens every other address in the browser and keeps the article', async () => {
+    await openArticle(1, [post(1)]);
+    const before = html();
+    let followed: boolean[] = [];
+    act(() => {
+      followed = [
+        webView().props.followLink('https://www.metservice.com/warnings/home'),
+        webView().props.followLink(articleBaseUrl),
+        webView().props.followLink(articleBaseUrl.slice(0, -1)),
+        webView().props.followLink('about:blank'),
+      ];
+    });
+    expect(followed).toEqual([false, true, true, true]);
+    expect(fakeBrowser.opened).toEqual(['https://www.metservice.com/warnings/home']);
+    expect(html()).toBe(before);
+  });
+
+  it.each([
+    ['an id the service does not know', 999, []],
+    ['a failed request', 5, { code: 500 }],
+    ['no id at all', undefined, [post(1)]],
+  ])('shows "Loading..." for good for %s', async (_case, id, answer) => {
+    await openArticle(id, answer);
+    expect(html()).toContain('>Loading...</h1>');
+    expect(html()).toContain('/misc/nbplaceholder.png');
+  });
+});

@@ -1,0 +1,58 @@
+import { useRoute } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { client } from '../api/client';
+import { Loading } from '../controls/Loading';
+import { colors } from '../controls/theme';
+import { useWidgetData } from '../controls/useWidgetData';
+import { openInBrowser } from '../platform/browser';
+import { WebView, type PageRequest } from '../platform/webview';
+import { articleBaseUrl, buildArticleDocument, staysInArticle } from './articleDocument';
+import { articleSandbox, withOutsideLinks } from './articleFrame';
+
+const renderLoading = () => <Loading />;
+
+/** Every address but the document's own opens in the browser; the article stays on screen. */
+const keepArticle = ({ url }: PageRequest) => {
+  if (staysInArticle(url)) return true;
+  void openInBrowser(url);
+  return false;
+};
+
+function routeId(params: unknown): string | number | undefined {
+  const id = (params as { id?: unknown } | undefined)?.id;
+  return typeof id === 'number' || typeof id === 'string' ? id : undefined;
+}
+
+/** "News Article": one post in full, fetched by the route's `id`, in a web view. */
+export function NewsModal() {
+  const id = routeId(useRoute().params);
+  // Until the answer is there, and for an id the service does not know, the page says "Loading...".
+  const { data } = useWidgetData(
+    async () => (id === undefined ? [] : client.wordpress.getNewsStory(id)),
+    [id],
+  );
+  const source = useMemo(
+    () => ({ html: withOutsideLinks(buildArticleDocument(data)), baseUrl: articleBaseUrl }),
+    [data],
+  );
+  return (
+    <View style={styles.page}>
+      <WebView
+        title="News Article"
+        source={source}
+        style={styles.page}
+        startInLoadingState
+        renderLoading={renderLoading}
+        onShouldStartLoadWithRequest={keepArticle}
+        allowsFullscreenVideo
+        allowsInlineMediaPlayback
+        sandbox={articleSandbox}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+});

@@ -1,0 +1,45 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { Loading } from '../controls/Loading';
+import { useWidgetData } from '../controls/useWidgetData';
+import { openArticle } from './openArticle';
+import { PostCard } from './PostCard';
+import { postKey, postsOf } from './postRecord';
+
+type Props = {
+  load: () => Promise<unknown>;
+  /** "Read article" or "Watch video". */
+  linkText: string;
+};
+
+/**
+ * A drawer screen's list of post cards, fetched when it is made and again on each pull; the
+ * loader stands in for the whole list until the answer arrives.
+ */
+export function PostListScreen({ load, linkText }: Props) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [pulls, setPulls] = useState(0);
+  const { data, loading } = useWidgetData(load, [pulls]);
+  if (loading) return <Loading />;
+  return (
+    <FlatList
+      style={styles.list}
+      data={postsOf(data)}
+      keyExtractor={postKey}
+      renderItem={({ item }) => (
+        <PostCard
+          post={item}
+          linkText={linkText}
+          onPress={() => openArticle(item, (name, params) => navigation.navigate(name, params))}
+        />
+      )}
+      refreshControl={
+        // A pull puts the loader in the list's place, so the list never shows while refreshing.
+        <RefreshControl refreshing={false} onRefresh={() => setPulls((count) => count + 1)} />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({ list: { flex: 1 } });

@@ -1,0 +1,32 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { Loading } from '../controls/Loading';
+import { colors } from '../controls/theme';
+import { LatestOrvistaVideoScreen } from './LatestOrvistaVideoScreen';
+import { VideosScreen } from './VideosScreen';
+
+const Tabs = createMaterialTopTabNavigator();
+
+const renderLoading = () => <Loading />;
+
+/** The drawer entry "Videos": the video list and the Orvista series, each built when first opened. */
+export function VideosTabs() {
+  return (
+    <Tabs.Navigator
+      initialRouteName="Videos"
+      screenOptions={{
+        lazy: true,
+        lazyPlaceholder: renderLoading,
+        swipeEnabled: false,
+        tabBarScrollEnabled: true,
+        tabBarItemStyle: { width: 'auto', minWidth: 100 },
+        tabBarLabelStyle: { textTransform: 'none', fontWeight: '600' },
+        tabBarActiveTintColor: colors.darkBlue,
+        tabBarInactiveTintColor: colors.mutedText,
+        tabBarIndicatorStyle: { backgroundColor: colors.blue },
+      }}
+    >
+      <Tabs.Screen name="Videos" component={VideosScreen} />
+      <Tabs.Screen name="Orvista" component={LatestOrvistaVideoScreen} />
+    </Tabs.Navigator>
+  );
+}

@@ -1,0 +1,78 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from '../controls/Text';
+import { colors } from '../controls/theme';
+import type { ForecastDayValues } from './forecastDays';
+import { RainDropIcon } from './RainDropIcon';
+
+/** The cells of one forecast day, shared by the outlook's columns and the nine-day rows. */
+type CellProps = { values: ForecastDayValues };
+
+export function DateCell({ values }: CellProps) {
+  return (
+    <Text style={styles.date} testID="forecast-date">
+      {values.weekday + '\n' + values.date}
+    </Text>
+  );
+}
+
+export function IconCell({ values }: CellProps) {
+  return values.iconUri ? (
+    <Image source={{ uri: values.iconUri }} style={styles.icon} accessibilityIgnoresInvertColors />
+  ) : (
+    <View style={styles.icon} />
+  );
+}
+
+function Labelled({ value, label }: { value: string; label: string }) {
+  return (
+    <View style={styles.cell}>
+      <Text style={styles.value}>{value}</Text>
+      <Text style={styles.small}>{label}</Text>
+    </View>
+  );
+}
+
+export function HighCell({ values }: CellProps) {
+  return <Labelled value={values.high} label="Day" />;
+}
+
+export function LowCell({ values }: CellProps) {
+  return <Labelled value={values.low} label="Night" />;
+}
+
+export function WindCell({ values }: CellProps) {
+  const { wind } = values;
+  return (
+    <View style={styles.cell}>
+      {wind ? (
+        <>
+          <Image source={{ uri: wind.uri }} style={styles.arrow} accessibilityIgnoresInvertColors />
+          <Text style={styles.small}>{wind.direction}</Text>
+        </>
+      ) : null}
+      <Text style={styles.small}>{values.windSpeed}</Text>
+    </View>
+  );
+}
+
+export function ChanceCell({ values }: CellProps) {
+  return <Labelled value={values.chance} label={'chance\nof rain'} />;
+}
+
+export function AmountCell({ values }: CellProps) {
+  return (
+    <View style={styles.cell}>
+      <RainDropIcon amount={values.rainAmount} />
+      <Text style={styles.small}>{values.rainAmountText}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  date: { fontSize: 13, fontWeight: '600', color: colors.darkBlue, textAlign: 'center' },
+  icon: { width: 40, height: 40 },
+  arrow: { width: 15, height: 15 },
+  cell: { alignItems: 'center', paddingVertical: 4 },
+  value: { fontSize: 16, fontWeight: '600', color: colors.text },
+  small: { fontSize: 11, color: colors.mutedText, textAlign: 'center' },
+});

@@ -1,0 +1,48 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { setUpFakeFetch } from '../api/fakeFetch';
+import { ForecastSummary } from './ForecastSummary';
+import {
+  byPath,
+  dailyAnswer,
+  failure,
+  json,
+  setClock,
+  settle,
+  tuesdayAt,
+  wellington,
+} from './nowAndOutlookFixtures';
+
+const fetcher = setUpFakeFetch();
+afterEach(() => jest.useRealTimers());
+
+async function shown(answer: unknown) {
+  fetcher.script(byPath({ '/v1/forecasts/daily': answer === failure ? failure : json(answer) }));
+  const view = render(<ForecastSummary name="Wellington" coords={wellington} />);
+  await settle();
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  return view;
+}
+
+describe('ForecastSummary', () => {
+  it("gives the first record's day text before 15:00 and its night text from 15:00", async () => {
+    setClock(tuesdayAt(14, 59));
+    // The first record is yesterday's: the summary still reads it, without the today rule.
+    const view = await shown(dailyAnswer(3, -1));
+    expect(screen.getByText('Forecast Summary for Capital')).toBeTruthy();
+    expect(screen.getByText('day -1 summary')).toBeTruthy();
+
+    jest.setSystemTime(tuesdayAt(15));
+    view.rerender(<ForecastSummary name="Wellington" coords={wellington} />);
+    expect(screen.getByText('night -1 summary')).toBeTruthy();
+    expect(fetcher.requests()).toHaveLength(1);
+  });
+
+  it.each([
+    ['another source', { meta: { source: 'twc', region: 'Capital' }, forecasts: [] }],
+    ['a failed request', failure],
+  ])('names the place itself and shows no text after %s', async (_, answer) => {
+    await shown(answer);
+    expect(screen.getByText('Forecast Summary for Wellington')).toBeTruthy();
+    expect(screen.queryByText(/summary$/)).toBeNull();
+  });
+});

@@ -1,0 +1,76 @@
+import { StyleSheet, View } from 'react-native';
+import { Loading } from '../controls/Loading';
+import { SectionHeader } from '../controls/SectionHeader';
+import { colors } from '../controls/theme';
+import type { WidgetProps } from '../dashboard/widgetRegistry';
+import { forecastHeadingPlace } from './dayPartCards';
+import {
+  AmountCell,
+  ChanceCell,
+  DateCell,
+  HighCell,
+  IconCell,
+  LowCell,
+  WindCell,
+} from './ForecastDayCells';
+import { forecastDayValues, next9Days, type ForecastDay } from './forecastDays';
+import { useDailyForecast } from './useDailyForecast';
+
+function Next9DaysRow({ day }: { day: ForecastDay }) {
+  const values = forecastDayValues(day);
+  return (
+    <View style={styles.row} testID="next9-day">
+      <View style={styles.date}>
+        <DateCell values={values} />
+      </View>
+      <IconCell values={values} />
+      <HighCell values={values} />
+      <LowCell values={values} />
+      <View style={styles.divided}>
+        <WindCell values={values} />
+      </View>
+      <View style={styles.divided}>
+        <ChanceCell values={values} />
+      </View>
+      <View style={styles.divided}>
+        <AmountCell values={values} />
+      </View>
+    </View>
+  );
+}
+
+/** Up to nine days from tomorrow, one row each, always by day. */
+export function Next9DaysWidget({ name = '', coords, onOverflow }: WidgetProps) {
+  const { data, loading } = useDailyForecast(name, coords);
+  return (
+    <View>
+      <SectionHeader
+        heading={'Next 9 Days in ' + forecastHeadingPlace(data, name)}
+        onOverflow={onOverflow}
+      />
+      {loading ? (
+        <Loading />
+      ) : (
+        next9Days(data, new Date()).map((day, index) => <Next9DaysRow key={index} day={day} />)
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  date: { width: 48 },
+  divided: {
+    flex: 1,
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderLeftColor: colors.border,
+  },
+});

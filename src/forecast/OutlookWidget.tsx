@@ -1,0 +1,68 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Loading } from '../controls/Loading';
+import { SectionHeader } from '../controls/SectionHeader';
+import { colors } from '../controls/theme';
+import type { WidgetProps } from '../dashboard/widgetRegistry';
+import {
+  AmountCell,
+  ChanceCell,
+  DateCell,
+  HighCell,
+  IconCell,
+  LowCell,
+  WindCell,
+} from './ForecastDayCells';
+import { forecastDayValues, outlookDays, type ForecastDay } from './forecastDays';
+import { useDailyForecast } from './useDailyForecast';
+
+function OutlookColumn({ day }: { day: ForecastDay }) {
+  const values = forecastDayValues(day);
+  return (
+    <View style={styles.column} testID="outlook-day">
+      <DateCell values={values} />
+      <IconCell values={values} />
+      <HighCell values={values} />
+      <LowCell values={values} />
+      <View style={styles.separated}>
+        <WindCell values={values} />
+      </View>
+      <View style={styles.separated}>
+        <ChanceCell values={values} />
+      </View>
+      <View style={styles.separated}>
+        <AmountCell values={values} />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Up to ten days from today side by side; from 15:00 today's column shows the coming night,
+ * by the clock at each draw. The heading names the place itself, never the forecast region.
+ */
+export function OutlookWidget({ name = '', coords, onOverflow }: WidgetProps) {
+  const { data, loading } = useDailyForecast(name, coords);
+  return (
+    <View>
+      <SectionHeader heading={'Outlook in ' + name} onOverflow={onOverflow} />
+      {loading ? (
+        <Loading />
+      ) : (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          {outlookDays(data, new Date()).map((day, index) => (
+            <OutlookColumn key={index} day={day} />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { width: 76, alignItems: 'center', paddingVertical: 8 },
+  separated: {
+    alignSelf: 'stretch',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+});

@@ -1,0 +1,40 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { useSharedAppState } from '../app/sharedAppState';
+import { readActiveLocation } from '../data/locationRecords';
+import { getFromStorage } from '../data/storage';
+import { ACTIVE_LOCATION_KEY } from '../data/storageKeys';
+
+/**
+ * Reads "activeLocation" from the store and, when a record is there, puts it into the shared
+ * state; the record is always new, so every widget bound to it loads again. Only the latest
+ * read is applied, so a slow read cannot bring back an older location.
+ */
+function useStoredLocationReader() {
+  const { update } = useSharedAppState();
+  const latestRead = useRef(0);
+  return useCallback(async () => {
+    const read = ++latestRead.current;
+    const location = readActiveLocation(await getFromStorage(ACTIVE_LOCATION_KEY));
+    if (read === latestRead.current && location) update({ activeLocation: location });
+  }, [update]);
+}
+
+/** Re-reads the active location each time the screen gains or loses focus. */
+export function useActiveLocationOnFocus() {
+  const readStoredLocation = useStoredLocationReader();
+  useFocusEffect(
+    useCallback(() => {
+      void readStoredLocation();
+      return () => void readStoredLocation();
+    }, [readStoredLocation]),
+  );
+}
+
+/** Reads the active location once, when the screen is created. */
+export function useActiveLocationOnCreate() {
+  const readStoredLocation = useStoredLocationReader();
+  useEffect(() => {
+    void readStoredLocation();
+  }, [readStoredLocation]);
+}

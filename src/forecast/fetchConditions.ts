@@ -1,0 +1,32 @@
+import { client, isErrorEnvelope } from '../api/client';
+import type { Coords } from '../data/locationRecords';
+import { member } from './shownReading';
+
+/** What stands for the modelled conditions when they could not be had: dashes, and no time. */
+export const PLACEHOLDER_CONDITIONS = { temperature: '-', name: '-', id: '-' } as const;
+
+export function hasCoordsFields(coords: Coords | undefined): coords is Coords {
+  return typeof coords === 'object' && coords !== null && Object.keys(coords).length > 0;
+}
+
+/**
+ * One load of the current conditions: the modelled conditions for the point, then up to five
+ * stations near it. The modelled record goes last in the station list; when the station request
+ * failed, the modelled answer is kept alone (and shows no page, since its `conditions` is not a
+ * list). Undefined when there is nothing to ask for.
+ */
+export async function fetchConditions(coords: Coords | undefined): Promise<unknown> {
+  if (!hasCoordsFields(coords)) return undefined;
+  const model = await client.forecasts.getConditionsByCoords(coords.lat, coords.lon);
+  const stations = await client.forecasts.getPwsConditionsByCoords(coords.lat, coords.lon, 5);
+  const modelled = isErrorEnvelope(model) ? PLACEHOLDER_CONDITIONS : member(model, 'conditions');
+  if (isErrorEnvelope(stations)) return model;
+  const list = member(stations, 'conditions');
+  return { ...stations, conditions: Array.isArray(list) ? [...list, modelled] : list };
+}
+
+/** The pages of a kept answer: one per element of its `conditions`, when that is a list. */
+export function conditionPages(kept: unknown): unknown[] {
+  const list = member(kept, 'conditions');
+  return Array.isArray(list) ? list : [];
+}

@@ -1,0 +1,99 @@
+import { act, cleanup, render, screen } from '@testing-library/react-native';
+import fc from 'fast-check';
+import { installFakeFetch } from '../api/fakeFetch';
+import { DetailedDataWidget } from './DetailedDataWidget';
+import { ExtendedForecastItem } from './ExtendedForecastItem';
+import { christchurch, dailyResponse } from './forecastFixtures';
+import { Next24Hours } from './Next24Hours';
+import { SunAndMoonWidget } from './SunAndMoonWidget';
+import { TrendsWidget } from './TrendsWidget';
+
+jest.mock('../platform/webview', () => jest.requireActual('../platform/webview/fake'));
+
+/** Any JSON at all, and a valid answer with one member anywhere in it replaced by any JSON. */
+const valid = dailyResponse(new Date(2024, 0, 5), 11);
+type Json = unknown;
+function replaceAt(value: Json, path: number[], replacement: Json): Json {
+  if (path.length === 0 || typeof value !== 'object' || value === null) return replacement;
+  const entries = Object.entries(value);
+  if (entries.length === 0) return replacement;
+  const [index, ...rest] = path;
+  const [key, child] = entries[index! % entries.length]!;
+  const copy = (Array.isArray(value) ? [...value] : { ...value }) as Record<string, Json>;
+  copy[key] = replaceAt(child, rest, replacement);
+  return copy;
+}
+const mutatedValid = fc
+  .tuple(fc.array(fc.nat(), { maxLength: 5 }), fc.jsonValue())
+  .map(([path, replacement]) => replaceAt(valid, path, replacement));
+const bodies = fc.oneof(fc.jsonValue(), mutatedValid, fc.string());
+
+const widgets = [
+  ['DetailedDataWidget', DetailedDataWidget, 'Detailed Data for Christchurch'],
+  ['SunAndMoonWidget', SunAndMoonWidget, 'Sun and Moon'],
+] as const;
+
+let warn: jest.SpyInstance;
+beforeEach(() => (warn = jest.spyOn(console, 'warn').mockImplementation(() => {})));
+afterEach(() => warn.mockRestore());
+
+it.each(widgets)('%s draws any answer body without throwing', async (_, Widget, heading) => {
+  await fc.assert(
+    fc.asyncProperty(bodies, async (body) => {
+      const fetch = installFakeFetch(() => ({
+        body: typeof body === 'string' ? body : JSON.stringify(body),
+      }));
+      try {
+        render(<Widget name="Christchurch" coords={christchurch.coords} />);
+        await act(async () => {});
+        expect(screen.getByText(heading)).toBeTruthy();
+      } finally {
+        cleanup();
+        fetch.restore();
+      }
+    }),
+    { numRuns: 60 },
+  );
+});
+
+it('a day draws any daily record with the missing-value forms', () => {
+  const record = fc.oneof(
+    mutatedValid.map((response) => (response as { forecasts?: unknown[] })?.forecasts?.[0]),
+    fc.dictionary(fc.constantFrom('valid', 'temperature_max', 'day_parts', 'icon'), fc.jsonValue()),
+  );
+  fc.assert(
+    fc.property(record, fc.nat({ max: 9 }), (forecast, dayIndex) => {
+      const shown = typeof forecast === 'object' && forecast !== null ? forecast : {};
+      const view = render(
+        <ExtendedForecastItem
+          forecast={shown}
+          dayIndex={dayIndex}
+          coords={christchurch.coords}
+          date={5}
+          month={1}
+        />,
+      );
+      expect(view.getAllByText(/°$/)).toHaveLength(3);
+      view.unmount();
+    }),
+    { numRuns: 80 },
+  );
+});
+
+it('the framed graphs draw any inputs the dashboard may hand them', () => {
+  const text = fc.option(fc.string(), { nil: undefined });
+  const coords = fc.option(fc.anything(), { nil: undefined }) as fc.Arbitrary<never>;
+  fc.assert(
+    fc.property(text, text, text, coords, (name, fullLocation, type, anyCoords) => {
+      const view = render(
+        <>
+          <Next24Hours name={name} coords={anyCoords} />
+          <TrendsWidget name={name} fullLocation={fullLocation} type={type} />
+        </>,
+      );
+      expect(view.getByText(/^Next 24 Hours in/)).toBeTruthy();
+      view.unmount();
+    }),
+    { numRuns: 80 },
+  );
+});

@@ -1,0 +1,55 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { client } from '../api/client';
+import { navigation } from '../app/navigation/navigationRef';
+import { Loading } from '../controls/Loading';
+import { Text } from '../controls/Text';
+import { colors } from '../controls/theme';
+import { useWidgetData } from '../controls/useWidgetData';
+import type { WidgetProps } from '../dashboard/widgetRegistry';
+import { useReloadOnForeground } from './useReloadOnForeground';
+import { LEVEL_COLOURS, warningBoxes, type WarningBox } from './warningBoxes';
+
+const loadWarnings = () => client.maps.getWarnings();
+
+/**
+ * The MetService warnings whose areas contain the location, one box each; nothing at all when
+ * none does. It loads when first shown and on each return to the foreground, never for a new
+ * place: a new `coords` only tests the kept list again.
+ */
+export function Warnings({ coords }: Pick<WidgetProps, 'coords'>) {
+  const returns = useReloadOnForeground('Warnings');
+  const { data, loading } = useWidgetData(loadWarnings, [returns]);
+  if (loading) return <Loading />;
+  if (!coords) return null;
+  return (
+    <>
+      {warningBoxes(data, coords).map((box) => (
+        <WarningBoxView key={box.key} box={box} />
+      ))}
+    </>
+  );
+}
+
+function WarningBoxView({ box }: { box: WarningBox }) {
+  const level = box.level && LEVEL_COLOURS[box.level];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityHint="Opens the maps"
+      onPress={() => navigation.navigate('Maps')}
+      style={[styles.box, level && { borderColor: level.frame }]}
+    >
+      <View style={[styles.band, level && { backgroundColor: level.frame }]}>
+        <Text style={[styles.label, level && { color: level.label }]}>MetService</Text>
+      </View>
+      <Text style={styles.title}>{box.title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { margin: 8, borderWidth: 3, borderColor: colors.border, backgroundColor: colors.white },
+  band: { paddingHorizontal: 10, paddingVertical: 4 },
+  label: { fontSize: 13, fontWeight: '700', textTransform: 'uppercase', color: colors.text },
+  title: { fontSize: 16, color: colors.text, padding: 10 },
+});
