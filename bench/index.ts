@@ -1,4 +1,5 @@
 /** `npm run bench`: measures and prints the project's figures; it never fails on a figure. */
+import { benchAlerts } from './alerts';
 import { benchService } from './service';
 import { measureWebBundle } from './webBundle';
 
@@ -16,6 +17,7 @@ async function main() {
     ['cold export', `${web.coldExportSeconds.toFixed(1)} s`],
   ]);
   await benchService();
+  await benchAlerts();
 }
 
 void main();

@@ -4,6 +4,7 @@
  */
 import { join } from 'node:path';
 import { startIdentityEmulator, type IdentityEmulator } from './identity/emulator';
+import { alertSettings } from './alerts/settings';
 import { buildServer } from './server';
 
 async function main(): Promise<void> {
@@ -19,6 +20,11 @@ async function main(): Promise<void> {
   app.addHook('onClose', async () => identity?.stop());
   const address = await app.listen({ host: '127.0.0.1', port });
   console.log(`Nimbara local service at ${address}`);
+  const alerts = alertSettings();
+  console.log(
+    `Alert evaluation: ${alerts.evaluationSeconds > 0 ? `every ${alerts.evaluationSeconds} s` : 'off'}; ` +
+      `device pushes ${alerts.gateway ? 'through the configured push gateway' : 'not configured (browser channel only)'}`,
+  );
   const stop = () => void app.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -7,6 +7,10 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { DEVELOPMENT_NB_KEY } from '../src/config';
 import { openDatabase } from './accounts/database';
 import { accountApi } from './accounts/routes';
+import { alertService } from './alerts/alertService';
+import { redactedUrl } from './alerts/delivery/pushRoutes';
+import type { PushSender } from './alerts/delivery/pushSender';
+import { alertSettings, type AlertSettings } from './alerts/settings';
 import { appFiles } from './appFiles';
 import { contentService } from './cms/routes';
 import type { ServiceContext } from './context';
@@ -39,8 +43,18 @@ export type ServerOptions = {
   accessTokens?: AccessTokenVerifier;
   /** Where the identity emulator keeps its data, for the development code look-up. */
   identityDataDir?: string;
+  /** Overrides the alert settings of the environment (ALERT_EVALUATION_SECONDS, PUSH_GATEWAY_URL, …). */
+  alerts?: Partial<AlertSettings>;
+  /** Delivers pushes to device tokens instead of the configured gateway. */
+  deviceSender?: PushSender;
   logger?: boolean;
 };
+
+/** Request lines for the log: a push stream's address carries its token, which must not be kept. */
+const loggedRequest = (request: { method: string; url: string }) => ({
+  method: request.method,
+  url: redactedUrl(request.url),
+});
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const initial = parseScenario(options.scenario ?? {});
@@ -59,7 +73,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       keys: identity.jwksUrl,
     });
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: options.logger ? { serializers: { req: loggedRequest } } : false,
     bodyLimit: 64 * 1024,
     routerOptions: { maxParamLength: 300 },
   });
@@ -83,6 +97,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     identityCodeRoutes(app, options.identityDataDir ?? identity.dataDir, identity.userPoolId);
     sentMessagesRoute(app, db);
   }
+
+  app.decorate(
+    'alerts',
+    alertService(app, {
+      db,
+      scenario: context.scenario,
+      settings: { ...alertSettings(), ...options.alerts },
+      development: !production,
+      deviceSender: options.deviceSender,
+    }),
+  );
 
   app.get('/healthz', async () => ({ ok: true }));
   const apiKey = options.apiKey ?? process.env.EXPO_PUBLIC_NB_KEY ?? DEVELOPMENT_NB_KEY;

@@ -80,6 +80,9 @@ export const sites = {
   styleSheet: process.env.EXPO_PUBLIC_STYLE_SHEET_URL ?? `${localService}/assets/css/site.css`,
 };
 
+/** The local service's push channel, which the browser build receives its pushes from. */
+export const pushChannelUrl = process.env.EXPO_PUBLIC_PUSH_CHANNEL_URL ?? `${localService}/push`;
+
 /** Outside parties whose pages and images the app frames. */
 export const outsideHosts = {
   predictWind: process.env.EXPO_PUBLIC_PREDICTWIND_URL ?? `${localService}/outside/predictwind`,

@@ -56,4 +56,46 @@ export const migrations: Record<string, Migration> = {
         .execute();
     },
   },
+  '004_alert_evaluation': {
+    async up(db: AnyDatabase) {
+      // Which alerts' conditions hold now and were told: present means holding.
+      await db.schema
+        .createTable('alert_episodes')
+        .addColumn('user_id', 'integer', (column) => column.notNull())
+        .addColumn('alert_key', 'text', (column) => column.notNull())
+        .addColumn('since', 'text', (column) => column.notNull())
+        .addPrimaryKeyConstraint('alert_episodes_key', ['user_id', 'alert_key'])
+        .execute();
+      await db.schema
+        .createTable('alert_decisions')
+        .addColumn('id', 'integer', (column) => column.primaryKey().autoIncrement())
+        .addColumn('user_id', 'integer', (column) =>
+          column.notNull().references('users.id').onDelete('cascade'),
+        )
+        .addColumn('position', 'integer', (column) => column.notNull())
+        .addColumn('alert_key', 'text', (column) => column.notNull())
+        .addColumn('alert', 'text', (column) => column.notNull())
+        .addColumn('decided_at', 'text', (column) => column.notNull())
+        .addColumn('condition_met', 'integer')
+        .addColumn('sent', 'integer', (column) => column.notNull())
+        .addColumn('reason', 'text', (column) => column.notNull())
+        .execute();
+      await db.schema
+        .createIndex('alert_decisions_by_user')
+        .on('alert_decisions')
+        .columns(['user_id', 'decided_at'])
+        .execute();
+      await db.schema
+        .createIndex('alert_decisions_by_time')
+        .on('alert_decisions')
+        .column('decided_at')
+        .execute();
+      // Browser push channels: only a hash of each token is kept, the token itself is a capability.
+      await db.schema
+        .createTable('push_channels')
+        .addColumn('token_hash', 'text', (column) => column.primaryKey())
+        .addColumn('created_at', 'text', (column) => column.notNull())
+        .execute();
+    },
+  },
 };

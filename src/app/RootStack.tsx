@@ -4,6 +4,11 @@ import { ContactModal } from '../accounts/ContactModal';
 import { MyProfileModal } from '../accounts/MyProfileModal';
 import { PrivacyModal } from '../accounts/PrivacyModal';
 import { TermsModal } from '../accounts/TermsModal';
+import { AlertLocationSearchModal } from '../alerts/AlertLocationSearchModal';
+import { CreateAdvancedAlertModal } from '../alerts/CreateAdvancedAlertModal';
+import { CreateBasicAlertModal } from '../alerts/CreateBasicAlertModal';
+import { CreateMetServiceAlertModal } from '../alerts/CreateMetServiceAlertModal';
+import { MyAlertsModal } from '../alerts/MyAlertsModal';
 import { NewsModal } from '../content/NewsModal';
 import { DashboardEditModal } from '../dashboard/DashboardEditModal';
 import { LearnMoreModal } from '../locations/LearnMoreModal';
@@ -38,7 +43,11 @@ const SCREENS: Record<string, ComponentType> = {
   'Edit Dashboard': DashboardEditModal,
   'Location Settings': LocationSettingsModal,
   'Learn More': LearnMoreModal,
+  'Create MetService Alert': CreateMetServiceAlertModal,
+  'Create Basic Alert': CreateBasicAlertModal,
+  'Create Advanced Alert': CreateAdvancedAlertModal,
   'Location Search': LocationSearchModal,
+  'Alert Location Search': AlertLocationSearchModal,
   'News Article': NewsModal,
   Contact: ContactModal,
   'Terms & Conditions': TermsModal,
@@ -63,6 +72,10 @@ export function RootStack({ skip, userData, signOut }: Props) {
         name === 'My Profile' ? (
           <Stack.Screen key={name} name={name}>
             {() => <MyProfileModal signOut={signOut} skip={skip} userData={userData} />}
+          </Stack.Screen>
+        ) : name === 'My Alerts' ? (
+          <Stack.Screen key={name} name={name}>
+            {() => <MyAlertsModal skip={skip} userData={userData} />}
           </Stack.Screen>
         ) : (
           <Stack.Screen key={name} name={name} component={SCREENS[name] ?? ComingSoonScreen} />

@@ -1,6 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 import { FaqsScreen } from '../../accounts/FaqsScreen';
+import { MyAlertsModal } from '../../alerts/MyAlertsModal';
 import { EducationScreen } from '../../content/EducationScreen';
 import { NewsScreen } from '../../content/NewsScreen';
 import { VideosTabs } from '../../content/VideosTabs';
@@ -53,9 +54,15 @@ export function DrawerNavigator({ skip, userData, now = () => new Date() }: Prop
         <LocationsDrawerContent {...props} entries={entries} userData={userData} skip={skip} />
       )}
     >
-      {entries.map(({ name }) => (
-        <Drawer.Screen key={name} name={name} component={SCREENS[name] ?? ComingSoonScreen} />
-      ))}
+      {entries.map(({ name }) =>
+        name === 'My Alerts' ? (
+          <Drawer.Screen key={name} name={name}>
+            {() => <MyAlertsModal skip={skip} userData={userData} />}
+          </Drawer.Screen>
+        ) : (
+          <Drawer.Screen key={name} name={name} component={SCREENS[name] ?? ComingSoonScreen} />
+        ),
+      )}
     </Drawer.Navigator>
   );
 }

@@ -1,17 +1,134 @@
-import type { PushMessaging } from './types';
+import { pushChannelUrl } from '../../config';
+import { pushMessageFrom } from './pushMessage';
+import type { PushMessage, PushMessaging } from './types';
 
 export * from './types';
 
-const never = () => () => undefined;
+/** Where this browser keeps its channel token between visits. */
+export const CHANNEL_TOKEN_KEY = 'nimbaraPushChannelToken';
+const FIRST_RETRY_MS = 1000;
+const LAST_RETRY_MS = 60_000;
+
+function storedToken(): string | null {
+  try {
+    return globalThis.localStorage?.getItem(CHANNEL_TOKEN_KEY) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function storeToken(token: string): void {
+  try {
+    globalThis.localStorage?.setItem(CHANNEL_TOKEN_KEY, token);
+  } catch {
+    // A browser that keeps nothing registers again next visit.
+  }
+}
 
 /**
- * The browser build has no push service: permission is denied, there is no token, nothing ever
- * arrives and registering a handler does nothing. Nothing here throws or complains.
+ * Push for the browser build through the local service's channel: the service gives this browser
+ * a token (no browser permission is involved), and its messages arrive on an event stream while
+ * the app is open. The service may be down or restarted at any time: nothing here throws or
+ * complains; the stream retries quietly, backing off, and a token the service no longer knows is
+ * replaced and announced as a refresh.
  */
-export const pushMessaging: PushMessaging = {
-  requestPermission: async () => 'denied',
-  getToken: async () => null,
-  onTokenRefresh: never,
-  onMessage: never,
-  setBackgroundMessageHandler: async () => undefined,
-};
+export function createChannelPushMessaging(baseUrl: string): PushMessaging {
+  const refreshListeners = new Set<(token: string) => void>();
+  const messageListeners = new Set<(message: PushMessage) => void>();
+  let registering: Promise<string | null> | null = null;
+  let stream: EventSource | null = null;
+  let retryTimer: ReturnType<typeof setTimeout> | null = null;
+  let retryMs = FIRST_RETRY_MS;
+
+  /** Asks the service for a token, or to confirm `known`; null when it cannot be reached. */
+  async function register(known: string | null): Promise<string | null> {
+    try {
+      const answer = await fetch(`${baseUrl}/register`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(known === null ? {} : { token: known }),
+      });
+      const body: unknown = answer.ok ? await answer.json() : null;
+      const token = (body as { token?: unknown } | null)?.token;
+      if (typeof token !== 'string' || token === '') return null;
+      storeToken(token);
+      if (known !== null && token !== known)
+        for (const listener of [...refreshListeners]) listener(token);
+      return token;
+    } catch {
+      return null;
+    }
+  }
+
+  const registerOnce = (known: string | null) => {
+    registering ??= register(known).finally(() => (registering = null));
+    return registering;
+  };
+
+  function deliver(event: MessageEvent) {
+    let data: unknown;
+    try {
+      data = JSON.parse(String(event.data));
+    } catch {
+      return;
+    }
+    const message = pushMessageFrom(data);
+    for (const listener of [...messageListeners]) listener(message);
+  }
+
+  function retryLater() {
+    if (messageListeners.size === 0 || retryTimer !== null) return;
+    retryTimer = setTimeout(() => {
+      retryTimer = null;
+      void connect();
+    }, retryMs);
+    retryMs = Math.min(retryMs * 2, LAST_RETRY_MS);
+  }
+
+  // Each (re)connection confirms the token first, so a service that forgot it hands out a new one.
+  async function connect() {
+    const token = await registerOnce(storedToken());
+    if (messageListeners.size === 0 || stream !== null) return;
+    if (token === null || typeof EventSource === 'undefined') return retryLater();
+    const source = new EventSource(`${baseUrl}/stream?token=${encodeURIComponent(token)}`);
+    stream = source;
+    source.onopen = () => {
+      retryMs = FIRST_RETRY_MS;
+    };
+    source.onmessage = deliver;
+    source.onerror = () => {
+      source.close();
+      if (stream === source) stream = null;
+      retryLater();
+    };
+  }
+
+  function disconnect() {
+    stream?.close();
+    stream = null;
+    if (retryTimer !== null) clearTimeout(retryTimer);
+    retryTimer = null;
+    retryMs = FIRST_RETRY_MS;
+  }
+
+  return {
+    requestPermission: async () => 'authorised',
+    getToken: async () => storedToken() ?? registerOnce(null),
+    onTokenRefresh(listener) {
+      refreshListeners.add(listener);
+      return () => void refreshListeners.delete(listener);
+    },
+    onMessage(listener) {
+      messageListeners.add(listener);
+      if (messageListeners.size === 1) void connect();
+      return () => {
+        messageListeners.delete(listener);
+        if (messageListeners.size === 0) disconnect();
+      };
+    },
+    // A browser tab has no background: its messages arrive through onMessage while it is open.
+    setBackgroundMessageHandler: async () => undefined,
+  };
+}
+
+export const pushMessaging: PushMessaging = createChannelPushMessaging(pushChannelUrl);

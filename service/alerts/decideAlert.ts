@@ -1,0 +1,57 @@
+/**
+ * One alert's decision in one evaluation. A condition that starts to hold asks for one push; while
+ * it keeps holding nothing more is sent; once it clears, its next return is news again.
+ */
+import type { StoredAlert } from './accountAlerts';
+import { readRule } from './alertRule';
+import { checkRule, type Sources } from './conditions';
+import type { PushData } from './delivery/pushSender';
+import { pushDataFor } from './pushData';
+
+export type AlertDecision = {
+  conditionMet: boolean | null;
+  reason: string;
+  /** Present when the alert's news must go to the account's tokens now. */
+  push?: PushData;
+  /** Whether the alert's episode stays open, since the time it began; absent means closed. */
+  holdingSince?: string;
+};
+
+const describeError = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+export function decideAlert(
+  alert: StoredAlert,
+  context: { sources: Sources; hasTokens: boolean; holdingSince: string | undefined },
+): AlertDecision {
+  const { holdingSince } = context;
+  const record = alert.record;
+  const isRecord = typeof record === 'object' && record !== null;
+  if (isRecord && (record as Record<string, unknown>).alertApp !== true)
+    return { conditionMet: null, reason: 'push delivery is switched off' };
+  const rule = readRule(record);
+  if (typeof rule === 'string') return { conditionMet: null, reason: `skipped: ${rule}` };
+  let outcome;
+  try {
+    outcome = checkRule(rule, context.sources);
+  } catch (error) {
+    return {
+      conditionMet: null,
+      reason: `could not be checked: ${describeError(error)}`,
+      holdingSince,
+    };
+  }
+  if (outcome.met === null) return { conditionMet: null, reason: outcome.reason, holdingSince };
+  if (!outcome.met) return { conditionMet: false, reason: outcome.reason };
+  if (holdingSince !== undefined)
+    return {
+      conditionMet: true,
+      reason: `still holding since ${holdingSince}, already sent: ${outcome.reason}`,
+      holdingSince,
+    };
+  if (!context.hasTokens)
+    return {
+      conditionMet: true,
+      reason: `skipped: the account has no push tokens; ${outcome.reason}`,
+    };
+  return { conditionMet: true, reason: outcome.reason, push: pushDataFor(rule, outcome.content) };
+}

@@ -1,0 +1,57 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { alertRecord, alertsServer, place } from './testAlerts';
+
+describe('alert episodes', () => {
+  test('a condition is told once when it starts to hold, and again only after it cleared', async () => {
+    const server = await alertsServer();
+    const [phone, laptop] = [await server.channelToken(), await server.channelToken()];
+    const [toPhone, toLaptop] = [server.inbox(phone), server.inbox(laptop)];
+    // Far above what the model gives, so only the moved forecast makes it hold.
+    const gale = alertRecord({ type: 'wind', amount: '150', period: '24', location: 'Nelson' });
+    const account = await server.account([gale], [phone, laptop]);
+    const gusty = { offsets: { wind: 200 }, at: place.nelson };
+    const steps: [string, () => Promise<unknown>, boolean, number][] = [
+      ['calm', async () => undefined, false, 0],
+      ['holds', () => server.moveForecast(gusty), true, 1],
+      ['still holds', async () => undefined, true, 1],
+      ['clears', () => server.resetForecast(), false, 1],
+      ['returns', () => server.moveForecast(gusty), true, 2],
+    ];
+    for (const [name, change, met, told] of steps) {
+      await change();
+      await server.evaluate();
+      const [latest] = await account.decisions();
+      assert.equal(latest.conditionMet, met, name);
+      assert.equal(toPhone.length, told, name);
+      assert.deepEqual(toLaptop, toPhone, `${name}: one push to each token`);
+    }
+    assert.equal(toPhone[0].location, '"Nelson"');
+    assert.equal(toPhone[0].period, '"24"');
+    assert.match(
+      JSON.parse(toPhone[0].content),
+      /^Wind more than 150km\/h within the next 24 hours: \d+km\/h expected from /,
+    );
+    await server.app.close();
+  });
+
+  test('switching an alert off and on, or resending the list, keeps one episode', async () => {
+    const server = await alertsServer();
+    const token = await server.channelToken();
+    const received = server.inbox(token);
+    const rain = alertRecord({ alertType: 'basic', type: 'rain', amount: '0', period: '24' });
+    await server.moveForecast({ offsets: { rain: 5 } });
+    const account = await server.account([rain], [token]);
+    await server.evaluate();
+    await account.resave([{ ...rain, key: '0' }]);
+    await server.evaluate();
+    assert.equal(received.length, 1, 'the list sent again with keys is the same alert');
+    await account.resave([{ ...rain, alertApp: false }]);
+    await server.evaluate();
+    assert.match((await account.decisions())[0].reason, /switched off/);
+    await account.resave([rain]);
+    await server.evaluate();
+    assert.equal(received.length, 2, 'switched on again while it holds, it is news');
+    await server.app.close();
+  });
+});

@@ -1,0 +1,82 @@
+/**
+ * For the alert tests: the real service with real SQLite, accounts made through the account
+ * endpoints, browser channel tokens as push tokens, and evaluations run at the fixed clock.
+ */
+import { accountsServer } from '../accounts/testIdentity';
+import { FIXED_CLOCK } from '../testServer';
+import type { PushData } from './delivery/pushSender';
+
+export const AT = Date.parse(FIXED_CLOCK);
+
+export const place = {
+  christchurch: '-43.53,172.63',
+  auckland: '-36.85,174.76',
+  nelson: '-41.27,173.28',
+};
+
+export const alertRecord = (fields: Record<string, unknown>) => ({
+  alertType: 'advanced',
+  location: 'Nelson',
+  coordinates: place.nelson,
+  type: 'wind',
+  check: 'more',
+  amount: '25',
+  period: '48',
+  alertEmail: false,
+  alertApp: true,
+  ...fields,
+});
+
+export async function alertsServer() {
+  const { app, send, signedUp } = await accountsServer();
+  const scenario = (body: object) =>
+    app.inject({ method: 'POST', url: '/__scenario', payload: body });
+  await scenario({ clock: FIXED_CLOCK });
+  let accounts = 0;
+
+  const channelToken = async (): Promise<string> =>
+    (await app.inject({ method: 'POST', url: '/push/register' })).json().token;
+
+  /** Every message a channel token receives from now on. */
+  const inbox = (token: string) => {
+    const received: PushData[] = [];
+    app.alerts.channel.subscribe(token, (message) => received.push(message.data));
+    return received;
+  };
+
+  /** A signed-up account with the push tokens given and the alert list given. */
+  const account = async (alerts: unknown[], tokens: string[]) => {
+    accounts += 1;
+    const who = { email: `user${accounts}@example.nz`, sub: `sub-${accounts}` };
+    const claim = { email: who.email, subs: who.sub };
+    const access = await signedUp(who);
+    for (const token of tokens)
+      await send('POST', '/weather/apps/user/updateTokens', { ...claim, tokens: token }, access);
+    const resave = async (list: unknown[]) => {
+      const saved = await send(
+        'POST',
+        '/weather/alerts/alert/update',
+        { ...claim, alerts: list },
+        access,
+      );
+      if (saved.status !== 200) throw new Error(`alerts not saved: ${saved.status}`);
+    };
+    await resave(alerts);
+    const decisions = async () =>
+      (await app.inject({ method: 'GET', url: `/__alerts/decisions?email=${who.email}` })).json()
+        .decisions as {
+        position: number;
+        conditionMet: boolean | null;
+        sent: boolean;
+        reason: string;
+      }[];
+    return { ...who, decisions, resave };
+  };
+
+  const evaluate = (at = AT) => app.alerts.evaluator.evaluate(at);
+  const moveForecast = (body: object) =>
+    app.inject({ method: 'POST', url: '/__alerts/forecast', payload: body });
+  const resetForecast = () => app.inject({ method: 'DELETE', url: '/__alerts/forecast' });
+
+  return { app, scenario, channelToken, inbox, account, evaluate, moveForecast, resetForecast };
+}

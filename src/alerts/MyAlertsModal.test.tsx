@@ -1,0 +1,218 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import fc from 'fast-check';
+import { getAlerts, updateAlerts } from '../data/profileSync';
+import { ignoreGestureWorkletNotice, renderAlertScreens } from './renderAlertScreens';
+
+jest.mock('../platform/storage', () => ({
+  keyValueStore: jest.requireActual('../platform/storage/fake').createFakeKeyValueStore(),
+}));
+jest.mock('../data/profileSync', () => ({
+  getAlerts: jest.fn(),
+  updateAlerts: jest.fn(async () => ({ ok: true })),
+  saveAlerts: jest.fn(async () => ({ ok: true })),
+}));
+ignoreGestureWorkletNotice();
+const load = getAlerts as jest.MockedFunction<typeof getAlerts>;
+const update = updateAlerts as jest.MockedFunction<typeof updateAlerts>;
+
+const record = (alertType: string, type: string, extra: object = {}) => ({
+  location: 'Nelson',
+  coordinates: '-41.2706,173.284',
+  type,
+  check: '',
+  amount: '',
+  period: '',
+  alertType,
+  alertEmail: false,
+  alertApp: true,
+  ...extra,
+});
+const orange = record('metservice', 'Orange');
+const rain = record('basic', 'rain', { check: 'more', amount: '0', period: '24', alertApp: false });
+const gust = record('advanced', 'wind_gust', { check: 'more', amount: '90', period: '48' });
+const answer = (alerts: unknown) => ({ alerts });
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const switches = () => screen.queryAllByRole('switch');
+const sentList = (call = -1) => update.mock.calls.at(call)?.[1];
+
+async function openWith(alerts: unknown[], options = {}) {
+  load.mockResolvedValue(answer(alerts) as never);
+  const app = renderAlertScreens(options);
+  await screen.findByText('You can have up to 10 alerts.');
+  return app;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  update.mockResolvedValue({ ok: true } as never);
+});
+
+it('offers a signed-out user the way to sign in, and asks the server nothing', async () => {
+  const app = renderAlertScreens({ userData: {}, seed: { userToken: null, userData: null } });
+  expect(screen.getByText('To use alerts, please login or sign up for an account.')).toBeTruthy();
+  press('Login or Sign Up');
+  expect(app.skip).toHaveBeenCalled();
+  await act(async () => {});
+  expect(load).not.toHaveBeenCalled();
+  expect(screen.queryByText('You can have up to 10 alerts.')).toBeNull();
+});
+
+it('shows one sentence and switch per alert, from its kind and delivery', async () => {
+  await openWith([orange, rain, gust, record('fax', 'rain')]);
+  expect(load).toHaveBeenCalledWith(expect.objectContaining({ email: 'kiri@example.nz' }));
+  for (const line of [
+    'Orange MetService warning in Nelson',
+    'Rain in Nelson',
+    'Wind gust in Nelson',
+    'more than 90km/h within the next 48 hours',
+  ]) {
+    expect(screen.getByText(line)).toBeTruthy();
+  }
+  // The unknown kind keeps its switch, with no text.
+  expect(switches().map((toggle) => [toggle.props.accessibilityLabel, toggle.props.value])).toEqual(
+    [
+      ['Orange MetService warning in Nelson', true],
+      ['Rain in Nelson', false],
+      ['Wind gust in Nelson, more than 90km/h within the next 48 hours', true],
+      ['Alert', true],
+    ],
+  );
+  expect(screen.getByRole('button', { name: 'Create Alert' })).toBeTruthy();
+});
+
+it.each([
+  ['an empty list', answer([])],
+  ['a failure', { code: 500, message: 'error', response: 'offline' }],
+  ['nothing', undefined],
+])('tells of no alerts after %s, and still offers to create one', async (_case, body) => {
+  load.mockResolvedValue(body as never);
+  renderAlertScreens();
+  expect(await screen.findByText('You do not have any alerts.')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Create Alert' })).toBeTruthy();
+});
+
+it('stops offering to create alerts at ten', async () => {
+  await openWith(Array.from({ length: 10 }, () => orange));
+  expect(switches()).toHaveLength(10);
+  expect(screen.queryByRole('button', { name: 'Create Alert' })).toBeNull();
+  expect(screen.getByRole('button', { name: 'Maximum alerts reached' })).toBeDisabled();
+});
+
+it('sends the whole list, keys included, when a switch changes', async () => {
+  await openWith([orange, rain]);
+  fireEvent(switches()[1], 'valueChange', true);
+  expect(switches()[1].props.value).toBe(true);
+  expect(sentList()).toEqual([
+    { ...orange, key: '0' },
+    { ...rain, alertApp: true, key: '1' },
+  ]);
+});
+
+describe('removing an alert', () => {
+  it('folds the row away, sends the rest, and keeps the keys until the next load', async () => {
+    await openWith([orange, rain, gust]);
+    press('Delete alert: Rain in Nelson');
+    await waitFor(() => expect(screen.queryByText('Rain in Nelson')).toBeNull());
+    expect(sentList()).toEqual([
+      { ...orange, key: '0' },
+      { ...gust, key: '2' },
+    ]);
+
+    // The alert with key "2" is now second; switching it changes it and no other.
+    fireEvent(switches()[1], 'valueChange', false);
+    expect(sentList()).toEqual([
+      { ...orange, key: '0' },
+      { ...gust, alertApp: false, key: '2' },
+    ]);
+  });
+
+  it('runs one removal at a time, and is reachable as an action of the switch', async () => {
+    await openWith([orange, rain, gust]);
+    const [first, second] = switches();
+    fireEvent(first, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
+    fireEvent(second, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
+    await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
+    expect(sentList()).toEqual([
+      { ...rain, key: '1' },
+      { ...gust, key: '2' },
+    ]);
+    expect(switches()).toHaveLength(2);
+  });
+
+  it('keeps the shorter list on screen when the server refuses it', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    update.mockResolvedValue({ code: 500, message: 'error', response: 'HTTP 503' } as never);
+    await openWith([orange, rain]);
+    press('Delete alert: Orange MetService warning in Nelson');
+    await waitFor(() =>
+      expect(warn).toHaveBeenCalledWith('Error updating alert to database: HTTP 503'),
+    );
+    expect(switches()).toHaveLength(1);
+    warn.mockRestore();
+  });
+});
+
+it('reloads on coming back, showing an alert saved meanwhile', async () => {
+  const app = await openWith([orange]);
+  app.navigate('Elsewhere');
+  load.mockResolvedValue(answer([orange, rain]) as never);
+  app.goBack();
+  expect(await screen.findByText('Rain in Nelson')).toBeTruthy();
+});
+
+it('chooses the kind of a new alert in a sheet that opens its creation screen', async () => {
+  const app = await openWith([]);
+  press('Create Alert');
+  const kinds = [
+    'Create MetService Alert',
+    'Create Basic Nimbara Alert',
+    'Create Advanced Nimbara Alert',
+  ];
+  const buttons = screen
+    .getAllByRole('button')
+    .map((button) => button.props.accessibilityLabel)
+    .filter((name) => kinds.includes(name));
+  expect(buttons).toEqual(kinds);
+  press('Create Advanced Nimbara Alert');
+  await waitFor(() => expect(app.focused()).toBe('Create Advanced Alert'));
+  expect(screen.queryByRole('button', { name: 'Create Basic Nimbara Alert' })).toBeNull();
+});
+
+it('introduces itself in the first run only, closed by "OK"', async () => {
+  await openWith([], { seed: { isFirstTime: true } });
+  expect(
+    screen.getByText(/Simply tap "Create Alert" to begin your alerting journey!/),
+  ).toBeTruthy();
+  press('OK');
+  expect(screen.queryByText(/alerting journey/)).toBeNull();
+});
+
+it('never fails on any list the server gives', async () => {
+  const member = fc.oneof(fc.string(), fc.integer(), fc.boolean(), fc.constant(null));
+  const alert = fc.record(
+    {
+      alertType: fc.oneof(fc.constantFrom('metservice', 'basic', 'advanced'), member),
+      type: fc.oneof(fc.constantFrom('wind', 'wind_gust', 'rain', 'temperature'), member),
+      location: member,
+      check: member,
+      amount: member,
+      period: member,
+      alertApp: member,
+    },
+    { requiredKeys: [] },
+  );
+  await fc.assert(
+    fc.asyncProperty(fc.array(fc.oneof(alert, fc.anything()), { maxLength: 6 }), async (list) => {
+      load.mockResolvedValue(answer(list) as never);
+      renderAlertScreens();
+      await screen.findByText('You can have up to 10 alerts.');
+      const records = list.filter(
+        (entry) => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+      );
+      expect(switches()).toHaveLength(records.length);
+      screen.unmount();
+    }),
+    { numRuns: 25 },
+  );
+});

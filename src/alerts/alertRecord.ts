@@ -1,0 +1,63 @@
+import type { Coords } from '../data/locationRecords';
+
+/** The three kinds of alert the server evaluates. */
+export type AlertType = 'metservice' | 'basic' | 'advanced';
+
+/** The place of an alert: its name and "lat,lon" in decimal degrees. */
+export type AlertPlace = { location: string; coordinates: string };
+
+/** The condition of an alert; a MetService alert holds only its level in `type`. */
+export type AlertCondition = { type: string; check: string; amount: string; period: string };
+
+/**
+ * The alert record as the server keeps it. Member order is part of the format, so records are
+ * always built by `makeAlertRecord`, never by spreading.
+ */
+export type AlertRecord = AlertPlace &
+  AlertCondition & { alertType: AlertType; alertEmail: boolean; alertApp: boolean };
+
+/** An alert as the list screen holds it: the server's record, whatever it holds, with its key. */
+export type ListedAlert = Record<string, unknown> & { key: string };
+
+/** The most alerts one account may keep. */
+export const MAX_ALERTS = 10;
+
+/** Shortest decimal forms, joined without a blank: "-41.2706,173.284". */
+export function coordinatesText({ lat, lon }: Coords): string {
+  return `${lat},${lon}`;
+}
+
+export function makeAlertRecord(
+  alertType: AlertType,
+  place: AlertPlace,
+  { type, check, amount, period }: AlertCondition,
+): AlertRecord {
+  return {
+    location: place.location,
+    coordinates: place.coordinates,
+    type,
+    check,
+    amount,
+    period,
+    alertType,
+    // Alerts are only delivered as push messages; e-mail delivery is never offered.
+    alertEmail: false,
+    alertApp: true,
+  };
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The alerts of a `getAlerts` answer, each keyed by its position ("0" first), or null when the
+ * answer holds no non-empty list. The answer comes from outside: entries that are not records
+ * cannot be shown or keyed and are left out; records are kept whole, so sending the list back
+ * loses nothing the server knows.
+ */
+export function readAlertList(answer: unknown): ListedAlert[] | null {
+  const list = isRecord(answer) ? answer.alerts : undefined;
+  if (!Array.isArray(list)) return null;
+  const alerts = list.filter(isRecord).map((alert, index) => ({ ...alert, key: String(index) }));
+  return alerts.length > 0 ? alerts : null;
+}

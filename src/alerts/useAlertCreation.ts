@@ -1,0 +1,50 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { useSharedAppState } from '../app/sharedAppState';
+import { saveAlerts } from '../data/profileSync';
+import {
+  makeAlertRecord,
+  type AlertCondition,
+  type AlertPlace,
+  type AlertType,
+} from './alertRecord';
+import type { AlertLocationSearchParams } from './AlertLocationSearchModal';
+
+/** The place row's text until a place is chosen. */
+export const NO_PLACE = 'Select location...';
+
+/** The chosen place; `coordinates` is absent until the picker hands a place back. */
+export type ChosenPlace = { location: string; coordinates?: string };
+
+/**
+ * What the three creation screens share: the chosen place, the way to the place picker, and the
+ * save that sends the record and returns to the alert list, which reloads on regaining focus.
+ */
+export function useAlertCreation(alertType: AlertType) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { state } = useSharedAppState();
+  const [place, setPlace] = useState<ChosenPlace>({ location: NO_PLACE });
+  const saving = useRef(false);
+  const isChosen = place.location !== NO_PLACE;
+
+  const choosePlace = () => {
+    const params: AlertLocationSearchParams = { setLocation: setPlace };
+    navigation.navigate('Alert Location Search', params);
+  };
+
+  const save = async (condition: AlertCondition) => {
+    // A second tap while the first save runs would add the alert twice and leave two screens.
+    if (!isChosen || saving.current) return;
+    saving.current = true;
+    const chosen: AlertPlace = { location: place.location, coordinates: place.coordinates ?? '' };
+    try {
+      await saveAlerts(state.userData, makeAlertRecord(alertType, chosen, condition));
+    } finally {
+      saving.current = false;
+    }
+    // A user who went back meanwhile has already left the screen.
+    if (navigation.isFocused()) navigation.goBack();
+  };
+
+  return { place, isChosen, choosePlace, save };
+}
