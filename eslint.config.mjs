@@ -30,6 +30,7 @@ export default tseslint.config(
       'artifacts/',
       '.expo/',
       'babel.config.js',
+      'metro.config.js',
       'jest.config.js',
       'jest.setup.js',
     ],

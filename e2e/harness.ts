@@ -29,6 +29,7 @@ export async function startService() {
     ...process.env,
     EXPO_PUBLIC_SERVICE_URL: baseUrl,
     EXPO_PUBLIC_USER_POOL_ENDPOINT: identityEndpoint,
+    NIMBARA_STUB_VIDEO_PLAYER: '1',
   });
   // The service checks access tokens against the emulator it is told of.
   process.env.IDENTITY_PORT = String(identityPort);
@@ -75,6 +76,13 @@ export async function openPhonePage(): Promise<PhonePage> {
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
+  // A failed load's console line does not name the address; this does.
+  // (A load the page itself superseded, such as a framed page given a fresh address, is aborted:
+  // that is no failure.)
+  page.on('requestfailed', (request) => {
+    const reason = request.failure()?.errorText ?? 'failed';
+    if (reason !== 'net::ERR_ABORTED') errors.push(`${reason}: ${request.url()}`);
+  });
   return { page, errors, close: () => context.close() };
 }
 

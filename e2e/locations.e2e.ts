@@ -24,6 +24,9 @@ after(async () => {
   await service.close();
 });
 
+const noPlacesBox = (page: Page) =>
+  page.getByText("You don't have any favourite locations.").filter({ visible: true });
+
 type Slot = { location: string; auto: string; coords: { lat: number; lon: number } };
 type Layout = { dashboardItems: { id: string; enabled: boolean }[] };
 
@@ -60,7 +63,7 @@ test('with no places the dashboard leads to the search for the first slot, and a
     .first()
     .click();
 
-  await page.getByText("You don't have any favourite locations.").waitFor({ state: 'detached' });
+  await noPlacesBox(page).waitFor({ state: 'detached' });
   const slot = await stored<Slot>(page, 'Location1');
   assert.equal(slot?.location, 'Tauranga');
   assert.equal(slot?.auto, '');
@@ -77,7 +80,7 @@ test('"Or, use my current location" stores an automatic slot named after the nea
   await skipToDashboard(page);
   await button(page, 'Go to Location Settings').click();
   await button(page, 'Or, use my current location').click();
-  await page.getByText("You don't have any favourite locations.").waitFor({ state: 'detached' });
+  await noPlacesBox(page).waitFor({ state: 'detached' });
   const slot = await stored<Slot>(page, 'Location1');
   assert.equal(slot?.auto, 'Automatic');
   assert.equal(slot?.location, 'Dunedin');
@@ -158,7 +161,7 @@ test('while signed in, the server record follows the first place and every layou
   await button(page, /^Tauranga, /)
     .first()
     .click();
-  await page.getByText("You don't have any favourite locations.").waitFor({ state: 'detached' });
+  await noPlacesBox(page).waitFor({ state: 'detached' });
 
   await button(page, 'Edit Dashboard').click();
   await page.getByRole('switch', { name: 'Forecast Summary' }).first().click();

@@ -30,10 +30,13 @@ function fingerprint(publicEnv: Record<string, string>): string {
   return hash.digest('hex');
 }
 
+/** The settings a build bakes in: the app's public values and the browser tests' stand-ins. */
+const BUILD_SETTING = /^(EXPO_PUBLIC_|NIMBARA_STUB_)/;
+
 function publicSettings(env: NodeJS.ProcessEnv): Record<string, string> {
   return Object.fromEntries(
     Object.entries(env)
-      .filter(([key, value]) => key.startsWith('EXPO_PUBLIC_') && value !== undefined)
+      .filter(([key, value]) => BUILD_SETTING.test(key) && value !== undefined)
       .sort(([a], [b]) => a.localeCompare(b)),
   ) as Record<string, string>;
 }

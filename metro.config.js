@@ -1,0 +1,20 @@
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The browser tests run where no video host can be reached, so their build takes the YouTube
+// player's stand-in. Nothing else changes between that build and the real one.
+if (process.env.NIMBARA_STUB_VIDEO_PLAYER === '1') {
+  const realPlayer = path.join(__dirname, 'src', 'platform', 'youtube', 'index.tsx');
+  const standIn = path.join(__dirname, 'src', 'platform', 'youtube', 'fake.tsx');
+  const resolve = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolved = (resolve ?? context.resolveRequest)(context, moduleName, platform);
+    return resolved.type === 'sourceFile' && resolved.filePath === realPlayer
+      ? { type: 'sourceFile', filePath: standIn }
+      : resolved;
+  };
+}
+
+module.exports = config;
