@@ -142,7 +142,7 @@ test('"Skip" leads to the main view with "Log In" in the drawer, and "Log In" ba
   const { page, errors, close } = await openPhonePage();
   await page.goto(baseUrl);
   await button(page, 'Skip').click();
-  await page.getByText('My Dashboard').first().waitFor();
+  await button(page, 'OK').click();
   await button(page, 'Menu').click();
   await keepScreenshot(page, 'drawer-without-account');
   await button(page, 'Log In').click();
@@ -162,6 +162,7 @@ test('the drawer offers the Santa Tracker from 15 to 25 December only', async ()
     await page.clock.setFixedTime(new Date(2026, 11, day, 12, 0));
     await page.goto(baseUrl);
     await button(page, 'Skip').click();
+    await button(page, 'OK').click();
     await button(page, 'Menu').click();
     await button(page, 'Rain Radar').waitFor();
     assert.equal(await button(page, 'Santa Tracker').count(), shown ? 1 : 0, `${day} December`);

@@ -32,5 +32,6 @@ export async function signUpAndSignIn(page: Page, email: string, password: strin
   await field(page, 'Email').fill(email);
   await field(page, 'Password').fill(password);
   await button(page, 'Login').click();
-  await page.getByText('My Dashboard').first().waitFor();
+  // The dashboard opens with its first-run popup.
+  await button(page, 'OK').click();
 }

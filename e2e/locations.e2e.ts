@@ -152,7 +152,6 @@ test('while signed in, the server record follows the first place and every layou
   const { page, errors, close } = await openPhonePage();
   const email = `hemi.${Date.now()}@example.nz`;
   await signUpAndSignIn(page, email, 'Kia-ora-2026');
-  await button(page, 'OK').click();
   const token = await storedAccessToken(page);
   const sub = tokenSubject(token);
 

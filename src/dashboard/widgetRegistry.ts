@@ -11,6 +11,17 @@ import { ObservationsWidget } from '../forecast/ObservationsWidget';
 import { OutlookWidget } from '../forecast/OutlookWidget';
 import { SunAndMoonWidget } from '../forecast/SunAndMoonWidget';
 import { TrendsWidget } from '../forecast/TrendsWidget';
+import * as frameListMaps from '../maps/frameListMaps';
+import { SoilMoistureDeficitWidget, SoilMoistureWidget } from '../maps/imageMaps';
+import {
+  BlitzortungWidget,
+  CurrentWindWidget,
+  RainForecastWidget,
+  SwellHeightForecastWidget,
+  TemperatureForecastWidget,
+  WindForecastWidget,
+} from '../maps/pageMaps';
+import { RainRadarWidget } from '../maps/RainRadarWidget';
 import { Warnings } from '../warnings/Warnings';
 import type { WidgetName } from './catalogue';
 
@@ -49,6 +60,16 @@ export const dashboardWidgets: WidgetRegistry = {
   SunAndMoonWidget,
   NewsWidget,
   LatestVideoWidget,
+  RainRadarWidget,
+  ...frameListMaps,
+  BlitzortungWidget,
+  CurrentWindWidget,
+  RainForecastWidget,
+  WindForecastWidget,
+  TemperatureForecastWidget,
+  SwellHeightForecastWidget,
+  SoilMoistureWidget,
+  SoilMoistureDeficitWidget,
 };
 
 /** The registry the dashboard draws from; a test may provide its own. */

@@ -39,6 +39,11 @@ describe('local dates of an instant', () => {
     expect(convertToDate(instant / 1000)).toBe(5);
   });
 
+  it('give "-" for a time beyond the calendar, as a forecast of 1e300 seconds is', () => {
+    expect(formatDayExtended(1e303)).toBe('-');
+    expect(formatDateExtended(1e303)).toBe('-');
+  });
+
   it('convertToMonth counts 1 to 12 across a local month change', () => {
     expect(convertToMonth(Date.UTC(2023, 11, 31, 11, 0) / 1000)).toBe(1);
     expect(convertToMonth(Date.UTC(2023, 11, 31, 10, 0) / 1000)).toBe(12);

@@ -37,9 +37,10 @@ export function formatDayExtended(milliseconds: number): string {
   return convertDay(new Date(milliseconds).getDay());
 }
 
-/** "5 Jun". */
+/** "5 Jun"; "-" for a time no calendar holds. */
 export function formatDateExtended(time: number | Date): string {
   const date = new Date(time);
+  if (Number.isNaN(date.getTime())) return '-';
   return date.getDate() + ' ' + convertMonthText(date.getMonth());
 }
 

@@ -10,6 +10,9 @@ import { BriefForecastScreen } from '../../forecast/BriefForecastScreen';
 import { ConditionsScreen } from '../../forecast/ConditionsScreen';
 import { DetailedDataScreen } from '../../forecast/DetailedDataScreen';
 import { TrendsTabs } from '../../forecast/TrendsTabs';
+import { MapsTabs } from '../../maps/MapsTabs';
+import { RainRadarTabs } from '../../maps/RainRadarTabs';
+import { SantaTrackerScreen } from '../../maps/SantaTrackerScreen';
 import { ComingSoonScreen } from '../ComingSoonScreen';
 import type { RootUserData } from '../rootUserData';
 import { AboutScreen } from './AboutScreen';
@@ -26,6 +29,10 @@ const SCREENS: Record<string, ComponentType> = {
   'Brief Forecast': BriefForecastScreen,
   'Detailed Data': DetailedDataScreen,
   'Trends/Graphs': TrendsTabs,
+  'Rain Radar': RainRadarTabs,
+  Maps: MapsTabs,
+  'MetService Warnings': MapsTabs,
+  'Santa Tracker': SantaTrackerScreen,
   News: NewsScreen,
   Education: EducationScreen,
   Videos: VideosTabs,

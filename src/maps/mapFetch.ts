@@ -1,0 +1,13 @@
+import type { RecordedRequest, ScriptedAnswer } from '../api/fakeFetch';
+import { makeFrames } from './testFrames';
+
+/** Test helpers: the path of a weather API request, and answers a map list may give. */
+export const pathOf = (request: RecordedRequest) => {
+  const url = new URL(request.url);
+  return url.pathname.replace(/^\/weather/, '') + url.search;
+};
+
+export const framesAnswer = (count = 3): ScriptedAnswer => ({
+  body: JSON.stringify(makeFrames(count)),
+});
+export const failure: ScriptedAnswer = { status: 500, body: 'no' };
