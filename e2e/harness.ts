@@ -69,6 +69,8 @@ export async function openPhonePage(): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
+    // The app's users live in New Zealand time; the tests' browser does too.
+    timezoneId: 'Pacific/Auckland',
   });
   const page = await context.newPage();
   const errors: string[] = [];
