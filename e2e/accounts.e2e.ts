@@ -1,32 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import {
   baseUrl,
-  closeBrowser,
   keepScreenshot,
   openPhonePage,
-  startService,
+  serveAppForTheseTests,
   type PhonePage,
-  type Service,
 } from './harness';
 import { postAsUser, storedAccessToken, tokenSubject, userRecord } from './identity';
 import { signUpAndSignIn } from './journeys';
 import { button } from './ui';
 
-let service: Service;
+serveAppForTheseTests();
+
+// One signed-in phone goes through the tests in turn; closing the browser closes it.
 let signedIn: PhonePage;
 const email = `aroha.${Date.now()}@example.nz`;
 const password = 'Kia-ora-2026';
-
-before(async () => {
-  service = await startService();
-});
-
-after(async () => {
-  await signedIn?.close();
-  await closeBrowser();
-  await service.close();
-});
 
 test('a first start signs up, confirms, signs in and the server record gets the real subject', async () => {
   signedIn = await openPhonePage();
@@ -159,7 +149,8 @@ test('the drawer offers the Santa Tracker from 15 to 25 December only', async ()
     [26, false],
   ] as const) {
     const { page, close } = await openPhonePage();
-    await page.clock.setFixedTime(new Date(2026, 11, day, 12, 0));
+    // Midday in New Zealand, where the browser's clock runs.
+    await page.clock.setFixedTime(new Date(`2026-12-${day}T12:00:00+13:00`));
     await page.goto(baseUrl);
     await button(page, 'Skip').click();
     await button(page, 'OK').click();

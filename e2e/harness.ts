@@ -5,6 +5,7 @@
 import { mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/chromium';
 import { buildWeb } from '../scripts/webBuild';
@@ -43,6 +44,18 @@ export async function startService() {
   server.addHook('onClose', () => identity.stop());
   await server.listen({ port, host: '127.0.0.1' });
   return server;
+}
+
+/** Serves the app for the tests of one file, and closes the browser and the service after them. */
+export function serveAppForTheseTests() {
+  let service: Service | undefined;
+  before(async () => {
+    service = await startService();
+  });
+  after(async () => {
+    await closeBrowser();
+    await service?.close();
+  });
 }
 
 export type PhonePage = { page: Page; errors: string[]; close(): Promise<void> };

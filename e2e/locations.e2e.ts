@@ -1,28 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import {
-  baseUrl,
-  closeBrowser,
-  keepScreenshot,
-  openPhonePage,
-  startService,
-  type Service,
-} from './harness';
+import { baseUrl, keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness';
 import { storedAccessToken, tokenSubject, userRecord } from './identity';
 import { signUpAndSignIn } from './journeys';
 import { button, field, stored } from './ui';
 
-let service: Service;
-
-before(async () => {
-  service = await startService();
-});
-
-after(async () => {
-  await closeBrowser();
-  await service.close();
-});
+serveAppForTheseTests();
 
 const noPlacesBox = (page: Page) =>
   page.getByText("You don't have any favourite locations.").filter({ visible: true });

@@ -1,24 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import {
-  closeBrowser,
-  keepScreenshot,
-  openPhonePage,
-  startService,
-  baseUrl,
-  type Service,
-} from './harness';
+import { test } from 'node:test';
+import { keepScreenshot, openPhonePage, serveAppForTheseTests, baseUrl } from './harness';
 
-let service: Service;
-
-before(async () => {
-  service = await startService();
-});
-
-after(async () => {
-  await closeBrowser();
-  await service.close();
-});
+serveAppForTheseTests();
 
 test('the loading view gives way to the first screen with no console error', async () => {
   const { page, errors, close } = await openPhonePage();
