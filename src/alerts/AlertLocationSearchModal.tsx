@@ -7,8 +7,6 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton } from '../controls/IconButton';
-import { Input } from '../controls/Input';
 import { Text } from '../controls/Text';
 import { colors } from '../controls/theme';
 import type { Coords } from '../data/locationRecords';
@@ -17,6 +15,7 @@ import { useSuggestionSearch } from '../locations/fetchSuggestions';
 import type { SuggestionRow } from '../locations/suggestionRows';
 import { coordinatesText, type AlertPlace } from './alertRecord';
 import { readSavedPlaces, type SavedPlace } from './savedPlaces';
+import { PlaceSearchField } from '../locations/PlaceSearchField';
 
 export type AlertLocationSearchParams = {
   /** Takes the chosen place on behalf of the creation screen that opened the picker. */
@@ -62,17 +61,7 @@ export function AlertLocationSearchModal() {
 
   return (
     <View style={styles.page}>
-      <Input
-        value={text}
-        onChangeText={fetchSuggestions}
-        placeholder="Type your city, town or rural area..."
-        autoCorrect={false}
-        right={
-          text ? (
-            <IconButton icon="x" label="Clear search text" onPress={() => fetchSuggestions('')} />
-          ) : null
-        }
-      />
+      <PlaceSearchField text={text} onChangeText={fetchSuggestions} />
       {text === '' ? (
         <ScrollView keyboardShouldPersistTaps="handled">
           <Text style={styles.heading} accessibilityRole="header">

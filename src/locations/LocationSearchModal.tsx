@@ -7,8 +7,6 @@ import {
 } from '@react-navigation/native';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSharedAppState } from '../app/sharedAppState';
-import { IconButton } from '../controls/IconButton';
-import { Input } from '../controls/Input';
 import { colors } from '../controls/theme';
 import { AUTOMATIC } from '../data/locationRecords';
 import { positionServices } from '../platform/position';
@@ -19,6 +17,7 @@ import type { Place } from './placeAtPoint';
 import { placeAtCurrentPosition } from './placeAtCurrentPosition';
 import { handleListItemPress } from './storeChosenPlace';
 import type { SuggestionRow } from './suggestionRows';
+import { PlaceSearchField } from './PlaceSearchField';
 
 export type LocationSearchParams = {
   /** The store key of the slot to fill, "Location1" ... "Location10". */
@@ -64,17 +63,7 @@ export function LocationSearchModal() {
           lines={["You don't have any favourite locations.", 'Please add your first one now.']}
         />
       ) : null}
-      <Input
-        value={text}
-        onChangeText={fetchSuggestions}
-        placeholder="Type your city, town or rural area..."
-        autoCorrect={false}
-        right={
-          text ? (
-            <IconButton icon="x" label="Clear search text" onPress={() => fetchSuggestions('')} />
-          ) : null
-        }
-      />
+      <PlaceSearchField text={text} onChangeText={fetchSuggestions} />
       {text === '' ? (
         <ChevronRow title="Or, use my current location" onPress={handleAutoLocation} />
       ) : (
