@@ -131,6 +131,13 @@ test("a restored sign-in skips the account screens, and signing out keeps the ph
 test('"Skip" leads to the main view with "Log In" in the drawer, and "Log In" back', async () => {
   const { page, errors, close } = await openPhonePage();
   await page.goto(baseUrl);
+  await button(page, 'Login').click();
+  await button(page, 'OK').click();
+  await page.getByText('Welcome to the new Nimbara app').waitFor({ state: 'detached' });
+  await button(page, 'Forgot your password?').click();
+  await page.getByText('If you already have an account', { exact: false }).waitFor();
+  await keepScreenshot(page, 'accounts-reset-password');
+  await page.getByLabel('Login, back').filter({ visible: true }).click();
   await button(page, 'Skip').click();
   await button(page, 'OK').click();
   await button(page, 'Menu').click();
