@@ -17,6 +17,8 @@ export const artifactsDir = join(root, 'artifacts');
 const port = Number(process.env.E2E_PORT ?? 18080);
 export const baseUrl = `http://127.0.0.1:${port}`;
 const identityPort = Number(process.env.E2E_IDENTITY_PORT ?? port + 1);
+// Each port has its own build, since the build holds the service's address.
+const appDir = join('dist-e2e', String(port));
 
 export type Service = Awaited<ReturnType<typeof startService>>;
 
@@ -26,7 +28,7 @@ export type Service = Awaited<ReturnType<typeof startService>>;
  */
 export async function startService() {
   const identityEndpoint = `http://127.0.0.1:${identityPort}`;
-  buildWeb('dist-e2e', {
+  buildWeb(appDir, {
     ...process.env,
     EXPO_PUBLIC_SERVICE_URL: baseUrl,
     EXPO_PUBLIC_USER_POOL_ENDPOINT: identityEndpoint,
@@ -37,7 +39,7 @@ export async function startService() {
   const identityDir = mkdtempSync(join(tmpdir(), 'nimbara-identity-'));
   const identity = await startIdentityEmulator({ port: identityPort, dataDir: identityDir });
   const server = await buildServer({
-    distDir: join(root, 'dist-e2e'),
+    distDir: join(root, appDir),
     identityDataDir: identityDir,
     logger: false,
   });
