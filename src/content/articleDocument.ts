@@ -1,6 +1,6 @@
 import { decode } from 'html-entities';
-import { outsideHosts, sites } from '../config';
-import { buildHtmlDocument, escapeHtml, sanitizeHtml } from '../controls/htmlDocument';
+import { clientSettings, outsideHosts, sites } from '../config';
+import { buildHtmlDocument, escapeHtml, originOf, sanitizeHtml } from '../controls/htmlDocument';
 import { colors } from '../controls/theme';
 import { stripThenDecode } from './htmlText';
 import { postDate, postPicture, postsOf, postVideoId } from './postRecord';
@@ -48,6 +48,13 @@ const pageStyles = [
 
 const frameOrigins = [outsideHosts.youtube];
 
+// A picture from any other host would tell that host who reads the post, and when.
+const imageOrigins = [
+  ...new Set(
+    [clientSettings.wpUrl, sites.assetStore, articleBaseUrl].flatMap((url) => originOf(url) ?? []),
+  ),
+];
+
 const videoFeatures = 'accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture';
 
 function videoFrame(videoId: string): string {
@@ -84,6 +91,7 @@ export function buildArticleDocument(answer: unknown): string {
     bodyClass: 'mobileapp',
     bodyHtml: articleBody(articlePage(answer)),
     frameOrigins,
+    imageOrigins,
   });
 }
 

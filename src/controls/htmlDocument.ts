@@ -18,6 +18,8 @@ export type HtmlDocumentParts = {
   bodyHtml: string;
   /** Origins ("https://host") whose pages may be framed by the body. */
   frameOrigins?: readonly string[];
+  /** Origins pictures may load from; without it, any. */
+  imageOrigins?: readonly string[];
 };
 
 export function escapeHtml(text: string): string {
@@ -35,7 +37,11 @@ export function originOf(url: string): string | null {
   return match ? `${match[1].toLowerCase()}://${match[2].toLowerCase()}` : null;
 }
 
-function contentSecurityPolicy({ scriptSrc, frameOrigins = [] }: HtmlDocumentParts): string {
+function contentSecurityPolicy({
+  scriptSrc,
+  frameOrigins = [],
+  imageOrigins,
+}: HtmlDocumentParts): string {
   const scriptOrigin = scriptSrc ? originOf(scriptSrc) : null;
   // The embed script draws its posts in frames of its own host.
   const frames = [...frameOrigins, ...(scriptOrigin ? [scriptOrigin] : [])];
@@ -44,6 +50,7 @@ function contentSecurityPolicy({ scriptSrc, frameOrigins = [] }: HtmlDocumentPar
     "object-src 'none'",
     `frame-src ${frames.length ? frames.join(' ') : "'none'"}`,
     "form-action 'none'",
+    ...(imageOrigins ? [`img-src ${imageOrigins.length ? imageOrigins.join(' ') : "'none'"}`] : []),
   ].join('; ');
 }
 
