@@ -1,5 +1,6 @@
 /** `npm run bench`: measures and prints the project's figures; it never fails on a figure. */
 import { benchAlerts } from './alerts';
+import { benchMaps } from './maps';
 import { benchService } from './service';
 import { measureWebBundle } from './webBundle';
 
@@ -18,6 +19,7 @@ async function main() {
   ]);
   await benchService();
   await benchAlerts();
+  await benchMaps();
 }
 
 void main();

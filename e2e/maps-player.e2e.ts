@@ -1,0 +1,201 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { CDPSession, Locator, Page } from 'playwright-core';
+import { keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness';
+import { openFromDrawer, scenario, withPlaces } from './mapPages';
+
+serveAppForTheseTests();
+
+type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
+
+// The service's clock is fixed so that the loops the app loads are the ones the test expects.
+const SERVICE_TIME = '2026-06-12T02:05:00Z';
+
+type FrameRecord = { displayTime: string; displayDate: string };
+const label = ({ displayTime, displayDate }: FrameRecord) =>
+  `Map frame ${displayTime} ${displayDate}`;
+
+/**
+ * The Rain Radar screen's first tab with its two loops (real time, then 24 hours) and their frame
+ * lists as the service answered them; Playwright's clock is paused so the test moves time itself.
+ */
+async function radarScreen(page: Page) {
+  await scenario({ clock: SERVICE_TIME });
+  await page.clock.install();
+  await withPlaces(page);
+  const answers = ['rainradarrealtime', 'rainradar'].map((name) =>
+    page
+      .waitForResponse((r) => new URL(r.url()).pathname === `/weather/maps/${name}`)
+      .then((r) => r.json() as Promise<FrameRecord[]>),
+  );
+  await openFromDrawer(page, 'Rain Radar');
+  const [realtime, day] = await Promise.all(answers);
+  // A player is the nearest block holding both its frame and its scrubber.
+  const players = [0, 1].map((i) =>
+    page
+      .getByTestId('map-frame-box')
+      .filter({ visible: true })
+      .nth(i)
+      .locator('xpath=ancestor::div[.//*[@data-testid="map-slider"]][1]'),
+  );
+  await players[1].locator('img').waitFor();
+  await page.clock.pauseAt(Date.now() + 1000);
+  return { realtime, day, players };
+}
+
+const shown = (player: Locator) => player.locator('img').getAttribute('alt');
+const playButton = (player: Locator, name: 'Play' | 'Pause') =>
+  player.getByRole('button', { name, exact: true });
+
+async function assertAt(player: Locator, frame: FrameRecord, icon: 'Play' | 'Pause') {
+  assert.equal(await shown(player), label(frame));
+  assert.equal(await playButton(player, icon).count(), 1, `the button reads ${icon}`);
+}
+
+test('a new player stands at the newest frame; play runs the loop once at a frame a second', async () => {
+  const { page, errors, close } = await openPhonePage();
+  const { realtime, players } = await radarScreen(page);
+  const [player] = players;
+  assert.ok(realtime.length > 2, 'the real time loop has frames to play');
+  await assertAt(player, realtime.at(-1)!, 'Play');
+  assert.equal(await player.getByTestId('icon-play').count(), 1);
+  await keepScreenshot(page, 'rain-radar-nz-composite');
+
+  await playButton(player, 'Play').click();
+  await assertAt(player, realtime[0], 'Pause');
+  for (const frame of realtime.slice(1)) {
+    // Just short of a second nothing moves; at the second the next frame shows.
+    await page.clock.runFor(990);
+    assert.notEqual(await shown(player), label(frame));
+    await page.clock.runFor(10);
+    await assertAt(player, frame, 'Pause');
+  }
+  // The tick past the newest frame stops playback with that frame left on screen.
+  await page.clock.runFor(1000);
+  await assertAt(player, realtime.at(-1)!, 'Play');
+  await page.clock.runFor(5000);
+  await assertAt(player, realtime.at(-1)!, 'Play');
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('skip moves one frame within the loop, and a drag on the scrubber moves a frame per tick', async () => {
+  const { page, errors, close } = await openPhonePage();
+  const { realtime, players } = await radarScreen(page);
+  const [player] = players;
+  const n = realtime.length;
+  const skip = (name: 'Skip back' | 'Skip forward') =>
+    player.getByRole('button', { name, exact: true }).click();
+
+  await skip('Skip forward');
+  await assertAt(player, realtime[n - 1], 'Play');
+  await skip('Skip back');
+  await skip('Skip back');
+  await assertAt(player, realtime[n - 3], 'Play');
+  await skip('Skip forward');
+  await assertAt(player, realtime[n - 2], 'Play');
+
+  // Dragging the strip right by two ticks (20 px each) goes two frames back.
+  const strip = (await player.getByTestId('map-slider').boundingBox())!;
+  const y = strip.y + 30;
+  const x = strip.x + strip.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x + 4 * step, y);
+  await page.mouse.up();
+  await page.clock.runFor(1000);
+  await assertAt(player, realtime[n - 4], 'Play');
+  // Play from inside the loop carries on from there rather than rewinding.
+  await playButton(player, 'Play').click();
+  await page.clock.runFor(1000);
+  await assertAt(player, realtime[n - 3], 'Pause');
+  await playButton(player, 'Pause').click();
+  await page.clock.runFor(3000);
+  await assertAt(player, realtime[n - 3], 'Play');
+
+  // At the oldest frame, skip back stays put.
+  for (let i = 0; i < n; i += 1) await skip('Skip back');
+  await assertAt(player, realtime[0], 'Play');
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('two players on one screen play independently', async () => {
+  const { page, errors, close } = await openPhonePage();
+  const { realtime, day, players } = await radarScreen(page);
+  const [first, second] = players;
+
+  await playButton(first, 'Play').click();
+  await page.clock.runFor(2000);
+  await assertAt(first, realtime[2], 'Pause');
+  await assertAt(second, day.at(-1)!, 'Play');
+
+  await playButton(second, 'Play').click();
+  await page.clock.runFor(1000);
+  await assertAt(first, realtime[3], 'Pause');
+  await assertAt(second, day[1], 'Pause');
+
+  await playButton(first, 'Pause').click();
+  await page.clock.runFor(3000);
+  await assertAt(first, realtime[3], 'Play');
+  await assertAt(second, day[4], 'Pause');
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+const drawnScale = async (player: Locator) => {
+  const style = (await player.getByTestId('map-frame-zoom').getAttribute('style')) ?? '';
+  return Number(/scale\(([\d.]+)\)/.exec(style)?.[1]);
+};
+
+/**
+ * Two fingers pinching the frame by `scale`, as touches. The recogniser only starts measuring
+ * once the gap has changed by its slop, so the fingers first move a little, the scale drawn so
+ * far tells where measuring began, and the rest of the move is aimed from there.
+ */
+async function pinch(cdp: CDPSession, player: Locator, scale: number) {
+  const { x, y, width, height } = (await player.getByTestId('map-frame-box').boundingBox())!;
+  const centre = { x: x + width / 2, y: y + height / 2 };
+  const touch = (type: TouchType, gap: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: [
+        { id: 1, x: centre.x - gap / 2, y: centre.y },
+        { id: 2, x: centre.x + gap / 2, y: centre.y },
+      ],
+    });
+  const moveTo = async (from: number, to: number) => {
+    for (let step = 1; step <= 20; step += 1)
+      await touch('touchMove', from + ((to - from) * step) / 20);
+  };
+  const before = await drawnScale(player);
+  const [start, primed] = scale > 1 ? [100, 160] : [260, 200];
+  await touch('touchStart', start);
+  await moveTo(start, primed);
+  const measuredFrom = primed / ((await drawnScale(player)) / before);
+  await moveTo(primed, measuredFrom * scale);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('a pinch zooms the frame in, and a pinch that leaves it below full size puts it back', async () => {
+  const { page, errors, close } = await openPhonePage();
+  const { players } = await radarScreen(page);
+  await page.clock.resume();
+  const [player] = players;
+  const cdp = await page.context().newCDPSession(page);
+
+  await pinch(cdp, player, 2);
+  const zoomed = await drawnScale(player);
+  assert.ok(Math.abs(zoomed - 2) < 0.05, `zoomed to ${zoomed}`);
+  await keepScreenshot(page, 'rain-radar-zoomed');
+
+  // 2 × 0.4 is 0.8, under full size: the frame springs back to where it was.
+  await pinch(cdp, player, 0.4);
+  await page.waitForFunction(
+    (el) => /scale\(1\) translateX\(0px\) translateY\(0px\)/.test(el?.getAttribute('style') ?? ''),
+    await player.getByTestId('map-frame-zoom').elementHandle(),
+  );
+  assert.equal(await drawnScale(player), 1);
+  assert.deepEqual(errors, []);
+  await close();
+});

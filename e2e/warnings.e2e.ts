@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness';
+import { NELSON, recordRequests, scenario, withPlaces } from './mapPages';
+import { button } from './ui';
+
+serveAppForTheseTests();
+
+// Just south-west of Wellsford, inside both polygons of the Northland and Auckland watch the
+// service puts in force (the town itself lies in the Northland one only).
+const WELLSFORD = { name: 'Wellsford', lat: -36.37, lon: 174.4 };
+const WATCH = 'Heavy Rain Watch - Yellow for Northland, Auckland';
+
+test('a place inside two warning polygons shows two boxes; moving outside hides them without a request', async () => {
+  await scenario({ warnings: 'in-force' });
+  const { page, errors, close } = await openPhonePage();
+  await withPlaces(page, [WELLSFORD, NELSON]);
+  const boxes = page.getByText(WATCH, { exact: true }).filter({ visible: true });
+  await boxes.nth(1).waitFor();
+  assert.equal(await boxes.count(), 2);
+  await keepScreenshot(page, 'warnings-two-boxes');
+
+  const asked = recordRequests(page, '/getWarnings');
+  await button(page, 'Menu').click();
+  await page.getByText('Nelson').first().click();
+  await page.getByText('Outlook in Nelson').waitFor();
+  await boxes.first().waitFor({ state: 'detached' });
+  assert.deepEqual(asked, []);
+  assert.deepEqual(errors, []);
+  await close();
+  await scenario(null);
+});
+
+const OUTSIDE = 'https://www.metservice.com/warnings/home';
+
+/** The dashboard with the content service's first breaking alert replaced by this one. */
+async function withAlert(page: Page, acf: Record<string, unknown>) {
+  await page.route('**/wp-json/wp/v2/breaking', (route) =>
+    route.fulfill({
+      json: [{ id: 1, content: { rendered: '<p>Slips close &amp; flood roads</p>' }, acf }],
+    }),
+  );
+  await page.context().route(`${OUTSIDE}*`, (route) => route.fulfill({ body: 'warnings' }));
+  await withPlaces(page);
+  await page.getByText('Slips close & flood roads').waitFor();
+}
+
+const alertText = (page: Page) =>
+  page.getByText('Slips close & flood roads').filter({ visible: true });
+
+test('the breaking alert opens its story, its address, or nothing, by what it links', async () => {
+  const base = { prefix: 'Red warning', style: 'red' };
+  const cases = [
+    { acf: { ...base, linked_story: { ID: 4120 }, custom_url: OUTSIDE }, opens: 'story' },
+    { acf: { ...base, linked_story: false, custom_url: OUTSIDE }, opens: 'address' },
+    { acf: { ...base, linked_story: '', custom_url: '' }, opens: 'nothing' },
+  ];
+  for (const { acf, opens } of cases) {
+    const { page, errors, close } = await openPhonePage();
+    await withAlert(page, acf);
+    const popup = page
+      .context()
+      .waitForEvent('page', { timeout: 2000 })
+      .catch(() => null);
+    await alertText(page).click();
+    const tab = await popup;
+    if (opens === 'story') {
+      await page.getByText('News Article', { exact: true }).filter({ visible: true }).waitFor();
+      await keepScreenshot(page, 'breaking-alert-story');
+    }
+    assert.equal(tab?.url() ?? null, opens === 'address' ? OUTSIDE : null, opens);
+    if (opens === 'nothing') assert.ok(await alertText(page).isVisible(), 'still on the dashboard');
+    assert.deepEqual(errors, [], opens);
+    await close();
+  }
+});
+
+test('the breaking alert folds to its band and unfolds again', async () => {
+  const { page, errors, close } = await openPhonePage();
+  await withAlert(page, { prefix: 'Update', style: 'black', custom_url: '' });
+  await keepScreenshot(page, 'breaking-alert');
+  await button(page, 'Hide the alert').click();
+  await alertText(page).waitFor({ state: 'detached' });
+  assert.ok(await page.getByText('Update', { exact: true }).first().isVisible());
+  await button(page, 'Show the alert').click();
+  await alertText(page).waitFor();
+  assert.equal(await button(page, 'Hide the alert').count(), 1);
+  assert.deepEqual(errors, []);
+  await close();
+});
