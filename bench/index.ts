@@ -1,5 +1,6 @@
 /** `npm run bench`: measures and prints the project's figures; it never fails on a figure. */
 import { benchAlerts } from './alerts';
+import { benchForecast } from './forecast';
 import { benchMaps } from './maps';
 import { benchService } from './service';
 import { measureWebBundle } from './webBundle';
@@ -20,6 +21,7 @@ async function main() {
   await benchService();
   await benchAlerts();
   await benchMaps();
+  await benchForecast();
 }
 
 void main();

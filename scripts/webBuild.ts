@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { expoEnv } from './expoEnv';
 
@@ -50,11 +51,18 @@ export function buildWeb(outDir: string, env: NodeJS.ProcessEnv = process.env): 
   const stampFile = join(dir, '.build-stamp');
   const stamp = fingerprint(publicSettings(env));
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return null;
+  // Metro keeps its cache in the temporary folder; builds of other settings running at the same
+  // time must not share one, or one build can take in another's addresses.
+  const cacheDir = join(
+    tmpdir(),
+    `nimbara-build-${createHash('sha256').update(dir).digest('hex').slice(0, 12)}`,
+  );
+  mkdirSync(cacheDir, { recursive: true });
   const started = Date.now();
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'],
-    { cwd: root, env: { ...expoEnv, ...env }, stdio: 'inherit' },
+    { cwd: root, env: { ...expoEnv, ...env, TMPDIR: cacheDir }, stdio: 'inherit' },
   );
   if (result.status !== 0) throw new Error(`The browser build failed (exit ${result.status}).`);
   writeFileSync(stampFile, stamp);

@@ -29,7 +29,7 @@ export function CollapsableItem({ header, body }: Props) {
         onPress={() => setOpen((isOpen) => !isOpen)}
         accessibilityRole="button"
         accessibilityLabel={header}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
       >
         <Text style={styles.headerText}>{header}</Text>
         <Feather name={open ? 'chevron-up' : 'chevron-down'} size={20} color={colors.darkBlue} />

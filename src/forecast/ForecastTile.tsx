@@ -18,7 +18,7 @@ export function ForecastTile({ label, selected, onPress, children }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ expanded: selected }}
+      aria-expanded={selected}
       onPress={onPress}
       style={[styles.tile, selected && styles.selected]}
     >

@@ -1,0 +1,110 @@
+/**
+ * Browser tests' way through the alert screens: My Alerts from the drawer, the kind chooser, the
+ * place picker and the pickers of a creation screen; and the service's side of the alerts.
+ */
+import type { Page } from 'playwright-core';
+import { DEVELOPMENT_NB_KEY } from '../src/config';
+import { baseUrl } from './harness';
+import { storedAccessToken, tokenSubject } from './identity';
+import { button, field } from './ui';
+
+export type AlertRecord = Record<string, unknown>;
+
+/** Closes a first-run popup when one is open; the app's first run shows one per screen. */
+async function closeFirstRunPopup(page: Page) {
+  const ok = button(page, 'OK');
+  await ok.waitFor({ timeout: 1000 }).catch(() => {});
+  if (!(await ok.isVisible())) return;
+  await ok.click();
+  await ok.waitFor({ state: 'hidden' });
+}
+
+/** My Alerts through the drawer, with its first-run popup closed. */
+export async function openMyAlerts(page: Page) {
+  // A tap on "Menu" while the screen before still slides away leaves the drawer shut: tap again.
+  const entry = button(page, 'My Alerts');
+  // The shut drawer keeps its entries in the page, to the left of the window.
+  const drawerIsOpen = () => entry.evaluate((element) => element.getBoundingClientRect().x >= 0);
+  for (let tries = 0; tries < 5 && !(await drawerIsOpen()); tries++) {
+    await button(page, 'Menu').click();
+    await page.waitForTimeout(400);
+  }
+  await entry.click({ timeout: 5000 });
+  await page.getByText('You can have up to 10 alerts.').waitFor();
+  await closeFirstRunPopup(page);
+}
+
+export const KIND_BUTTONS = {
+  metservice: 'Create MetService Alert',
+  basic: 'Create Basic Nimbara Alert',
+  advanced: 'Create Advanced Nimbara Alert',
+} as const;
+
+/** From My Alerts to a creation screen, with its first-run popup closed. */
+export async function openCreation(page: Page, kind: keyof typeof KIND_BUTTONS) {
+  await button(page, 'Create Alert').click();
+  await button(page, KIND_BUTTONS[kind]).click();
+  await button(page, 'Select location...').waitFor();
+  await closeFirstRunPopup(page);
+}
+
+/**
+ * Picks the alert's place through the search of the place picker: the first suggestion whose
+ * title begins with `place`. Gives the place's name as the alert will keep it (the suggestion's
+ * title, "Westport, West Coast").
+ */
+export async function choosePlace(page: Page, typed: string, place: string): Promise<string> {
+  await button(page, 'Select location...').click();
+  await page.getByText('Suggested Locations').waitFor();
+  await field(page, 'Type your city, town or rural area...').fill(typed);
+  const suggestion = button(page, new RegExp(`^${place}\\b`)).first();
+  const title = (await suggestion
+    .getByText(new RegExp(`^${place}\\b`))
+    .first()
+    .textContent())!;
+  await suggestion.click();
+  await button(page, title).waitFor();
+  return title;
+}
+
+/** Chooses `label` in the picker named `name` ("Variable", "Amount", ...). */
+export async function pick(page: Page, name: string, label: string) {
+  await button(page, new RegExp(`^${name}: `)).click();
+  await page.getByRole('radio', { name: label, exact: true }).filter({ visible: true }).click();
+  await button(page, `${name}: ${label}`).waitFor();
+}
+
+/** Saves the alert and waits for My Alerts to show the alert's first line. */
+export async function saveAlert(page: Page, firstLine: string) {
+  await button(page, 'Save Alert').click();
+  await page.getByText(firstLine, { exact: true }).filter({ visible: true }).waitFor();
+}
+
+/** The account's alert list as the server keeps it, asked with the token the app stores. */
+export async function serverAlerts(page: Page, email: string): Promise<AlertRecord[]> {
+  const token = await storedAccessToken(page);
+  const query = new URLSearchParams({ email, subs: tokenSubject(token) });
+  const answer = await fetch(`${baseUrl}/weather/alerts/alert?${query}`, {
+    headers: { 'x-api-key': DEVELOPMENT_NB_KEY, authorization: `Bearer ${token}` },
+  });
+  if (!answer.ok) throw new Error(`The alert list answered ${answer.status}`);
+  return ((await answer.json()) as { alerts: AlertRecord[] }).alerts;
+}
+
+export type EvaluationSummary = { alerts: number; met: number; sent: number; pushes: number };
+
+export async function evaluateNow(): Promise<EvaluationSummary> {
+  const answer = await fetch(`${baseUrl}/__alerts/evaluate`, { method: 'POST' });
+  return (await answer.json()) as EvaluationSummary;
+}
+
+/** Moves the forecast the evaluator reads at `at` ("lat,lon"), or resets it with no offsets. */
+export async function moveForecast(offsets?: Record<string, number>, at?: string) {
+  const answer = await fetch(`${baseUrl}/__alerts/forecast`, {
+    method: offsets ? 'POST' : 'DELETE',
+    ...(offsets
+      ? { headers: { 'content-type': 'application/json' }, body: JSON.stringify({ offsets, at }) }
+      : {}),
+  });
+  if (!answer.ok) throw new Error(`Moving the forecast answered ${answer.status}`);
+}

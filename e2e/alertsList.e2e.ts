@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness';
+import { postAsUser, storedAccessToken, tokenSubject } from './identity';
+import { signUpAndSignIn } from './journeys';
+import { button } from './ui';
+import { openMyAlerts, serverAlerts, type AlertRecord } from './alertPages';
+
+serveAppForTheseTests();
+
+const basic = (location: string, type: 'rain' | 'wind'): AlertRecord => ({
+  alertType: 'basic',
+  location,
+  coordinates: '-41.27,173.28',
+  type,
+  check: 'more',
+  amount: type === 'rain' ? '0' : '50',
+  period: '24',
+  alertEmail: false,
+  alertApp: true,
+});
+
+/** Puts a whole list on the account as another phone would, and shows it in My Alerts. */
+async function seedAndOpen(page: Page, email: string, alerts: AlertRecord[]) {
+  const token = await storedAccessToken(page);
+  const status = await postAsUser('/alerts/alert/update', token, {
+    email,
+    subs: tokenSubject(token),
+    alerts,
+  });
+  assert.equal(status, 200);
+  await openMyAlerts(page);
+}
+
+async function backToDashboard(page: Page) {
+  await button(page, 'Back').click();
+  await page.getByText('You can have up to 10 alerts.').waitFor({ state: 'hidden' });
+}
+
+/** Waits until the server keeps what `expected` says of each alert, in order. */
+async function serverShows(page: Page, email: string, expected: AlertRecord[]) {
+  const fields = (list: AlertRecord[]) =>
+    list.map((alert) =>
+      Object.fromEntries(Object.keys(expected[0] ?? {}).map((name) => [name, alert[name]])),
+    );
+  let kept: AlertRecord[] = [];
+  for (let tries = 0; tries < 20; tries++) {
+    kept = await serverAlerts(page, email);
+    if (JSON.stringify(fields(kept)) === JSON.stringify(expected)) return;
+    await page.waitForTimeout(100);
+  }
+  assert.deepEqual(fields(kept), expected);
+}
+
+test('switching and deleting send the whole list, keys included, and keys are not renumbered', async () => {
+  const { page, errors, close } = await openPhonePage();
+  const email = 'switches@example.nz';
+  await signUpAndSignIn(page, email, 'Correct-Horse-9');
+  await seedAndOpen(page, email, [
+    basic('Nelson', 'rain'),
+    basic('Napier', 'wind'),
+    basic('Gisborne', 'rain'),
+  ]);
+  await page.getByText('Rain in Gisborne', { exact: true }).waitFor();
+  await keepScreenshot(page, 'alerts-my-alerts');
+
+  const napierSwitch = page.getByRole('switch', { name: 'Wind in Napier' });
+  await napierSwitch.click();
+  assert.equal(await napierSwitch.isChecked(), false, 'the switch shows its new value at once');
+  await serverShows(page, email, [
+    { location: 'Nelson', alertApp: true, key: '0' },
+    { location: 'Napier', alertApp: false, key: '1' },
+    { location: 'Gisborne', alertApp: true, key: '2' },
+  ]);
+
+  await button(page, 'Delete alert: Wind in Napier').click();
+  await page.getByText('Wind in Napier').waitFor({ state: 'detached' });
+  await serverShows(page, email, [
+    { location: 'Nelson', alertApp: true, key: '0' },
+    { location: 'Gisborne', alertApp: true, key: '2' },
+  ]);
+
+  // The alert with key "2" now sits at position 1: its switch must change it and no other.
+  await page.getByRole('switch', { name: 'Rain in Gisborne' }).click();
+  await serverShows(page, email, [
+    { location: 'Nelson', alertApp: true, key: '0' },
+    { location: 'Gisborne', alertApp: false, key: '2' },
+  ]);
+
+  // Coming back renumbers the keys from the server's list.
+  await backToDashboard(page);
+  await openMyAlerts(page);
+  assert.equal(await page.getByRole('switch', { name: 'Rain in Gisborne' }).isChecked(), false);
+  await page.getByRole('switch', { name: 'Rain in Nelson' }).click();
+  await serverShows(page, email, [
+    { location: 'Nelson', alertApp: false, key: '0' },
+    { location: 'Gisborne', alertApp: false, key: '1' },
+  ]);
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('ten alerts replace "Create Alert" by the disabled "Maximum alerts reached"', async () => {
+  const { page, errors, close } = await openPhonePage();
+  const email = 'ten@example.nz';
+  await signUpAndSignIn(page, email, 'Correct-Horse-9');
+  const places = ['Nelson', 'Napier', 'Gisborne', 'Westport', 'Timaru'];
+  const nine = [...places, ...places]
+    .slice(0, 9)
+    .map((place, i) => basic(place, i < 5 ? 'rain' : 'wind'));
+  await seedAndOpen(page, email, nine);
+  await button(page, 'Create Alert').waitFor();
+  assert.equal(await button(page, 'Maximum alerts reached').count(), 0);
+
+  await backToDashboard(page);
+  await seedAndOpen(page, email, [...nine, basic('Timaru', 'wind')]);
+  await page.getByText('Wind in Timaru', { exact: true }).waitFor();
+  const maximum = button(page, 'Maximum alerts reached');
+  assert.equal(await maximum.isDisabled(), true);
+  assert.equal(await button(page, 'Create Alert').count(), 0);
+  await keepScreenshot(page, 'alerts-maximum');
+
+  // Removing one offers creation again.
+  await button(page, 'Delete alert: Wind in Timaru').click();
+  await button(page, 'Create Alert').waitFor();
+  assert.equal((await serverAlerts(page, email)).length, 9);
+  assert.deepEqual(errors, []);
+  await close();
+});

@@ -1,0 +1,174 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { layoutWith, nelson, openFromDrawer, openWithNelson, weatherAnswer } from './forecastPages';
+import { keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness';
+import { button } from './ui';
+
+serveAppForTheseTests();
+
+const MORNING = '2026-11-18T10:00:00+13:00';
+// A dashboard with one small widget, so the screens' own requests stand apart.
+const quietDashboard = layoutWith(['sunAndMoon'], true);
+const { lat, lon } = nelson.coords;
+
+const heading = (page: Page, text: string) =>
+  page.getByRole('heading', { name: text, exact: true }).filter({ visible: true });
+
+/** Waits until a text lies within the phone's width (pager pages sit side by side and slide). */
+async function slidesOnScreen(page: Page, text: string) {
+  await page.waitForFunction((wanted) => {
+    for (const element of document.querySelectorAll('div'))
+      if (element.childElementCount === 0 && element.textContent?.includes(wanted)) {
+        const { left, right } = element.getBoundingClientRect();
+        if (left >= 0 && right <= window.innerWidth) return true;
+      }
+    return false;
+  }, text);
+}
+
+test('"Live Observations" pages through five stations and the modelled conditions', async () => {
+  const { page, errors, close } = await openPhonePage();
+  await openWithNelson(page, { clock: MORNING, layout: quietDashboard });
+  type Reading = { name: string; id: string };
+  const { conditions: stations } = await weatherAnswer<{ conditions: Reading[] }>(
+    `/v1/pwsConditions/point?lat=${lat}&lon=${lon}&limit=5`,
+  );
+  const { conditions: modelled } = await weatherAnswer<{ conditions: Reading }>(
+    `/v1/conditions?src=twc&lat=${lat}&lon=${lon}`,
+  );
+  assert.equal(stations.length, 5);
+  const sources = [...stations, modelled].map(({ name, id }) => `${name} (${id})`);
+
+  await openFromDrawer(page, 'Live Observations');
+  await heading(page, 'Now').waitFor();
+  const previous = button(page, 'Previous page');
+  const next = button(page, 'Next page');
+  const atPage = async (index: number) => {
+    await page.getByLabel(`Page ${index + 1} of 6`).waitFor();
+    await slidesOnScreen(page, sources[index]);
+  };
+
+  await atPage(0);
+  assert.equal(await previous.getAttribute('aria-disabled'), 'true');
+  for (let index = 1; index < 6; index++) {
+    await next.click();
+    await atPage(index);
+  }
+  assert.equal(await next.getAttribute('aria-disabled'), 'true');
+  await keepScreenshot(page, 'forecast-conditions-last-page');
+  // The ends do not wrap around.
+  await next.click({ force: true });
+  await atPage(5);
+  await previous.click();
+  await atPage(4);
+  assert.equal(await button(page, /options$/).count(), 0, 'the screen has no overflow menus');
+  // Under the pager: the live observations page, then the sun and moon.
+  await page.locator('iframe[title="Live Observations"]').waitFor();
+  await heading(page, 'Sun and Moon').waitFor();
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('a detailed-data tile unfolds its graph, another switches it, a second press folds it', async () => {
+  const { page, errors, close } = await openPhonePage();
+  await openWithNelson(page, { clock: MORNING, layout: quietDashboard });
+  await openFromDrawer(page, 'Detailed Data');
+  await heading(page, 'Detailed Data for Nelson').waitFor();
+  const graphs = page.locator('iframe[title$=" graph"]');
+  const wind = button(page, 'Wind graph').first();
+  const rain = button(page, 'Rain graph').first();
+  assert.equal(await button(page, 'Wind graph').count(), 10, 'ten days of tiles');
+  assert.equal(await graphs.count(), 0);
+
+  await wind.click();
+  await page.locator('iframe[title="wind graph"]').waitFor();
+  assert.equal(await wind.getAttribute('aria-expanded'), 'true');
+  // Today is the 18th of November.
+  assert.match(
+    (await graphs.getAttribute('src'))!,
+    /\/hourlyDataGraph\/[^/]+\/[^/]+\/18\/11\/wind\?t=/,
+  );
+  await page.frameLocator('iframe[title="wind graph"]').locator('body *').first().waitFor();
+  await keepScreenshot(page, 'forecast-detailed-data-wind-graph');
+
+  await rain.click();
+  await page.locator('iframe[title="rain graph"]').waitFor();
+  assert.equal(await graphs.count(), 1, 'one graph under the day');
+  assert.equal(await wind.getAttribute('aria-expanded'), 'false');
+  assert.equal(await rain.getAttribute('aria-expanded'), 'true');
+
+  await rain.click();
+  await graphs.waitFor({ state: 'detached' });
+  assert.equal(await rain.getAttribute('aria-expanded'), 'false');
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('"Trends/Graphs" asks for a tab\'s page only when the tab is first opened', async () => {
+  const { page, errors, close } = await openPhonePage();
+  await openWithNelson(page, { clock: MORNING, layout: quietDashboard });
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const found = /\/widgets\/nimbara\/trends\/[^/]+\/([^/?]+)/.exec(request.url());
+    if (found) asked.push(found[1]);
+  });
+  // A redraw stamps a page's address anew and loads it again, so kinds are counted, not loads.
+  const askedKinds = () => [...new Set(asked)];
+
+  await openFromDrawer(page, 'Trends/Graphs');
+  await heading(page, 'Rain Trends for Nelson').waitFor();
+  await page
+    .frameLocator('iframe[title="Rain Trends for Nelson"]')
+    .locator('body *')
+    .first()
+    .waitFor();
+  assert.deepEqual(askedKinds(), ['rain']);
+
+  for (const [tab, title, kinds, built] of [
+    ['Wind', 'Wind Trends for Nelson', ['rain', 'wind'], false],
+    ['Rain', 'Rain Trends for Nelson', ['rain', 'wind'], true],
+    ['Fog/Cloud', 'Fog/Cloud Trends for Nelson', ['rain', 'wind', 'fog'], false],
+    ['Wind', 'Wind Trends for Nelson', ['rain', 'wind', 'fog'], true],
+  ] as const) {
+    const before = asked.length;
+    await page.getByRole('tab', { name: tab }).click();
+    await heading(page, title).waitFor();
+    await page.frameLocator(`iframe[title="${title}"]`).locator('body *').first().waitFor();
+    assert.deepEqual(askedKinds(), kinds, `after opening ${tab}`);
+    // A tab already built keeps its page.
+    if (built) assert.equal(asked.length, before, `back on ${tab}, nothing is asked`);
+  }
+  await keepScreenshot(page, 'forecast-trends-wind');
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('"Brief Forecast" stacks the warnings, the day parts, the next 24 hours and 9 days', async () => {
+  const { page, errors, close } = await openPhonePage();
+  await openWithNelson(page, { clock: MORNING, layout: quietDashboard, warnings: 'in-force' });
+  await openFromDrawer(page, 'Brief Forecast');
+  const order = [
+    'Today in Nelson',
+    'Tonight in Nelson',
+    'Next 24 Hours in Nelson',
+    'Next 9 Days in Nelson',
+  ];
+  for (const text of order) await heading(page, text).waitFor();
+  await page.getByTestId('next9-day').nth(8).waitFor();
+  const tops = await Promise.all(
+    order.map(async (text) => (await heading(page, text).boundingBox())!.y),
+  );
+  assert.deepEqual(
+    [...tops].sort((a, b) => a - b),
+    tops,
+    `in order: ${order.join(', ')}`,
+  );
+  const warning = page.getByText('MetService', { exact: true }).filter({ visible: true });
+  if ((await warning.count()) > 0)
+    assert.ok((await warning.first().boundingBox())!.y < tops[0], 'the warnings come first');
+  assert.equal(await button(page, /options$/).count(), 0, 'the screen has no overflow menus');
+  await keepScreenshot(page, 'forecast-brief-forecast');
+  assert.deepEqual(errors, []);
+  await close();
+});

@@ -1,0 +1,141 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import type { DailyForecastResponse } from '../src/api/types';
+import {
+  FORECAST_ITEMS,
+  countWeatherRequests,
+  layoutWith,
+  nelson,
+  openWithNelson,
+  weatherAnswer,
+} from './forecastPages';
+import { keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness';
+
+serveAppForTheseTests();
+
+const { lat, lon } = nelson.coords;
+const dailyQuery = `/v1/forecasts/daily?src=nb&lat=${lat}&lon=${lon}`;
+const stationsQuery = `/v1/pwsConditions/point?lat=${lat}&lon=${lon}&limit=5`;
+
+type Station = { name: string; id: string; temperature: number };
+
+const heading = (page: Page, text: string) =>
+  page.getByRole('heading', { name: text, exact: true }).filter({ visible: true });
+
+/** Scrolls a widget's heading to the top of the phone and keeps a screenshot of what follows. */
+async function keepWidget(page: Page, header: Locator, name: string) {
+  await header.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+  await keepScreenshot(page, name);
+}
+
+/** A framed widget-site page has been drawn: its document is the service's page, not empty. */
+async function framedPageShown(page: Page, title: string) {
+  const frame = page.frameLocator(`iframe[title="${title}"]`);
+  await frame.locator('body *').first().waitFor();
+}
+
+const CASES = [
+  {
+    when: 'morning',
+    clock: '2026-11-18T10:00:00+13:00',
+    todayPart: 'day',
+    cards: ['Today in Nelson', 'Tonight in Nelson'],
+  },
+  {
+    when: 'evening',
+    clock: '2026-11-18T16:00:00+13:00',
+    todayPart: 'night',
+    cards: ['Tonight in Nelson', 'Tomorrow in Nelson'],
+  },
+] as const;
+
+for (const { when, clock, todayPart, cards } of CASES) {
+  test(`every forecast widget shows the service's forecast in the ${when} (${clock})`, async () => {
+    const { page, errors, close } = await openPhonePage();
+    await openWithNelson(page, { clock, layout: layoutWith(FORECAST_ITEMS, true) });
+    const daily = await weatherAnswer<DailyForecastResponse>(dailyQuery);
+    const stations = (await weatherAnswer<{ conditions: Station[] }>(stationsQuery)).conditions;
+    const [today, tomorrow] = daily.forecasts!;
+    const todayPartOf = today.day_parts![todayPart]!;
+
+    const summary = heading(page, 'Forecast Summary for Nelson');
+    await page
+      .getByText(todayPartOf.summary as string)
+      .first()
+      .waitFor();
+    await keepWidget(page, summary, `forecast-${when}-summary`);
+
+    for (const card of cards) await heading(page, card).waitFor();
+    const otherCard = when === 'morning' ? 'Tomorrow in Nelson' : 'Today in Nelson';
+    assert.equal(await heading(page, otherCard).count(), 0);
+    // The second card shows tonight's text in the morning, tomorrow's by day in the evening.
+    const secondText = when === 'morning' ? today.day_parts!.night! : tomorrow.day_parts!.day!;
+    await page
+      .getByText(secondText.summary as string)
+      .first()
+      .waitFor();
+    await keepWidget(page, heading(page, cards[0]), `forecast-${when}-day-parts`);
+
+    const next9 = heading(page, 'Next 9 Days in Nelson');
+    await page.getByTestId('next9-day').nth(8).waitFor();
+    assert.equal(await page.getByTestId('next9-day').count(), 9);
+    const firstNext9 = await page.getByTestId('next9-day').first().innerText();
+    assert.match(firstNext9, new RegExp(`${tomorrow.temperature_max}°`));
+    assert.match(firstNext9, new RegExp(`${tomorrow.day_parts!.day!.wind_speed}km/h`));
+    await keepWidget(page, next9, `forecast-${when}-next-9-days`);
+
+    const outlook = heading(page, 'Outlook in Nelson');
+    await page.getByTestId('outlook-day').nth(9).waitFor();
+    assert.equal(await page.getByTestId('outlook-day').count(), 10);
+    const todayColumn = await page.getByTestId('outlook-day').first().innerText();
+    assert.match(todayColumn, new RegExp(`${todayPartOf.wind_speed}km/h`));
+    assert.match(todayColumn, new RegExp(`${todayPartOf.precipitation_chance}%`));
+    await keepWidget(page, outlook, `forecast-${when}-outlook`);
+
+    const now = heading(page, 'Now');
+    await page.getByLabel('Page 1 of 6').waitFor();
+    const [nearest] = stations;
+    await page.getByText(`${nearest.temperature}°`, { exact: true }).first().waitFor();
+    await page.getByText(`${nearest.name} (${nearest.id})`).first().waitFor();
+    await keepWidget(page, now, `forecast-${when}-current-conditions`);
+
+    const sunAndMoon = heading(page, 'Sun and Moon');
+    await page.getByText('Phase', { exact: true }).waitFor();
+    await page
+      .getByText(today.lunar_phase as string, { exact: true })
+      .first()
+      .waitFor();
+    assert.equal(await page.getByTestId('moon-phase').count(), 4);
+    await keepWidget(page, sunAndMoon, `forecast-${when}-sun-and-moon`);
+
+    for (const [title, shot] of [
+      ['Next 24 Hours in Nelson', 'next-24-hours'],
+      ['Rain Trends for Nelson', 'rain-trends'],
+      ['Frost Trends for Nelson', 'frost-trends'],
+      ['Live Observations', 'live-observations'],
+    ] as const) {
+      await framedPageShown(page, title);
+      await keepWidget(page, heading(page, title), `forecast-${when}-${shot}`);
+    }
+    assert.deepEqual(errors, []);
+    await close();
+  });
+}
+
+test('identical requests the default dashboard sends at once go out once', async () => {
+  const { page, errors, close } = await openPhonePage();
+  const sent = countWeatherRequests(page);
+  await openWithNelson(page, { clock: '2026-11-18T10:00:00+13:00' });
+  // The default layout's outlook and sun and moon both ask for the same daily forecast.
+  await page.getByTestId('outlook-day').first().waitFor();
+  await page.getByText('Sunrise', { exact: true }).waitFor();
+  await page.getByLabel('Page 1 of 6').waitFor();
+
+  const daily = [...sent].filter(([address]) => address.includes('/v1/forecasts/daily'));
+  assert.equal(daily.length, 1, `one daily forecast address: ${JSON.stringify(daily)}`);
+  const repeated = [...sent].filter(([, times]) => times > 1);
+  assert.deepEqual(repeated, []);
+  assert.deepEqual(errors, []);
+  await close();
+});
