@@ -5,14 +5,14 @@
  * by loading it alone), and the time from navigation to the last forecast widget showing its data.
  * It prints figures; it never fails on one.
  */
-import { createServer, type AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
-import { findChromium } from '../scripts/chromium';
 import { buildWeb } from '../scripts/webBuild';
 import { buildServer } from '../service/server';
 import { FORECAST_ITEMS, layoutWith, nelson } from '../e2e/forecastPages';
 import { catalogueLayout, type DashboardItem } from '../src/dashboard/catalogue';
+import type { Browser } from 'playwright-core';
+import { launchChromium } from '../scripts/chromium';
+import { freePort } from '../scripts/freePort';
 
 const root = resolve(__dirname, '..');
 const outDir = join('dist-e2e', 'bench-forecast');
@@ -121,15 +121,6 @@ const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** A port free on loopback now: the build must hold the service's address before it serves. */
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => done(port));
-    });
-    probe.on('error', fail);
-  });
-}
 
 export async function benchForecast(): Promise<void> {
   const port = await freePort();
@@ -145,19 +136,7 @@ export async function benchForecast(): Promise<void> {
     logger: false,
   });
   await app.listen({ host: '127.0.0.1', port });
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: run scripts/ensure-chromium.sh');
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     console.log(
       `\nForecast dashboard in Chromium against the local service (median of ${ROUNDS})\n`,

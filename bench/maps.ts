@@ -3,12 +3,12 @@
  * longest main-thread task while it plays, frame times during a pinch and pan (with and without a
  * slowed processor), and the script heap held with the country's radar loops loaded.
  */
-import { createServer, type AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { findChromium } from '../scripts/chromium';
 import { buildWeb } from '../scripts/webBuild';
 import { buildServer } from '../service/server';
+import type { CDPSession, Page } from 'playwright-core';
+import { launchChromium } from '../scripts/chromium';
+import { freePort } from '../scripts/freePort';
 
 type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
 
@@ -16,16 +16,6 @@ const root = resolve(__dirname, '..');
 const outDir = join('dist-e2e', 'bench-maps');
 const NOMINAL_FRAME_MS = 1000;
 const SMOOTH_FRAME_MS = 16.7;
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => done(port));
-    });
-    probe.on('error', fail);
-  });
-}
 
 const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
 const quantile = (values: number[], q: number) =>
@@ -129,19 +119,7 @@ export async function benchMaps() {
   });
   const server = await buildServer({ distDir: join(root, outDir), logger: false });
   await server.listen({ port, host: '127.0.0.1' });
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: run scripts/ensure-chromium.sh');
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },

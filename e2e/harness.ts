@@ -6,11 +6,11 @@ import { mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before } from 'node:test';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { findChromium } from '../scripts/chromium';
 import { buildWeb } from '../scripts/webBuild';
 import { startIdentityEmulator } from '../service/identity/emulator';
 import { buildServer } from '../service/server';
+import type { Browser, Page } from 'playwright-core';
+import { launchChromium } from '../scripts/chromium';
 
 const root = resolve(__dirname, '..');
 export const artifactsDir = join(root, 'artifacts');
@@ -67,19 +67,7 @@ let browser: Browser | null = null;
 /** A new page at a 390x844 phone viewport in a fresh browser context. */
 export async function openPhonePage(): Promise<PhonePage> {
   if (!browser) {
-    const executablePath = findChromium();
-    if (!executablePath) throw new Error('No Chromium found: run scripts/ensure-chromium.sh');
-    browser = await chromium.launch({
-      executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    browser = await launchChromium();
   }
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },

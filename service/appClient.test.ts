@@ -3,22 +3,12 @@
  * forecasts, maps and content groups gets a well-formed answer, never an error envelope.
  */
 import assert from 'node:assert/strict';
-import { createServer, type AddressInfo } from 'node:net';
 import { after, before, test } from 'node:test';
+import { freePort } from '../scripts/freePort';
 
 type Client = typeof import('../src/api/client');
 let api: Client;
 let close: () => Promise<void>;
-
-/** A port nothing listens on now. */
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 before(async () => {
   const port = await freePort();

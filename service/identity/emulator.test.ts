@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { mkdtemp, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
@@ -8,17 +7,7 @@ import { DEVELOPMENT_NB_KEY } from '../../src/config';
 import { testServer } from '../testServer';
 import { accessTokenVerifier } from './accessTokens';
 import { startIdentityEmulator } from './emulator';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(),
-      );
-    });
-  });
-}
+import { freePort } from '../../scripts/freePort';
 
 test('sign-up, confirmation and sign-in at the emulator open the user record', async () => {
   const dataDir = await mkdtemp(join(tmpdir(), 'nimbara-identity-'));
