@@ -76,6 +76,10 @@ export const sites = {
   assetStore: process.env.EXPO_PUBLIC_ASSET_STORE_URL ?? `${localService}/assets`,
   publicSite: process.env.EXPO_PUBLIC_SITE_URL ?? `${localService}/site`,
   siteLabel: process.env.EXPO_PUBLIC_SITE_LABEL ?? 'Nimbara',
+  /** The page about the Canterbury radar that the radar screen's notice links to. */
+  canterburyRadarNotice:
+    process.env.EXPO_PUBLIC_CANTERBURY_RADAR_URL ??
+    `${process.env.EXPO_PUBLIC_SITE_URL ?? `${localService}/site`}/canterbury-radar`,
   /** The public site's style sheet, used by the article and FAQ documents. */
   styleSheet: process.env.EXPO_PUBLIC_STYLE_SHEET_URL ?? `${localService}/assets/css/site.css`,
 };

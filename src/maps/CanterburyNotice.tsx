@@ -2,10 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '../controls/Text';
 import { colors } from '../controls/theme';
 import { openInBrowser } from '../platform/browser';
-
-/** MetService's page on the replacement of the Canterbury radar. */
-export const CANTERBURY_RADAR_PAGE =
-  'https://www.metservice.com/national/canterbury-radar-replacement';
+import { sites } from '../config';
 
 const NOTICE =
   'Work has begun to replace the Canterbury Radar. The radar will be offline until mid-December while it is replaced and upgraded. Nearby radars will provide partial coverage, but detection will be significantly reduced for Canterbury. Tap for more details.';
@@ -15,7 +12,7 @@ export function CanterburyNotice() {
   return (
     <Pressable
       accessibilityRole="link"
-      onPress={() => openInBrowser(CANTERBURY_RADAR_PAGE)}
+      onPress={() => openInBrowser(sites.canterburyRadarNotice)}
       style={styles.box}
     >
       <Text style={styles.text}>{NOTICE}</Text>

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { setUpFakeFetch } from '../api/fakeFetch';
 import { fakeBrowser } from '../platform/browser/fake';
-import { CANTERBURY_RADAR_PAGE } from './CanterburyNotice';
+import { sites } from '../config';
 import { framesAnswer, pathOf } from './mapFetch';
 import { RainRadarTabs } from './RainRadarTabs';
 
@@ -59,7 +59,7 @@ describe('RainRadarTabs', () => {
 
     openTab('Canterbury');
     fireEvent.press(await screen.findByText(NOTICE));
-    expect(fakeBrowser.opened).toEqual([CANTERBURY_RADAR_PAGE]);
+    expect(fakeBrowser.opened).toEqual([sites.canterburyRadarNotice]);
     expect(await screen.findByText('Live / Real Time Canterbury 300km Rain Radar')).toBeTruthy();
     expect(screen.getAllByText(NOTICE)).toHaveLength(1);
   });
