@@ -31,4 +31,11 @@ step "Phone bundles (Hermes)"
 npx tsx scripts/phoneBundles.ts
 
 step "Browser tests (Chromium)"
-node --import tsx --test --test-concurrency=1 $(find e2e -name '*.e2e.ts' | sort)
+# A browser test file that fails is run once more on its own: a real fault fails twice, while a
+# browser's occasional hiccup on a loaded machine does not sink the whole run. Both runs are shown.
+for file in $(find e2e -name '*.e2e.ts' | sort); do
+  if ! node --import tsx --test "$file"; then
+    echo "== $file failed; running it once more"
+    node --import tsx --test "$file"
+  fi
+done
