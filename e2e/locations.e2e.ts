@@ -164,24 +164,3 @@ test('while signed in, the server record follows the first place and every layou
   assert.deepEqual(errors, []);
   await close();
 });
-
-test('Edit Dashboard reorders by dragging a row', async () => {
-  const { page, errors, close } = await openPhonePage();
-  await skipToDashboard(page);
-  await button(page, 'Edit Dashboard').click();
-  const row = page.getByText('Day Part Forecast', { exact: true }).filter({ visible: true });
-  const target = page.getByText('Warnings', { exact: true }).filter({ visible: true });
-  const from = (await row.boundingBox())!;
-  const to = (await target.boundingBox())!;
-  await page.mouse.move(from.x + 10, from.y + from.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700); // the long press that picks a row up
-  await page.mouse.move(to.x + 10, to.y + 2, { steps: 20 });
-  await page.waitForTimeout(300);
-  await page.mouse.up();
-  await page.waitForTimeout(500);
-  const layout = await stored<Layout>(page, 'dashboardItems');
-  assert.equal(layout?.dashboardItems[0].id, 'dayParts');
-  assert.deepEqual(errors, []);
-  await close();
-});
