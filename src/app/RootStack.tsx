@@ -15,28 +15,11 @@ import { LearnMoreModal } from '../locations/LearnMoreModal';
 import { LocationSearchModal } from '../locations/LocationSearchModal';
 import { LocationSettingsModal } from '../locations/LocationSettingsModal';
 import { ComingSoonScreen } from './ComingSoonScreen';
+import { ROOT_ROUTES } from './rootRoutes';
 import { DrawerNavigator } from './drawer/DrawerNavigator';
 import type { RootUserData } from './rootUserData';
 
 const Stack = createNativeStackNavigator();
-
-/** The routes above the drawer, in stack order. */
-export const ROOT_ROUTES = [
-  'Edit Dashboard',
-  'My Profile',
-  'Location Settings',
-  'Learn More',
-  'My Alerts',
-  'Create MetService Alert',
-  'Create Basic Alert',
-  'Create Advanced Alert',
-  'Location Search',
-  'Alert Location Search',
-  'News Article',
-  'Contact',
-  'Terms & Conditions',
-  'Privacy Policy',
-];
 
 /** The screens built so far that need no input; the others show the stand-in. */
 const SCREENS: Record<string, ComponentType> = {

@@ -1,4 +1,5 @@
 /** What the action bar shows for a route: its title and whether its left button is a back arrow. */
+import { ROOT_ROUTES } from '../rootRoutes';
 
 export type LeftMode = 'menu' | 'back';
 
@@ -42,23 +43,7 @@ function titleOf(tabs: string[], title: string): Record<string, string> {
 }
 
 /** Screens reached on top of another one, so the bar offers the way back. */
-const BACK_ROUTES = new Set([
-  'Edit Dashboard',
-  'My Profile',
-  'Location Settings',
-  'Learn More',
-  'My Alerts',
-  'Create MetService Alert',
-  'Create Basic Alert',
-  'Create Advanced Alert',
-  'Location Search',
-  'Alert Location Search',
-  'News Article',
-  'FAQs',
-  'Contact',
-  'Terms & Conditions',
-  'Privacy Policy',
-]);
+const BACK_ROUTES = new Set([...ROOT_ROUTES, 'FAQs']);
 
 /** A tab's name becomes the title of its tabbed screen; any other route name is its own title. */
 export function titleForRoute(routeName: string): string {
