@@ -1,6 +1,6 @@
 /** What the content screens' browser tests share: a phone past its first run, and the article. */
 import type { BrowserContext, Page } from 'playwright-core';
-import { baseUrl } from './harness';
+import { baseUrl, identityUrl } from './harness';
 import { button } from './ui';
 
 const nelson = {
@@ -46,9 +46,9 @@ export const articleFrame = (page: Page) => page.frameLocator('iframe[title="New
  * answered here with a page naming the address asked for.
  */
 export async function answerOutsideHosts(context: BrowserContext) {
-  const own = new URL(baseUrl).origin;
+  const own = [baseUrl, identityUrl].map((address) => new URL(address).origin);
   await context.route(
-    (url) => url.origin !== own && /^https?:$/.test(url.protocol),
+    (url) => !own.includes(url.origin) && /^https?:$/.test(url.protocol),
     (route) =>
       route.fulfill({
         contentType: 'text/html',

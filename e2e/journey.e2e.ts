@@ -1,0 +1,206 @@
+/**
+ * One new user's way through the whole app, in the order a person would go, with a screenshot of
+ * every screen on the way ("journey-…").
+ */
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { drawerEntriesOn } from '../src/app/drawer/drawerEntries';
+import {
+  choosePlace,
+  evaluateNow,
+  moveForecast,
+  openCreation,
+  openMyAlerts,
+  pick,
+  saveAlert,
+  serverAlerts,
+} from './alertPages';
+import { answerOutsideHosts, articleFrame, postCards } from './contentPages';
+import { baseUrl, keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness';
+import { signUpAndSignIn } from './journeys';
+import { button, eventually, field } from './ui';
+
+serveAppForTheseTests();
+
+const email = `journey.${Date.now()}@example.nz`;
+const password = 'Kia-ora-Journey-26';
+
+const visible = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+
+/** Waits until the screen has no loading indicator left, then keeps its picture. */
+async function shot(page: Page, name: string) {
+  await page
+    .getByRole('progressbar', { name: 'Loading' })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'detached', timeout: 15_000 })
+    .catch(() => {});
+  await keepScreenshot(page, `journey-${name}`);
+}
+
+const slug = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '-');
+
+async function openDrawerEntry(page: Page, entry: string) {
+  // Some entries (FAQs, My Alerts) open above the drawer's screens, with a way back instead.
+  const [menu, back] = [button(page, 'Menu'), button(page, 'Back')];
+  await menu.or(back).first().waitFor();
+  if (await back.isVisible()) await back.click();
+  await menu.waitFor();
+  const link = button(page, entry);
+  // A tap on "Menu" while the screen before still slides away leaves the drawer shut: tap again.
+  for (let tries = 0; tries < 5; tries++) {
+    if (await link.evaluate((element) => element.getBoundingClientRect().x >= 0)) break;
+    await button(page, 'Menu').click();
+    await page.waitForTimeout(400);
+  }
+  await link.click();
+  // The drawer slides shut over the screen; its picture comes once it has gone.
+  await eventually(page, 'the drawer is shut', async () => {
+    const box = await link.boundingBox();
+    return !box || box.x + box.width <= 0;
+  });
+}
+
+/** Every tab of the tabbed screen on show, each with its picture. */
+async function everyTab(page: Page, screen: string) {
+  const tabs = page.getByRole('tab').filter({ visible: true });
+  const names: string[] = [];
+  // The tab bar may draw its far tabs only once the bar has scrolled to them: count each time.
+  for (let index = 0; index < (await tabs.count()); index++) {
+    const tab = tabs.nth(index);
+    const name = (await tab.getAttribute('aria-label')) ?? (await tab.innerText());
+    await tab.click();
+    await shot(page, `${slug(screen)}-${slug(name)}`);
+    names.push(name);
+  }
+  return names;
+}
+
+async function firstPlaceAndDashboard(page: Page) {
+  await visible(page, "You don't have any favourite locations.").waitFor();
+  await shot(page, 'dashboard-no-places');
+  await button(page, 'Go to Location Settings').click();
+  await field(page, 'Type your city, town or rural area...').fill('Nels');
+  await button(page, /^Nelson, /)
+    .first()
+    .waitFor();
+  await shot(page, 'location-search');
+  await button(page, /^Nelson, /)
+    .first()
+    .click();
+
+  // Every widget of the default layout draws its data.
+  for (const menu of [
+    'Now options',
+    'Outlook in Nelson options',
+    'Rain Trends for Nelson options',
+    'Live Observations options',
+    'Sun and Moon options',
+    'Latest News options',
+    'Live / Real Time NZ Rain Radar options',
+    'Latest Video options',
+  ]) {
+    await button(page, menu).scrollIntoViewIfNeeded();
+    await shot(page, `dashboard-${slug(menu.replace(/ options$/, ''))}`);
+  }
+  assert.equal(await visible(page, /^Sorry/).count(), 0);
+  assert.equal(await visible(page, 'Now').count(), 1);
+}
+
+async function everyDrawerEntry(page: Page) {
+  await button(page, 'Menu').click();
+  await shot(page, 'drawer');
+  for (const { name } of drawerEntriesOn(new Date())) {
+    if (name === 'My Alerts') continue; // visited with the alert below
+    await openDrawerEntry(page, name);
+    // The warnings open on the Maps screen's own tab.
+    const title = name === 'MetService Warnings' ? 'Maps' : name;
+    await page.getByTestId('action-bar-title').filter({ visible: true, hasText: title }).waitFor();
+    if (name === 'Rain Radar') {
+      // The country's composite and the ten regions.
+      assert.equal((await everyTab(page, name)).length, 11);
+    } else if (['Maps', 'Trends/Graphs', 'Videos'].includes(name)) {
+      await everyTab(page, name);
+    } else {
+      await shot(page, slug(name));
+    }
+  }
+}
+
+async function readAnArticle(page: Page) {
+  await openDrawerEntry(page, 'News');
+  await postCards(page, 'Read article').first().click();
+  await articleFrame(page).locator('p').first().waitFor();
+  await shot(page, 'news-article');
+  await button(page, 'Back').click();
+}
+
+async function alertCreatedAndDelivered(page: Page) {
+  await openMyAlerts(page);
+  await shot(page, 'my-alerts-empty');
+  await openCreation(page, 'advanced');
+  await shot(page, 'create-advanced-alert');
+  const place = await choosePlace(page, 'Nels', 'Nelson');
+  await pick(page, 'Amount', '100km/h');
+  await saveAlert(page, `Wind in ${place}`);
+  await shot(page, 'my-alerts');
+
+  const [alert] = await serverAlerts(page, email);
+  await moveForecast({ wind: 200 }, String(alert.coordinates));
+  try {
+    assert.equal((await evaluateNow()).sent, 1);
+    const push = page.getByRole('alert').filter({ hasText: place, visible: true });
+    await push.waitFor();
+    await shot(page, 'alert-delivered');
+    await button(page, 'OK').click();
+  } finally {
+    await moveForecast();
+  }
+}
+
+/** My Profile's sync keeps the server record; then the user signs out. */
+async function profileSyncAndSignOut(page: Page) {
+  await openDrawerEntry(page, 'Settings');
+  await page.getByText('My Profile').first().click();
+  await shot(page, 'my-profile');
+  await button(page, 'Sync').click();
+  await page.getByRole('alert').filter({ hasText: 'Success' }).waitFor();
+  await shot(page, 'my-profile-synced');
+  await button(page, 'OK').click();
+  await button(page, 'Sign Out').click();
+  await visible(page, 'New user?').waitFor();
+  await shot(page, 'signed-out');
+}
+
+/** A second phone signs in to the same account and gets its place. */
+async function placeFollowsToAnotherPhone() {
+  const { page, errors, close } = await openPhonePage();
+  await page.goto(baseUrl);
+  await button(page, 'Login').click();
+  await button(page, 'OK').click();
+  await field(page, 'Email').fill(email);
+  await field(page, 'Password').fill(password);
+  await button(page, 'Login').click();
+  await button(page, 'OK').click();
+  await button(page, 'Outlook in Nelson options').waitFor();
+  await button(page, 'OK').waitFor({ state: 'hidden' });
+  await shot(page, 'second-phone-dashboard');
+  assert.deepEqual(errors, []);
+  await close();
+}
+
+test('a new user goes through the whole app', async () => {
+  const { page, errors, close } = await openPhonePage();
+  await answerOutsideHosts(page.context());
+  await signUpAndSignIn(page, email, password);
+  await firstPlaceAndDashboard(page);
+  await everyDrawerEntry(page);
+  await readAnArticle(page);
+  await alertCreatedAndDelivered(page);
+  await profileSyncAndSignOut(page);
+  assert.deepEqual(errors, []);
+  await close();
+  await placeFollowsToAnotherPhone();
+});
