@@ -1,5 +1,7 @@
 /** `npm run bench`: measures and prints the project's figures; it never fails on a figure. */
+import { WEB_INITIAL_JS_GZIP_BUDGET_KB } from '../scripts/budgets';
 import { benchAlerts } from './alerts';
+import { benchDashboard } from './dashboard';
 import { benchForecast } from './forecast';
 import { benchMaps } from './maps';
 import { benchService } from './service';
@@ -15,13 +17,17 @@ async function main() {
   console.log('\nBrowser build');
   table([
     ['initial JS, raw', `${web.rawKB.toFixed(0)} KB`],
-    ['initial JS, gzip', `${web.gzipKB.toFixed(0)} KB`],
+    [
+      'initial JS, gzip',
+      `${web.gzipKB.toFixed(0)} KB (budget ${WEB_INITIAL_JS_GZIP_BUDGET_KB} KB)`,
+    ],
     ['cold export', `${web.coldExportSeconds.toFixed(1)} s`],
   ]);
   await benchService();
   await benchAlerts();
   await benchMaps();
   await benchForecast();
+  await benchDashboard();
 }
 
 void main();

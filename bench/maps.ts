@@ -3,17 +3,11 @@
  * longest main-thread task while it plays, frame times during a pinch and pan (with and without a
  * slowed processor), and the script heap held with the country's radar loops loaded.
  */
-import { join, resolve } from 'node:path';
-import { buildWeb } from '../scripts/webBuild';
-import { buildServer } from '../service/server';
 import type { CDPSession, Page } from 'playwright-core';
-import { launchChromium } from '../scripts/chromium';
-import { freePort } from '../scripts/freePort';
+import { serveBenchApp } from './benchApp';
 
 type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
 
-const root = resolve(__dirname, '..');
-const outDir = join('dist-e2e', 'bench-maps');
 const NOMINAL_FRAME_MS = 1000;
 const SMOOTH_FRAME_MS = 16.7;
 
@@ -110,16 +104,7 @@ async function pinchAndPan(page: Page, cdp: CDPSession, player: ReturnType<Page[
 }
 
 export async function benchMaps() {
-  const port = await freePort();
-  const baseUrl = `http://127.0.0.1:${port}`;
-  buildWeb(outDir, {
-    ...process.env,
-    EXPO_PUBLIC_SERVICE_URL: baseUrl,
-    NIMBARA_STUB_VIDEO_PLAYER: '1',
-  });
-  const server = await buildServer({ distDir: join(root, outDir), logger: false });
-  await server.listen({ port, host: '127.0.0.1' });
-  const browser = await launchChromium();
+  const { baseUrl, browser, close } = await serveBenchApp();
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -164,7 +149,6 @@ export async function benchMaps() {
     const width = Math.max(...rows.map(([name]) => name.length));
     for (const [name, value] of rows) console.log(`${name.padEnd(width)}  ${value}`);
   } finally {
-    await browser.close();
-    await server.close();
+    await close();
   }
 }

@@ -1,10 +1,10 @@
-/** The browser build's JavaScript: its size raw and gzipped, and how long a cold export takes. */
+/** The browser build's initial JavaScript, raw and gzipped, and how long a cold export takes. */
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { expoEnv } from '../scripts/expoEnv';
+import { measureInitialJs } from '../scripts/webInitialJs';
 
 export type WebBundleFigures = { rawKB: number; gzipKB: number; coldExportSeconds: number };
 
@@ -18,14 +18,7 @@ export function measureWebBundle(): WebBundleFigures {
   );
   const coldExportSeconds = (Date.now() - started) / 1000;
   if (result.status !== 0) throw new Error('The browser build failed.');
-  const jsDir = join(outDir, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzip = 0;
-  for (const name of readdirSync(jsDir).filter((file) => file.endsWith('.js'))) {
-    const code = readFileSync(join(jsDir, name));
-    raw += code.length;
-    gzip += gzipSync(code, { level: 9 }).length;
-  }
+  const { rawKB, gzipKB } = measureInitialJs(outDir);
   rmSync(outDir, { recursive: true, force: true });
-  return { rawKB: raw / 1024, gzipKB: gzip / 1024, coldExportSeconds };
+  return { rawKB, gzipKB, coldExportSeconds };
 }

@@ -1,9 +1,18 @@
-/** Builds the android and ios bundles (Hermes bytecode), so the phone build cannot break silently. */
+/**
+ * Builds the android and ios bundles (Hermes bytecode), so the phone build cannot break silently.
+ * They are built as a release would be, with the production configuration, and each export is
+ * scanned for values no bundle may hold (server secrets, private keys, the development key).
+ */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expoEnv } from './expoEnv';
+import { readProductionConfig } from './productionConfig';
+import { bundleFaults, productionBuildEnv } from './productionBundles';
+
+const config = readProductionConfig();
+const env = productionBuildEnv(config, expoEnv);
 
 for (const platform of ['android', 'ios']) {
   const outDir = mkdtempSync(join(tmpdir(), `nimbara-${platform}-`));
@@ -11,7 +20,7 @@ for (const platform of ['android', 'ios']) {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', platform, '--output-dir', outDir],
-    { env: expoEnv, stdio: ['ignore', 'ignore', 'inherit'] },
+    { env, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   if (result.status !== 0) {
     console.error(`The ${platform} bundle failed to build.`);
@@ -28,5 +37,9 @@ for (const platform of ['android', 'ios']) {
   console.log(
     `${platform}: ${bundles[0]} ${(size / 1024).toFixed(0)} KB in ${seconds.toFixed(1)} s`,
   );
+  const faults = bundleFaults(outDir, `the ${platform} export`, config);
   rmSync(outDir, { recursive: true, force: true });
+  for (const fault of faults) console.error(fault);
+  if (faults.length > 0) process.exit(1);
+  console.log(`${platform}: no server secret, private key or development key in the export`);
 }

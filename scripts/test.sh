@@ -30,6 +30,10 @@ node --import tsx --test $(find service -name '*.test.ts' | sort)
 step "Phone bundles (Hermes)"
 npx tsx scripts/phoneBundles.ts
 
+step "Production build: https only, initial JS budget, no secrets in the browser export"
+node --import tsx --test $(find scripts -name '*.test.ts' | sort)
+npx tsx scripts/checkProductionBuild.ts
+
 step "Browser tests (Chromium)"
 # A browser test file that fails is run once more on its own: a real fault fails twice, while a
 # browser's occasional hiccup on a loaded machine does not sink the whole run. Both runs are shown.

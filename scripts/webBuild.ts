@@ -4,6 +4,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { expoEnv } from './expoEnv';
+import { precompress } from './precompress';
 
 const root = resolve(__dirname, '..');
 const inputs = ['src', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
@@ -32,7 +33,7 @@ function fingerprint(publicEnv: Record<string, string>): string {
 }
 
 /** The settings a build bakes in: the app's public values and the browser tests' stand-ins. */
-const BUILD_SETTING = /^(EXPO_PUBLIC_|NIMBARA_STUB_)/;
+export const BUILD_SETTING = /^(EXPO_PUBLIC_|NIMBARA_STUB_)/;
 
 function publicSettings(env: NodeJS.ProcessEnv): Record<string, string> {
   return Object.fromEntries(
@@ -65,6 +66,7 @@ export function buildWeb(outDir: string, env: NodeJS.ProcessEnv = process.env): 
     { cwd: root, env: { ...expoEnv, ...env, TMPDIR: cacheDir }, stdio: 'inherit' },
   );
   if (result.status !== 0) throw new Error(`The browser build failed (exit ${result.status}).`);
+  precompress(dir);
   writeFileSync(stampFile, stamp);
   return (Date.now() - started) / 1000;
 }

@@ -28,6 +28,8 @@ export async function appFiles(app: FastifyInstance, distDir: string): Promise<v
       prefix: '/',
       wildcard: true,
       index: 'index.html',
+      // The build writes brotli and gzip copies of its text files; browsers that accept one get it.
+      preCompressed: true,
     });
   else
     app.get('/', async (_request, reply) =>

@@ -4,8 +4,15 @@
  * defaults point at the local service on loopback, which `npm start` runs.
  */
 
-/** The key the local service accepts when EXPO_PUBLIC_NB_KEY is not set; never a production key. */
-export const DEVELOPMENT_NB_KEY = 'nimbaraLocalDevelopmentKey0123456789abcd';
+/**
+ * The key the local service accepts when EXPO_PUBLIC_NB_KEY is not set; never a production key.
+ * An app bundle with both its keys set has no use for it, and this condition, decided at build time
+ * (EXPO_OS is set in app bundles only), keeps it out of such a bundle; Node always has it.
+ */
+export const DEVELOPMENT_NB_KEY =
+  process.env.EXPO_OS && process.env.EXPO_PUBLIC_NB_KEY && process.env.EXPO_PUBLIC_DEV_NB_KEY
+    ? ''
+    : 'nimbaraLocalDevelopmentKey0123456789abcd';
 
 const localService = (process.env.EXPO_PUBLIC_SERVICE_URL ?? 'http://127.0.0.1:8080').replace(
   /\/$/,

@@ -1,0 +1,138 @@
+/**
+ * One load of a dashboard in a fresh browser context (so a cold browser cache), with Nelson as the
+ * active place at a fixed moment: the weather API requests it sends and the times from navigation
+ * to the first and to the last widget showing its content, optionally on a slowed phone.
+ */
+import type { Browser } from 'playwright-core';
+import { nelson } from '../e2e/forecastPages';
+import type { DashboardItem } from '../src/dashboard/catalogue';
+
+export const CLOCK = '2026-11-18T10:00:00+13:00';
+const SETTLE_MS = 700;
+
+/** What each item shows once its data is in, as a test in the page. */
+const SHOWN: Record<string, string> = {
+  forecastSummary: 'headingWithText("Forecast Summary for ")',
+  dayParts: 'headingWithText("Today in ")',
+  next9Days: 'count("next9-day") >= 9',
+  outlook: 'count("outlook-day") >= 10',
+  conditions: '!!document.querySelector("[aria-label^=\\"Page 1 of \\"]")',
+  sunAndMoon: 'count("moon-phase") >= 4',
+  next24Hours: 'frameDrawn("Next 24 Hours in ")',
+  rainTrends: 'frameDrawn("Rain Trends for ")',
+  windTrends: 'frameDrawn("Wind Trends for ")',
+  tempTrends: 'frameDrawn("Temperature Trends for ")',
+  fogTrends: 'frameDrawn("Fog Trends for ")',
+  frostTrends: 'frameDrawn("Frost Trends for ")',
+  observations: 'frameDrawn("Live Observations")',
+  news: '!!document.querySelector("[aria-label$=\\", Read article\\"]")',
+  latestVideo: 'linkWithText("See more videos")',
+  rainRadarRealTime: 'frameImageDrawn()',
+};
+
+/** Items that may rightly draw nothing (the warnings, with none in force there): done when loaded. */
+const NOTHING_LOADING = '!document.querySelector("[aria-label=\\"Loading\\"]")';
+
+/** The in-page test that every (or, with `any`, some) given item shows its content. */
+function shownTest(tests: string[], any = false): string {
+  const helpers = `
+    const count = (id) => document.querySelectorAll('[data-testid="' + id + '"]').length;
+    const frameDrawn = (title) => [...document.querySelectorAll('iframe')].some((frame) =>
+      frame.title.startsWith(title) && frame.contentDocument?.body?.childElementCount > 0);
+    const headingWithText = (start) => [...document.querySelectorAll('[role="heading"]')].some(
+      (heading) => heading.textContent.startsWith(start) &&
+        heading.parentElement?.parentElement?.innerText.length > heading.textContent.length + 20);
+    const linkWithText = (text) => [...document.querySelectorAll('a, [role="link"]')].some(
+      (link) => link.textContent === text);
+    const frameImageDrawn = () => [...document.querySelectorAll('[data-testid="map-frame-box"] img')]
+      .some((img) => img.complete && img.naturalWidth > 0);`;
+  return `(() => { ${helpers} return ${tests.join(any ? ' || ' : ' && ') || 'true'}; })()`;
+}
+
+export type SlowPhone = { cpuRate: number; latencyMs: number; downKbps: number; upKbps: number };
+
+/** A slow phone: 4x slower processor, a slow mobile network. */
+export const SLOW_PHONE: SlowPhone = { cpuRate: 4, latencyMs: 150, downKbps: 1600, upKbps: 750 };
+
+export type LoadOptions = {
+  /** The items whose content is waited for; by default every enabled item that shows some. */
+  waitFor?: string[];
+  slowPhone?: SlowPhone;
+  timeoutMs?: number;
+};
+
+export type Load = { total: number; distinct: number; firstMs: number; lastMs: number };
+
+export async function loadDashboard(
+  browser: Browser,
+  baseUrl: string,
+  layout: DashboardItem[],
+  { waitFor, slowPhone, timeoutMs = 15_000 }: LoadOptions = {},
+): Promise<Load> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    timezoneId: 'Pacific/Auckland',
+  });
+  context.setDefaultTimeout(timeoutMs);
+  const page = await context.newPage();
+  if (slowPhone) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpuRate });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: slowPhone.latencyMs,
+      downloadThroughput: (slowPhone.downKbps * 1000) / 8,
+      uploadThroughput: (slowPhone.upKbps * 1000) / 8,
+    });
+  }
+  await page.clock.install({ time: new Date(CLOCK) });
+  await page.addInitScript(
+    ({ active, items }) => {
+      const { name, fullLocation, coords, elevation } = active;
+      localStorage.setItem('firstTime', 'true');
+      const slot = { location: name, fullLocation, coords, elevation, auto: '' };
+      localStorage.setItem('Location1', JSON.stringify(slot));
+      localStorage.setItem('activeLocation', JSON.stringify(active));
+      localStorage.setItem('dashboardItems', JSON.stringify({ dashboardItems: items }));
+    },
+    { active: nelson, items: layout },
+  );
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/weather/')) sent.push(url.pathname + url.search);
+  });
+  const items = waitFor ?? layout.filter((item) => item.enabled).map((item) => item.id);
+  const tests = items.flatMap((id) => SHOWN[id] ?? []);
+  // Timed outside the page, whose clocks are the test clock's; the time includes pressing "Skip".
+  const started = performance.now();
+  const waitUntil = (test: string) =>
+    page.waitForFunction(test, undefined, { polling: 10, timeout: timeoutMs }).then(
+      () => performance.now() - started,
+      () => NaN,
+    );
+  await page.goto(baseUrl, { waitUntil: 'commit' });
+  await page.getByRole('button', { name: 'Skip', exact: true }).click();
+  const firstMs = await waitUntil(shownTest(tests, true));
+  const lastMs = await waitUntil(shownTest(waitFor ? tests : [...tests, NOTHING_LOADING]));
+  if (Number.isNaN(lastMs)) {
+    const missing: string[] = [];
+    for (const id of items)
+      if (SHOWN[id] && !(await page.evaluate(shownTest([SHOWN[id]])))) missing.push(id);
+    console.log(
+      `not shown within ${timeoutMs} ms: ${missing.join(', ') || 'a widget still loads'}`,
+    );
+  }
+  // Late requests of widgets that had shown their data already still count. (Waiting for the
+  // network to go idle would not do: the radar and video keep it busy.)
+  await page.waitForTimeout(SETTLE_MS);
+  await context.close();
+  return { total: sent.length, distinct: new Set(sent).size, firstMs, lastMs };
+}
+
+/** The middle value; a load that never showed everything (NaN) counts as the slowest. */
+export const median = (values: number[]) =>
+  [...values].sort((a, b) => Number(Number.isNaN(a)) - Number(Number.isNaN(b)) || a - b)[
+    Math.floor(values.length / 2)
+  ];
