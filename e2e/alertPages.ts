@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { DEVELOPMENT_NB_KEY } from '../src/config';
 import { baseUrl } from './harness';
 import { storedAccessToken, tokenSubject } from './identity';
-import { button, field } from './ui';
+import { button, field, openFromDrawer } from './ui';
 
 export type AlertRecord = Record<string, unknown>;
 
@@ -21,15 +21,7 @@ async function closeFirstRunPopup(page: Page) {
 
 /** My Alerts through the drawer, with its first-run popup closed. */
 export async function openMyAlerts(page: Page) {
-  // A tap on "Menu" while the screen before still slides away leaves the drawer shut: tap again.
-  const entry = button(page, 'My Alerts');
-  // The shut drawer keeps its entries in the page, to the left of the window.
-  const drawerIsOpen = () => entry.evaluate((element) => element.getBoundingClientRect().x >= 0);
-  for (let tries = 0; tries < 5 && !(await drawerIsOpen()); tries++) {
-    await button(page, 'Menu').click();
-    await page.waitForTimeout(400);
-  }
-  await entry.click({ timeout: 5000 });
+  await openFromDrawer(page, 'My Alerts');
   await page.getByText('You can have up to 10 alerts.').waitFor();
   await closeFirstRunPopup(page);
 }

@@ -1,36 +1,12 @@
 /** What the content screens' browser tests share: a phone past its first run, and the article. */
 import type { BrowserContext, Page } from 'playwright-core';
 import { baseUrl, identityUrl } from './harness';
-import { button } from './ui';
-
-const nelson = {
-  name: 'Nelson',
-  fullLocation: 'Nelson',
-  coords: { lat: -41.27078, lon: 173.28404 },
-  elevation: 8,
-  index: 0,
-};
+import { NELSON, withPlaces } from './places';
 
 /** A phone that already has Nelson as its one place, with no account, on its dashboard. */
-export async function openDashboardWithNelson(page: Page) {
-  await page.addInitScript((active) => {
-    // The script runs in every frame too, and the sandboxed article has no storage.
-    if (window !== window.top || localStorage.getItem('firstTime')) return;
-    localStorage.setItem('firstTime', 'true');
-    const { name, fullLocation, coords, elevation } = active;
-    const slot = { location: name, fullLocation, coords, elevation, auto: '' };
-    localStorage.setItem('Location1', JSON.stringify(slot));
-    localStorage.setItem('activeLocation', JSON.stringify(active));
-  }, nelson);
-  await page.goto(baseUrl);
-  await button(page, 'Skip').click();
-}
+export const openDashboardWithNelson = (page: Page) => withPlaces(page, [NELSON]);
 
-/** Opens a drawer entry from the menu. */
-export async function openFromDrawer(page: Page, entry: string) {
-  await button(page, 'Menu').click();
-  await button(page, entry).click();
-}
+export { openFromDrawer } from './ui';
 
 export const actionBarTitle = (page: Page) =>
   page.getByTestId('action-bar-title').filter({ visible: true });

@@ -1,32 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { baseUrl, keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness';
+import { keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness';
+import { NELSON, withPlaces } from './places';
 import { button, eventually, nextFrame, stored } from './ui';
 
 serveAppForTheseTests();
 
-const nelson = {
-  name: 'Nelson',
-  fullLocation: 'Nelson',
-  coords: { lat: -41.27078, lon: 173.28404 },
-  elevation: 8,
-  index: 0,
-};
-
 /** A phone that already has Nelson as its one place, with no account, past its first run. */
-async function withNelson(page: Page) {
-  await page.addInitScript((active) => {
-    if (localStorage.getItem('firstTime')) return;
-    localStorage.setItem('firstTime', 'true');
-    const { name, fullLocation, coords, elevation } = active;
-    const slot = { location: name, fullLocation, coords, elevation, auto: '' };
-    localStorage.setItem('Location1', JSON.stringify(slot));
-    localStorage.setItem('activeLocation', JSON.stringify(active));
-  }, nelson);
-  await page.goto(baseUrl);
-  await button(page, 'Skip').click();
-}
+const withNelson = (page: Page) => withPlaces(page, [NELSON]);
 
 const actionBarTitle = (page: Page, title: string) =>
   page

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { DEVELOPMENT_NB_KEY } from '../src/config';
 import { catalogueLayout } from '../src/dashboard/catalogue';
 import { baseUrl } from './harness';
+import { NELSON, seedPlaces } from './places';
 import { button } from './ui';
 
 /** Nelson, as the app stores a chosen place. */
@@ -75,27 +76,12 @@ export async function openWithNelson(page: Page, { clock, layout, warnings }: Pl
   await setScenario(clock, warnings ?? 'auto');
   // The clock starts there and runs on: a clock standing still would also stop every animation.
   await page.clock.install({ time: new Date(clock) });
-  await page.addInitScript(
-    ({ active, items }) => {
-      if (localStorage.getItem('firstTime')) return;
-      localStorage.setItem('firstTime', 'true');
-      const { name, fullLocation, coords, elevation } = active;
-      const slot = { location: name, fullLocation, coords, elevation, auto: '' };
-      localStorage.setItem('Location1', JSON.stringify(slot));
-      localStorage.setItem('activeLocation', JSON.stringify(active));
-      if (items) localStorage.setItem('dashboardItems', JSON.stringify({ dashboardItems: items }));
-    },
-    { active: nelson, items: layout ?? null },
-  );
+  await seedPlaces(page, [NELSON], layout);
   await page.goto(baseUrl);
   await button(page, 'Skip').click();
 }
 
-/** Opens a drawer entry by its name. */
-export async function openFromDrawer(page: Page, entry: string) {
-  await button(page, 'Menu').click();
-  await button(page, entry).click();
-}
+export { openFromDrawer } from './ui';
 
 /** Counts the weather API requests the page sends, by address (path and query). */
 export function countWeatherRequests(page: Page) {

@@ -19,7 +19,7 @@ import {
 import { answerOutsideHosts, articleFrame, postCards } from './contentPages';
 import { baseUrl, keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness';
 import { signUpAndSignIn } from './journeys';
-import { button, eventually, field } from './ui';
+import { button, field, openFromDrawer } from './ui';
 
 serveAppForTheseTests();
 
@@ -41,27 +41,6 @@ async function shot(page: Page, name: string) {
 }
 
 const slug = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '-');
-
-async function openDrawerEntry(page: Page, entry: string) {
-  // Some entries (FAQs, My Alerts) open above the drawer's screens, with a way back instead.
-  const [menu, back] = [button(page, 'Menu'), button(page, 'Back')];
-  await menu.or(back).first().waitFor();
-  if (await back.isVisible()) await back.click();
-  await menu.waitFor();
-  const link = button(page, entry);
-  // A tap on "Menu" while the screen before still slides away leaves the drawer shut: tap again.
-  for (let tries = 0; tries < 5; tries++) {
-    if (await link.evaluate((element) => element.getBoundingClientRect().x >= 0)) break;
-    await button(page, 'Menu').click();
-    await page.waitForTimeout(400);
-  }
-  await link.click();
-  // The drawer slides shut over the screen; its picture comes once it has gone.
-  await eventually(page, 'the drawer is shut', async () => {
-    const box = await link.boundingBox();
-    return !box || box.x + box.width <= 0;
-  });
-}
 
 /** Every tab of the tabbed screen on show, each with its picture. */
 async function everyTab(page: Page, screen: string) {
@@ -114,7 +93,7 @@ async function everyDrawerEntry(page: Page) {
   await shot(page, 'drawer');
   for (const { name } of drawerEntriesOn(new Date())) {
     if (name === 'My Alerts') continue; // visited with the alert below
-    await openDrawerEntry(page, name);
+    await openFromDrawer(page, name);
     // The warnings open on the Maps screen's own tab.
     const title = name === 'MetService Warnings' ? 'Maps' : name;
     await page.getByTestId('action-bar-title').filter({ visible: true, hasText: title }).waitFor();
@@ -130,7 +109,7 @@ async function everyDrawerEntry(page: Page) {
 }
 
 async function readAnArticle(page: Page) {
-  await openDrawerEntry(page, 'News');
+  await openFromDrawer(page, 'News');
   await postCards(page, 'Read article').first().click();
   await articleFrame(page).locator('p').first().waitFor();
   await shot(page, 'news-article');
@@ -162,7 +141,7 @@ async function alertCreatedAndDelivered(page: Page) {
 
 /** My Profile's sync keeps the server record; then the user signs out. */
 async function profileSyncAndSignOut(page: Page) {
-  await openDrawerEntry(page, 'Settings');
+  await openFromDrawer(page, 'Settings');
   await page.getByText('My Profile').first().click();
   await shot(page, 'my-profile');
   await button(page, 'Sync').click();

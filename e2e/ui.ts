@@ -24,3 +24,25 @@ export async function eventually(page: Page, what: string, check: () => Promise<
     await nextFrame(page);
   }
 }
+
+/** Opens a drawer entry by its name, and waits for the drawer to slide shut. */
+export async function openFromDrawer(page: Page, entry: string) {
+  // Some entries (FAQs, My Alerts) open above the drawer's screens, with a way back instead.
+  const [menu, back] = [button(page, 'Menu'), button(page, 'Back')];
+  await menu.or(back).first().waitFor();
+  if (await back.isVisible()) await back.click();
+  await menu.waitFor();
+  const link = button(page, entry);
+  // A tap on "Menu" while the screen before still slides away leaves the drawer shut: tap again.
+  for (let tries = 0; tries < 5; tries++) {
+    if (await link.evaluate((element) => element.getBoundingClientRect().x >= 0)) break;
+    await button(page, 'Menu').click();
+    await page.waitForTimeout(400);
+  }
+  await link.click();
+  // The drawer slides shut over the screen; its picture comes once it has gone.
+  await eventually(page, 'the drawer is shut', async () => {
+    const box = await link.boundingBox();
+    return !box || box.x + box.width <= 0;
+  });
+}
