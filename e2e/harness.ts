@@ -64,8 +64,19 @@ export type PhonePage = { page: Page; errors: string[]; close(): Promise<void> }
 
 let browser: Browser | null = null;
 
+export type PhonePageOptions = {
+  /**
+   * Addresses that a test makes fail on purpose (a failing or unreachable service): their failed
+   * loads, and Chromium's own console line about each, are the expected network result, not errors.
+   */
+  failingLoads?: (url: string) => boolean;
+};
+
+/** Chromium's console line for a load that failed or was answered with an error status. */
+const FAILED_LOAD_LINE = /^Failed to load resource: /;
+
 /** A new page at a 390x844 phone viewport in a fresh browser context. */
-export async function openPhonePage(): Promise<PhonePage> {
+export async function openPhonePage({ failingLoads }: PhonePageOptions = {}): Promise<PhonePage> {
   if (!browser) {
     browser = await launchChromium();
   }
@@ -77,8 +88,11 @@ export async function openPhonePage(): Promise<PhonePage> {
   });
   const page = await context.newPage();
   const errors: string[] = [];
+  const expectedFailure = (url: string) => failingLoads?.(url) ?? false;
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+    if (message.type() !== 'error') return;
+    if (FAILED_LOAD_LINE.test(message.text()) && expectedFailure(message.location().url)) return;
+    errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
   // A failed load's console line does not name the address; this does.
@@ -86,7 +100,8 @@ export async function openPhonePage(): Promise<PhonePage> {
   // that is no failure.)
   page.on('requestfailed', (request) => {
     const reason = request.failure()?.errorText ?? 'failed';
-    if (reason !== 'net::ERR_ABORTED') errors.push(`${reason}: ${request.url()}`);
+    if (reason !== 'net::ERR_ABORTED' && !expectedFailure(request.url()))
+      errors.push(`${reason}: ${request.url()}`);
   });
   return { page, errors, close: () => context.close() };
 }

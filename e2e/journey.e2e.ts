@@ -19,7 +19,7 @@ import {
 import { answerOutsideHosts, articleFrame, postCards } from './contentPages';
 import { baseUrl, keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness';
 import { signUpAndSignIn } from './journeys';
-import { button, field, openFromDrawer } from './ui';
+import { button, everyTab, field, openFromDrawer } from './ui';
 
 serveAppForTheseTests();
 
@@ -43,19 +43,8 @@ async function shot(page: Page, name: string) {
 const slug = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '-');
 
 /** Every tab of the tabbed screen on show, each with its picture. */
-async function everyTab(page: Page, screen: string) {
-  const tabs = page.getByRole('tab').filter({ visible: true });
-  const names: string[] = [];
-  // The tab bar may draw its far tabs only once the bar has scrolled to them: count each time.
-  for (let index = 0; index < (await tabs.count()); index++) {
-    const tab = tabs.nth(index);
-    const name = (await tab.getAttribute('aria-label')) ?? (await tab.innerText());
-    await tab.click();
-    await shot(page, `${slug(screen)}-${slug(name)}`);
-    names.push(name);
-  }
-  return names;
-}
+const everyTabShot = (page: Page, screen: string) =>
+  everyTab(page, (tab) => shot(page, `${slug(screen)}-${slug(tab)}`));
 
 async function firstPlaceAndDashboard(page: Page) {
   await visible(page, "You don't have any favourite locations.").waitFor();
@@ -99,9 +88,9 @@ async function everyDrawerEntry(page: Page) {
     await page.getByTestId('action-bar-title').filter({ visible: true, hasText: title }).waitFor();
     if (name === 'Rain Radar') {
       // The country's composite and the ten regions.
-      assert.equal((await everyTab(page, name)).length, 11);
+      assert.equal((await everyTabShot(page, name)).length, 11);
     } else if (['Maps', 'Trends/Graphs', 'Videos'].includes(name)) {
-      await everyTab(page, name);
+      await everyTabShot(page, name);
     } else {
       await shot(page, slug(name));
     }

@@ -46,3 +46,22 @@ export async function openFromDrawer(page: Page, entry: string) {
     return !box || box.x + box.width <= 0;
   });
 }
+
+/**
+ * Opens each tab of the tab bar on screen in turn and runs `check` on it with the tab's name;
+ * gives the names.
+ */
+export async function everyTab(page: Page, check: (tab: string) => Promise<unknown>) {
+  const tabs = page.getByRole('tab').filter({ visible: true });
+  await tabs.first().waitFor();
+  const names: string[] = [];
+  // The tab bar may draw its far tabs only once the bar has scrolled to them: count each time.
+  for (let index = 0; index < (await tabs.count()); index++) {
+    const tab = tabs.nth(index);
+    const name = (await tab.getAttribute('aria-label')) ?? (await tab.innerText());
+    await tab.click();
+    await check(name);
+    names.push(name);
+  }
+  return names;
+}
