@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
-import { colors } from '../controls/theme';
+import { withHeader } from './authHeader';
 import {
   AuthCallbacksContext,
   type AuthCallbacks,
@@ -15,13 +15,6 @@ import { WelcomeScreen } from './WelcomeScreen';
 
 const Outer = createNativeStackNavigator<AuthStackParamList>();
 const Pages = createNativeStackNavigator<AuthPagesParamList>();
-
-const withHeader = {
-  headerShown: true,
-  headerStyle: { backgroundColor: colors.darkBlue },
-  headerTintColor: colors.white,
-  headerBackButtonDisplayMode: 'minimal',
-} as const;
 
 function AuthPages() {
   return (

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   StyleSheet,
-  Switch,
   useWindowDimensions,
   View,
   type AccessibilityActionEvent,
@@ -12,6 +11,7 @@ import ReanimatedSwipeable, {
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { IconButton } from '../controls/IconButton';
 import { Text } from '../controls/Text';
+import { ToggleSwitch } from '../controls/ToggleSwitch';
 import { colors } from '../controls/theme';
 import type { ListedAlert } from './alertRecord';
 import { alertSentence } from './alertSentence';
@@ -90,7 +90,7 @@ export function AlertRowComponent({ alert, height, hint, onSwitch, onDelete }: P
             color={colors.mutedText}
             onPress={() => onDelete(alert.key)}
           />
-          <Switch
+          <ToggleSwitch
             value={alert.alertApp === true}
             onValueChange={(value) => onSwitch(alert.key, value)}
             accessibilityLabel={name}

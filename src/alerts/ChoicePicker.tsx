@@ -50,7 +50,7 @@ export function ChoicePicker({ name, choices, value, fallbackLabel, onChange }: 
                 key={choice.value}
                 accessibilityRole="radio"
                 accessibilityLabel={choice.label}
-                accessibilityState={{ checked: choice.value === value }}
+                aria-checked={choice.value === value}
                 onPress={() => choose(choice.value)}
                 style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
               >

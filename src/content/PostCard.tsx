@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../controls/Text';
 import { colors } from '../controls/theme';
 import { PostDateRow } from './PostDateRow';
-import { postExcerpt, postTitle, renderImage, type PostRecord } from './postRecord';
+import { postDate, postExcerpt, postTitle, renderImage, type PostRecord } from './postRecord';
 import { postText } from './postText';
 
 type Props = {
@@ -18,10 +18,13 @@ type Props = {
 export function PostCard({ post, linkText, onPress, largeTitle }: Props) {
   const picture = renderImage(post);
   const title = postTitle(post);
+  const excerpt = postExcerpt(post);
+  // The card's name reads all it shows, in order, so that what a user sees is what they can say.
+  const name = [postDate(post), title, excerpt, linkText].filter(Boolean).join(', ');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${linkText}`}
+      accessibilityLabel={name}
       onPress={onPress}
       style={styles.card}
     >
@@ -34,7 +37,7 @@ export function PostCard({ post, linkText, onPress, largeTitle }: Props) {
       <View style={styles.text}>
         <PostDateRow post={post} />
         <Text style={[postText.title, largeTitle && postText.largeTitle]}>{title}</Text>
-        <Text style={postText.excerpt}>{postExcerpt(post)}</Text>
+        <Text style={postText.excerpt}>{excerpt}</Text>
         <Text style={postText.link}>{linkText}</Text>
       </View>
     </Pressable>

@@ -1,5 +1,6 @@
-import { StyleSheet, Switch, View, type AccessibilityActionEvent } from 'react-native';
+import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { Text } from '../controls/Text';
+import { ToggleSwitch } from '../controls/ToggleSwitch';
 import { colors } from '../controls/theme';
 import type { DashboardItem } from './catalogue';
 import { MoveButton } from './MoveButton';
@@ -42,7 +43,7 @@ export function DashboardRowComponent({ item, isFirst, isLast, onToggle, onMove 
         disabled={isLast}
         onPress={() => onMove(item.id, 1)}
       />
-      <Switch
+      <ToggleSwitch
         value={item.enabled}
         onValueChange={(enabled) => onToggle(item.id, enabled)}
         accessibilityLabel={item.text}

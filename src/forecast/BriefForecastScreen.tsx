@@ -1,6 +1,6 @@
 import { useContext } from 'react';
-import { ScrollView } from 'react-native';
 import { useSharedAppState } from '../app/sharedAppState';
+import { KeyboardScrollView } from '../controls/KeyboardScrollView';
 import { NoFavouritesPrompt } from '../controls/NoFavouritesPrompt';
 import { WidgetBoundary } from '../controls/WidgetBoundary';
 import { WidgetRegistryContext } from '../dashboard/widgetRegistry';
@@ -19,7 +19,7 @@ export function BriefForecastScreen() {
   if (!location) return <NoFavouritesPrompt />;
   const { name, coords } = location;
   return (
-    <ScrollView>
+    <KeyboardScrollView>
       <WidgetBoundary name="Warnings" resetKey={location}>
         {Warnings ? <Warnings coords={coords} /> : null}
       </WidgetBoundary>
@@ -32,6 +32,6 @@ export function BriefForecastScreen() {
       <WidgetBoundary name="Next9DaysWidget" resetKey={location}>
         {Next9DaysWidget ? <Next9DaysWidget name={name} coords={coords} /> : null}
       </WidgetBoundary>
-    </ScrollView>
+    </KeyboardScrollView>
   );
 }

@@ -72,12 +72,12 @@ describe('reloads', () => {
   it('draws every day folded again after a reload with a coordinates record anew', async () => {
     fetches.answerWith(answer(dailyResponse(today, 3)));
     const view = render(<DetailedDataWidget name="Christchurch" coords={christchurch.coords} />);
-    const [windTile] = await screen.findAllByRole('button', { name: 'Wind graph' });
+    const [windTile] = await screen.findAllByRole('button', { name: /^Wind graph: / });
     fireEvent.press(windTile!);
     expect(screen.getByTestId('web-view')).toBeTruthy();
 
     view.rerender(<DetailedDataWidget name="Christchurch" coords={{ ...christchurch.coords }} />);
-    await screen.findAllByRole('button', { name: 'Wind graph' });
+    await screen.findAllByRole('button', { name: /^Wind graph: / });
     expect(screen.queryByTestId('web-view')).toBeNull();
     expect(fetches.requests()).toHaveLength(2);
   });

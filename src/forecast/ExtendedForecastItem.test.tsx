@@ -21,7 +21,7 @@ function renderDay(forecast = dailyRecord(localNoon(morning)), dayIndex = 0) {
   );
 }
 
-const tile = (name: string) => screen.getByRole('button', { name: `${name} graph` });
+const tile = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name} graph: `) });
 const graphAddress = () => screen.getByTestId('web-view').props.source.uri as string;
 
 afterEach(() => jest.useRealTimers());
@@ -65,6 +65,15 @@ describe('the readings of a day', () => {
     }
     expect(screen.getByText('1014')).toBeTruthy();
     expect(screen.getByText('hPa')).toBeTruthy();
+    // Each tile's name says what its touch unfolds, then all it shows, as the browser reads it.
+    expect(
+      ['Temperature', 'Wind', 'Rain', 'UV'].map((name) => tile(name).props.accessibilityLabel),
+    ).toEqual([
+      'Temperature graph: 21° Day 9° Night',
+      'Wind graph: NE 20km/h',
+      'Rain graph: 40% chance of rain 1.2mm',
+      'UV graph: UV 8 Very High',
+    ]);
   });
 
   it("from 15:00 shows tonight for today, with a dash for today's high and the day's UV", () => {

@@ -34,15 +34,18 @@ export function ExtendedForecastItem({ forecast, dayIndex, coords, date, month }
   const icon = getWeatherIcon(values.icon);
   const wind = windArrowImage(values.windDirection);
 
-  const tile = (key: Quantity, label: string, content: ReactNode) => (
+  // `shown` is the tile's text as drawn: its name must hold what a sighted user reads on it.
+  const tile = (key: Quantity, label: string, content: ReactNode, shown: readonly string[]) => (
     <ForecastTile
-      label={`${label} graph`}
+      label={`${label} graph: ${shown.filter(Boolean).join(' ')}`}
       selected={shownGraph === key}
       onPress={() => handlePress(key)}
     >
       {content}
     </ForecastTile>
   );
+  const headedTile = (key: Quantity, label: string, heading: string, value: string, under = '') =>
+    tile(key, label, headed(heading, value, under), [heading.replace('\n', ' '), value, under]);
 
   return (
     <View style={styles.day}>
@@ -66,6 +69,7 @@ export function ExtendedForecastItem({ forecast, dayIndex, coords, date, month }
             <Text style={styles.value}>{values.lowest}</Text>
             <Text style={styles.small}>Night</Text>
           </>,
+          [values.highest, 'Day', values.lowest, 'Night'],
         )}
         {tile(
           'wind',
@@ -83,6 +87,7 @@ export function ExtendedForecastItem({ forecast, dayIndex, coords, date, month }
             ) : null}
             <Text style={styles.value}>{values.windSpeed}</Text>
           </>,
+          [wind?.direction ?? '', values.windSpeed],
         )}
         {tile(
           'rain',
@@ -94,14 +99,15 @@ export function ExtendedForecastItem({ forecast, dayIndex, coords, date, month }
             <RainDropIcon amount={values.rainAmount} />
             <Text style={styles.small}>{values.rainAmountText}</Text>
           </>,
+          [values.rainChance, 'chance of rain', values.rainAmountText],
         )}
       </View>
       <View style={styles.row}>
-        {tile('cloud', 'Cloud cover', headed('Cloud\nCover', values.clouds))}
-        {tile('uv', 'UV', headed('UV', values.uv, values.uvCategory))}
-        {tile('humidity', 'Humidity', headed('Humidity', values.humidity))}
-        {tile('dewpoint', 'Dew point', headed('Dew\nPoint', values.dewPoint))}
-        {tile('pressure', 'Pressure', headed('Pressure', values.pressure, 'hPa'))}
+        {headedTile('cloud', 'Cloud cover', 'Cloud\nCover', values.clouds)}
+        {headedTile('uv', 'UV', 'UV', values.uv, values.uvCategory)}
+        {headedTile('humidity', 'Humidity', 'Humidity', values.humidity)}
+        {headedTile('dewpoint', 'Dew point', 'Dew\nPoint', values.dewPoint)}
+        {headedTile('pressure', 'Pressure', 'Pressure', values.pressure, 'hPa')}
       </View>
       {shownGraph ? (
         <FramedPage

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors, touchTarget } from '../controls/theme';
 
 type Props = {
-  /** Names the tile for screen readers ("Show wind graph"). */
+  /** Names the tile for screen readers ("Wind graph: NW 20km/h"), with the text it shows. */
   label: string;
   /** This tile's graph is the one unfolded under the day. */
   selected: boolean;

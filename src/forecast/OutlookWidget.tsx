@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { KeyboardScrollView } from '../controls/KeyboardScrollView';
 import { Loading } from '../controls/Loading';
 import { SectionHeader } from '../controls/SectionHeader';
 import { colors } from '../controls/theme';
@@ -48,11 +49,11 @@ export function OutlookWidget({ name = '', coords, onOverflow }: WidgetProps) {
       {loading ? (
         <Loading />
       ) : (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        <KeyboardScrollView horizontal showsHorizontalScrollIndicator={false}>
           {outlookDays(data, new Date()).map((day, index) => (
             <OutlookColumn key={index} day={day} />
           ))}
-        </ScrollView>
+        </KeyboardScrollView>
       )}
     </View>
   );

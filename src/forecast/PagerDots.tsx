@@ -9,7 +9,8 @@ export function PagerDots({ count, current }: Props) {
     <View
       style={styles.row}
       accessible
-      accessibilityRole="text"
+      // A picture of the pages, to the browser too (which has no role for plain text).
+      accessibilityRole="image"
       accessibilityLabel={`Page ${current + 1} of ${count}`}
     >
       {Array.from({ length: count }, (_, index) => (

@@ -26,6 +26,8 @@ export function TrendsTabs() {
         tabBarScrollEnabled: true,
         tabBarItemStyle: { width: 'auto', minWidth: 90 },
         tabBarLabelStyle: { textTransform: 'none' },
+        tabBarActiveTintColor: colors.darkBlue,
+        tabBarInactiveTintColor: colors.mutedText,
         tabBarIndicatorStyle: { backgroundColor: colors.blue },
       }}
     >

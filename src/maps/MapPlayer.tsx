@@ -44,7 +44,6 @@ export function MapPlayer({ data, isWidget, height = 866, width = 713 }: Props) 
   const controls = (
     <View style={styles.controls}>
       <PlayerButton icon="skipBack" label="Skip back" onPress={back} />
-      <View style={styles.gap} />
       <PlayerButton
         icon={state.playing ? 'pause' : 'play'}
         label={state.playing ? 'Pause' : 'Play'}
@@ -90,8 +89,7 @@ export function MapPlayer({ data, isWidget, height = 866, width = 713 }: Props) 
 
 const styles = StyleSheet.create({
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  gap: { width: 8 },
-  scrubber: { width: '80%', height: 60, overflow: 'hidden' },
+  scrubber: { flex: 1, height: 60, overflow: 'hidden' },
   centreLine: {
     position: 'absolute',
     left: '50%',

@@ -1,11 +1,11 @@
-import { ScrollView } from 'react-native';
+import { KeyboardScrollView } from '../controls/KeyboardScrollView';
 import { SantaTrackerWidget } from './SantaTrackerWidget';
 
 /** The drawer's "Santa Tracker" screen: the tracker in a page that scrolls. */
 export function SantaTrackerScreen() {
   return (
-    <ScrollView>
+    <KeyboardScrollView>
       <SantaTrackerWidget />
-    </ScrollView>
+    </KeyboardScrollView>
   );
 }

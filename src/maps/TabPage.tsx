@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { KeyboardScrollView } from '../controls/KeyboardScrollView';
 
 /** One page of a tabbed maps screen: its widgets stacked, scrolling vertically. */
 export function TabPage({ children }: { children: ReactNode }) {
-  return <ScrollView contentContainerStyle={styles.page}>{children}</ScrollView>;
+  return <KeyboardScrollView contentContainerStyle={styles.page}>{children}</KeyboardScrollView>;
 }
 
 const styles = StyleSheet.create({

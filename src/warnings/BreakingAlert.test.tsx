@@ -98,7 +98,7 @@ describe('firstBreakingAlert', () => {
   });
 
   it.each([
-    ['red', '#D84910'],
+    ['red', '#CC450F'],
     ['blue', '#83BAE3'],
     ['Red', null],
     ['toString', null],

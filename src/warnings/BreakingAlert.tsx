@@ -9,7 +9,12 @@ import { Text } from '../controls/Text';
 import { colors } from '../controls/theme';
 import { useWidgetData } from '../controls/useWidgetData';
 import { openInBrowser } from '../platform/browser';
-import { firstBreakingAlert, type AlertTap, type BreakingAlertView } from './breakingAlert';
+import {
+  firstBreakingAlert,
+  LIGHT_SCHEMES,
+  type AlertTap,
+  type BreakingAlertView,
+} from './breakingAlert';
 import { useReloadOnForeground } from './useReloadOnForeground';
 
 const loadBreakingAlerts = () => client.wordpress.getBreakingAlerts();
@@ -42,15 +47,16 @@ type BannerProps = { alert: BreakingAlertView; expanded: boolean; onToggle: () =
 function Banner({ alert, expanded, onToggle }: BannerProps) {
   const scheme = alert.colour ? { borderColor: alert.colour } : null;
   const band = alert.colour ? { backgroundColor: alert.colour } : null;
+  const labelColour = alert.colour && LIGHT_SCHEMES.has(alert.colour) ? colors.text : colors.white;
   const text = <Text style={styles.text}>{alert.text}</Text>;
   return (
     <View style={[styles.frame, scheme]}>
       <View style={[styles.band, band]}>
-        <Text style={styles.prefix}>{alert.prefix}</Text>
+        <Text style={[styles.prefix, { color: labelColour }]}>{alert.prefix}</Text>
         <IconButton
           icon={expanded ? 'chevron-up' : 'chevron-down'}
           label={expanded ? 'Hide the alert' : 'Show the alert'}
-          color={colors.white}
+          color={labelColour}
           onPress={onToggle}
         />
       </View>
@@ -77,6 +83,6 @@ const styles = StyleSheet.create({
     paddingLeft: 10,
     backgroundColor: colors.mutedText,
   },
-  prefix: { flex: 1, color: colors.white, fontWeight: '700', textTransform: 'uppercase' },
+  prefix: { flex: 1, fontWeight: '700', textTransform: 'uppercase' },
   text: { fontSize: 15, color: colors.text, padding: 10 },
 });

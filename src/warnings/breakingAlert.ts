@@ -1,13 +1,22 @@
 import { decodeThenStrip } from '../content/htmlText';
 import { readPath, readText } from '../content/readPath';
 
-/** Frame and band colour of each scheme; the label is white in all of them. */
+/**
+ * Frame and band colour of each scheme. The label is white on the dark ones; the red is deep
+ * enough for white text to stand out (4.5:1).
+ */
 export const SCHEME_COLOURS: Record<string, string> = {
-  red: '#D84910',
+  red: '#CC450F',
   black: '#212429',
   yellow: '#D89410',
   blue: '#83BAE3',
 };
+
+/** Bands too light for a white label, which is drawn dark on them instead. */
+export const LIGHT_SCHEMES: ReadonlySet<string> = new Set([
+  SCHEME_COLOURS.yellow,
+  SCHEME_COLOURS.blue,
+]);
 
 /** What a tap on the alert's text does. */
 export type AlertTap =

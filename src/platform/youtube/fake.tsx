@@ -16,6 +16,7 @@ export function YouTubePlayer({ videoId, height, style }: YouTubePlayerProps) {
     <View
       {...videoProps}
       testID="youtube-player"
+      accessibilityRole="image"
       accessibilityLabel="Video player"
       style={[style, { height, backgroundColor: '#000' }]}
     />
