@@ -10,6 +10,19 @@ import { button, field, openFromDrawer } from './ui';
 
 export type AlertRecord = Record<string, unknown>;
 
+/** A basic alert record for Nelson, as the app writes one. */
+export const basic = (location: string, type: 'rain' | 'wind'): AlertRecord => ({
+  alertType: 'basic',
+  location,
+  coordinates: '-41.27,173.28',
+  type,
+  check: 'more',
+  amount: type === 'rain' ? '0' : '50',
+  period: '24',
+  alertEmail: false,
+  alertApp: true,
+});
+
 /** Closes a first-run popup when one is open; the app's first run shows one per screen. */
 async function closeFirstRunPopup(page: Page) {
   const ok = button(page, 'OK');

@@ -5,21 +5,9 @@ import { keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness'
 import { postAsUser, storedAccessToken, tokenSubject } from './identity';
 import { signUpAndSignIn } from './journeys';
 import { button } from './ui';
-import { openMyAlerts, serverAlerts, type AlertRecord } from './alertPages';
+import { basic, openMyAlerts, serverAlerts, type AlertRecord } from './alertPages';
 
 serveAppForTheseTests();
-
-const basic = (location: string, type: 'rain' | 'wind'): AlertRecord => ({
-  alertType: 'basic',
-  location,
-  coordinates: '-41.27,173.28',
-  type,
-  check: 'more',
-  amount: type === 'rain' ? '0' : '50',
-  period: '24',
-  alertEmail: false,
-  alertApp: true,
-});
 
 /** Puts a whole list on the account as another phone would, and shows it in My Alerts. */
 async function seedAndOpen(page: Page, email: string, alerts: AlertRecord[]) {

@@ -10,7 +10,6 @@ import {
   postCards,
 } from './contentPages';
 import { baseUrl, keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness';
-import { button } from './ui';
 
 serveAppForTheseTests();
 
@@ -82,7 +81,7 @@ test('the Education screen lists the education posts, which open as articles', a
   await postCards(page, 'Read article').first().waitFor();
   assert.equal(await postCards(page, 'Read article').count(), 3);
   await keepScreenshot(page, 'education');
-  await button(page, 'How rain radar works, Read article').click();
+  await postCards(page, 'Read article').filter({ hasText: 'How rain radar works' }).click();
   await articleFrame(page).getByRole('heading', { name: 'How rain radar works' }).waitFor();
   assert.deepEqual(errors, []);
   await close();
@@ -93,7 +92,9 @@ test("an article with a video shows the video's frame after the content", async 
   await answerOutsideHosts(page.context());
   await openDashboardWithNelson(page);
   await openFromDrawer(page, 'News');
-  await button(page, 'Weekend weather video – a mixed bag, Read article').click();
+  await postCards(page, 'Read article')
+    .filter({ hasText: 'Weekend weather video – a mixed bag' })
+    .click();
   const article = articleFrame(page);
   const video = article.locator('div.content ~ iframe[src$="/embed/Nb7WxVid001"]');
   await article.getByText('Our forecaster walks through the weekend.').waitFor();

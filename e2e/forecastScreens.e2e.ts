@@ -76,9 +76,10 @@ test('a detailed-data tile unfolds its graph, another switches it, a second pres
   await openFromDrawer(page, 'Detailed Data');
   await heading(page, 'Detailed Data for Nelson').waitFor();
   const graphs = page.locator('iframe[title$=" graph"]');
-  const wind = button(page, 'Wind graph').first();
-  const rain = button(page, 'Rain graph').first();
-  assert.equal(await button(page, 'Wind graph').count(), 10, 'ten days of tiles');
+  const wind = button(page, /^Wind graph: /).first();
+  const rain = button(page, /^Rain graph: /).first();
+  await wind.waitFor();
+  assert.equal(await button(page, /^Wind graph: /).count(), 10, 'ten days of tiles');
   assert.equal(await graphs.count(), 0);
 
   await wind.click();

@@ -25,26 +25,74 @@ export async function eventually(page: Page, what: string, check: () => Promise<
   }
 }
 
+export const DRAWER_HEADING = 'Your locations: Location Settings';
+
+/** Waits for the drawer to be all the way in (or out): the shut drawer stays left of the window. */
+export function drawerIs(page: Page, open: boolean, timeout?: number) {
+  return page.waitForFunction(
+    ([label, wanted]) => {
+      const heading = document.querySelector(`[aria-label="${label}"]`);
+      const box = heading?.getBoundingClientRect();
+      return wanted ? box !== undefined && box.x >= 0 : !box || box.right <= 0;
+    },
+    [DRAWER_HEADING, open] as const,
+    { timeout },
+  );
+}
+
+/** The action bar's title on show. */
+export const shownTitle = (page: Page, title: string) =>
+  page
+    .getByTestId('action-bar-title')
+    .filter({ visible: true })
+    .and(page.getByText(title, { exact: true }));
+
+/**
+ * "Back" in the action bar, pressed again while the title stays (the bar ignores a second press
+ * within a moment of the first); then waits for the title `to` when given.
+ */
+export async function back(page: Page, to?: string) {
+  const title = page.getByTestId('action-bar-title').filter({ visible: true });
+  const before = await title.textContent();
+  for (let tries = 1; tries < 5; tries++) {
+    await button(page, 'Back').click();
+    const moved = await page
+      .waitForFunction(
+        (shown) =>
+          Array.from(document.querySelectorAll('[data-testid="action-bar-title"]')).every(
+            (element) => element.textContent !== shown || !element.checkVisibility(),
+          ),
+        before,
+        { timeout: 1500 },
+      )
+      .then(() => true)
+      .catch(() => false);
+    if (moved) break;
+  }
+  if (to) await shownTitle(page, to).waitFor();
+}
+
+/** Opens the drawer, first going back from a screen above the drawer's (FAQs, My Alerts). */
+export async function openMenu(page: Page) {
+  const menu = button(page, 'Menu');
+  if (await button(page, 'Back').isVisible()) await back(page);
+  // A tap on "Menu" while the screen before still slides away leaves the drawer shut: tap again.
+  for (let tries = 1; ; tries++) {
+    await menu.click();
+    try {
+      await drawerIs(page, true, 3000);
+      return;
+    } catch (error) {
+      if (tries === 3) throw error;
+    }
+  }
+}
+
 /** Opens a drawer entry by its name, and waits for the drawer to slide shut. */
 export async function openFromDrawer(page: Page, entry: string) {
-  // Some entries (FAQs, My Alerts) open above the drawer's screens, with a way back instead.
-  const [menu, back] = [button(page, 'Menu'), button(page, 'Back')];
-  await menu.or(back).first().waitFor();
-  if (await back.isVisible()) await back.click();
-  await menu.waitFor();
-  const link = button(page, entry);
-  // A tap on "Menu" while the screen before still slides away leaves the drawer shut: tap again.
-  for (let tries = 0; tries < 5; tries++) {
-    if (await link.evaluate((element) => element.getBoundingClientRect().x >= 0)) break;
-    await button(page, 'Menu').click();
-    await page.waitForTimeout(400);
-  }
-  await link.click();
-  // The drawer slides shut over the screen; its picture comes once it has gone.
-  await eventually(page, 'the drawer is shut', async () => {
-    const box = await link.boundingBox();
-    return !box || box.x + box.width <= 0;
-  });
+  await openMenu(page);
+  await button(page, entry).click();
+  await drawerIs(page, false);
 }
 
 /**

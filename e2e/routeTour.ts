@@ -1,0 +1,69 @@
+/**
+ * The ways between the app's routes that the route audits take: the drawer entries and their
+ * tabs, the menu, the action bar's back button and the place search, each waiting for its screen.
+ */
+import type { Page } from 'playwright-core';
+import { button, field } from './ui';
+
+/** The drawer entries, each with the tabs it shows (the first is open on arrival). */
+export const DRAWER_ENTRIES: [string, string[]][] = [
+  ['My Dashboard', []],
+  ['My Alerts', []],
+  ['News', []],
+  ['Santa Tracker', []],
+  ['Brief Forecast', []],
+  ['Trends/Graphs', ['Rain', 'Wind', 'Temps', 'Fog/Cloud', 'Frost']],
+  [
+    'Rain Radar',
+    [
+      'NZ Composite',
+      'Northland',
+      'Auckland',
+      'Bay of Plenty',
+      'Taranaki',
+      "Hawke's Bay",
+      'Wellington',
+      'Westland',
+      'Canterbury',
+      'Otago',
+      'Southland',
+    ],
+  ],
+  ['MetService Warnings', []],
+  [
+    'Maps',
+    [
+      'Warnings',
+      'Observations',
+      'Lightning',
+      'Rain Forecast',
+      'Wind Forecast',
+      'Temperature',
+      'Marine',
+      'Rural',
+    ],
+  ],
+  ['Live Observations', []],
+  ['Detailed Data', []],
+  ['Videos', ['Videos', 'Orvista']],
+  ['Education', []],
+  ['FAQs', []],
+  ['Settings', []],
+  ['About', []],
+];
+
+// The Santa Tracker is in the drawer from 15 to 25 December: the phone's clock stands in it.
+export const IN_SANTA_SEASON = '2026-12-20T09:30:00+13:00';
+
+const SEARCH_FIELD = 'Type your city, town or rural area...';
+
+/** A tab of the shown tab bar. */
+export const tab = (page: Page, name: string) =>
+  page.getByRole('tab', { name, exact: true }).filter({ visible: true });
+
+export { back, DRAWER_HEADING, drawerIs, openMenu, shownTitle } from './ui';
+
+export async function typeInSearch(page: Page, typed: string, suggestion: RegExp) {
+  await field(page, SEARCH_FIELD).fill(typed);
+  await button(page, suggestion).first().waitFor();
+}
