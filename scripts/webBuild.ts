@@ -7,7 +7,17 @@ import { expoEnv } from './expoEnv';
 import { precompress } from './precompress';
 
 const root = resolve(__dirname, '..');
-const inputs = ['src', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
+// The build scripts too: a change in how the build is made must make it again.
+const inputs = [
+  'src',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+  'scripts/webBuild.ts',
+  'scripts/precompress.ts',
+];
 
 function* files(path: string): Generator<string> {
   if (statSync(path).isDirectory()) {
