@@ -3,57 +3,17 @@
  * tabs, the menu, the action bar's back button and the place search, each waiting for its screen.
  */
 import type { Page } from 'playwright-core';
+import { drawerEntriesOn } from '../src/app/drawer/drawerEntries';
+import { SCREEN_TABS } from '../src/app/navigation/barTitle';
 import { button, field } from './ui';
-
-/** The drawer entries, each with the tabs it shows (the first is open on arrival). */
-export const DRAWER_ENTRIES: [string, string[]][] = [
-  ['My Dashboard', []],
-  ['My Alerts', []],
-  ['News', []],
-  ['Santa Tracker', []],
-  ['Brief Forecast', []],
-  ['Trends/Graphs', ['Rain', 'Wind', 'Temps', 'Fog/Cloud', 'Frost']],
-  [
-    'Rain Radar',
-    [
-      'NZ Composite',
-      'Northland',
-      'Auckland',
-      'Bay of Plenty',
-      'Taranaki',
-      "Hawke's Bay",
-      'Wellington',
-      'Westland',
-      'Canterbury',
-      'Otago',
-      'Southland',
-    ],
-  ],
-  ['MetService Warnings', []],
-  [
-    'Maps',
-    [
-      'Warnings',
-      'Observations',
-      'Lightning',
-      'Rain Forecast',
-      'Wind Forecast',
-      'Temperature',
-      'Marine',
-      'Rural',
-    ],
-  ],
-  ['Live Observations', []],
-  ['Detailed Data', []],
-  ['Videos', ['Videos', 'Orvista']],
-  ['Education', []],
-  ['FAQs', []],
-  ['Settings', []],
-  ['About', []],
-];
 
 // The Santa Tracker is in the drawer from 15 to 25 December: the phone's clock stands in it.
 export const IN_SANTA_SEASON = '2026-12-20T09:30:00+13:00';
+
+/** The drawer entries, each with the tabs it shows (the first is open on arrival). */
+export const DRAWER_ENTRIES: [string, string[]][] = drawerEntriesOn(new Date(IN_SANTA_SEASON)).map(
+  ({ name }) => [name, name === 'Videos' ? ['Videos', 'Orvista'] : (SCREEN_TABS[name] ?? [])],
+);
 
 const SEARCH_FIELD = 'Type your city, town or rural area...';
 

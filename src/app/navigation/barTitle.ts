@@ -5,42 +5,37 @@ export type LeftMode = 'menu' | 'back';
 
 export const INITIAL_TITLE = 'My Dashboard';
 
-const TAB_TITLES: Record<string, string> = {
-  ...titleOf(['Rain', 'Wind', 'Temps', 'Fog/Cloud', 'Frost'], 'Trends/Graphs'),
-  ...titleOf(
-    [
-      'Warnings',
-      'Observations',
-      'Lightning',
-      'Rain Forecast',
-      'Wind Forecast',
-      'Temperature',
-      'Marine',
-      'Rural',
-    ],
-    'Maps',
-  ),
-  ...titleOf(
-    [
-      'NZ Composite',
-      'Northland',
-      'Auckland',
-      'Bay of Plenty',
-      'Taranaki',
-      "Hawke's Bay",
-      'Wellington',
-      'Westland',
-      'Canterbury',
-      'Otago',
-      'Southland',
-    ],
-    'Rain Radar',
-  ),
+/** The tabbed screens of the drawer and their tabs, in order; a tab's screen names the bar. */
+export const SCREEN_TABS: Record<string, string[]> = {
+  'Trends/Graphs': ['Rain', 'Wind', 'Temps', 'Fog/Cloud', 'Frost'],
+  Maps: [
+    'Warnings',
+    'Observations',
+    'Lightning',
+    'Rain Forecast',
+    'Wind Forecast',
+    'Temperature',
+    'Marine',
+    'Rural',
+  ],
+  'Rain Radar': [
+    'NZ Composite',
+    'Northland',
+    'Auckland',
+    'Bay of Plenty',
+    'Taranaki',
+    "Hawke's Bay",
+    'Wellington',
+    'Westland',
+    'Canterbury',
+    'Otago',
+    'Southland',
+  ],
 };
 
-function titleOf(tabs: string[], title: string): Record<string, string> {
-  return Object.fromEntries(tabs.map((tab) => [tab, title]));
-}
+const TAB_TITLES: Record<string, string> = Object.fromEntries(
+  Object.entries(SCREEN_TABS).flatMap(([title, tabs]) => tabs.map((tab) => [tab, title])),
+);
 
 /** Screens reached on top of another one, so the bar offers the way back. */
 const BACK_ROUTES = new Set([...ROOT_ROUTES, 'FAQs']);
