@@ -1,30 +1,23 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { setUpFakeFetch } from '../api/fakeFetch';
 import { DayParts } from './DayParts';
 import {
-  byPath,
   dailyAnswer,
   dailyRecord,
   failure,
   json,
   setClock,
-  settle,
   tuesdayAt,
   wellington,
+  showWithDaily,
 } from './nowAndOutlookFixtures';
 
 const fetcher = setUpFakeFetch();
-const DAILY = '/v1/forecasts/daily';
 
 afterEach(() => jest.useRealTimers());
 
-async function shown(answer: unknown, props = {}) {
-  fetcher.script(byPath({ [DAILY]: answer === failure ? failure : json(answer) }));
-  const view = render(<DayParts name="Wellington" coords={wellington} {...props} />);
-  await settle();
-  await waitFor(() => expect(screen.queryAllByLabelText('Loading')).toHaveLength(0));
-  return view;
-}
+const shown = (answer: unknown, props = {}) =>
+  showWithDaily(fetcher, <DayParts name="Wellington" coords={wellington} {...props} />, answer);
 
 const headings = () => screen.queryAllByRole('header').map((header) => header.props.children);
 

@@ -1,27 +1,20 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { setUpFakeFetch } from '../api/fakeFetch';
 import { ForecastSummary } from './ForecastSummary';
 import {
-  byPath,
   dailyAnswer,
   failure,
-  json,
   setClock,
-  settle,
   tuesdayAt,
   wellington,
+  showWithDaily,
 } from './nowAndOutlookFixtures';
 
 const fetcher = setUpFakeFetch();
 afterEach(() => jest.useRealTimers());
 
-async function shown(answer: unknown) {
-  fetcher.script(byPath({ '/v1/forecasts/daily': answer === failure ? failure : json(answer) }));
-  const view = render(<ForecastSummary name="Wellington" coords={wellington} />);
-  await settle();
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
-  return view;
-}
+const shown = (answer: unknown) =>
+  showWithDaily(fetcher, <ForecastSummary name="Wellington" coords={wellington} />, answer);
 
 describe('ForecastSummary', () => {
   it("gives the first record's day text before 15:00 and its night text from 15:00", async () => {

@@ -1,26 +1,20 @@
-import { render, screen, waitFor, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { setUpFakeFetch } from '../api/fakeFetch';
 import { Next9DaysWidget } from './Next9DaysWidget';
 import {
-  byPath,
   dailyAnswer,
   failure,
-  json,
   setClock,
-  settle,
   tuesdayAt,
   wellington,
+  showWithDaily,
 } from './nowAndOutlookFixtures';
 
 const fetcher = setUpFakeFetch();
 afterEach(() => jest.useRealTimers());
 
-async function shown(answer: unknown) {
-  fetcher.script(byPath({ '/v1/forecasts/daily': answer === failure ? failure : json(answer) }));
-  render(<Next9DaysWidget name="Wellington" coords={wellington} />);
-  await settle();
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
-}
+const shown = (answer: unknown) =>
+  showWithDaily(fetcher, <Next9DaysWidget name="Wellington" coords={wellington} />, answer);
 
 const rows = () => screen.queryAllByTestId('next9-day');
 const dates = () => rows().map((row) => within(row).getByTestId('forecast-date').props.children);

@@ -1,30 +1,23 @@
-import { render, screen, waitFor, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { setUpFakeFetch } from '../api/fakeFetch';
 import { clientSettings } from '../config';
 import {
-  byPath,
   dailyAnswer,
   dailyRecord,
   failure,
-  json,
   setClock,
-  settle,
   tuesdayAt,
   wellington,
+  showWithDaily,
 } from './nowAndOutlookFixtures';
 import { OutlookWidget } from './OutlookWidget';
 
 const fetcher = setUpFakeFetch();
 afterEach(() => jest.useRealTimers());
 
-async function shown(answer: unknown) {
-  fetcher.script(byPath({ '/v1/forecasts/daily': answer === failure ? failure : json(answer) }));
-  const view = render(<OutlookWidget name="Wellington" coords={wellington} />);
-  await settle();
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
-  return view;
-}
+const shown = (answer: unknown) =>
+  showWithDaily(fetcher, <OutlookWidget name="Wellington" coords={wellington} />, answer);
 
 const columns = () => screen.queryAllByTestId('outlook-day');
 const dates = () =>

@@ -2,8 +2,9 @@
  * Small weather API answers for the tests of the current conditions, day parts, summary and
  * outlook widgets, and a scripted fetch that answers each endpoint by its path.
  */
-import { act } from '@testing-library/react-native';
-import type { RecordedRequest, ScriptedAnswer } from '../api/fakeFetch';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import type { RecordedRequest, ScriptedAnswer, setUpFakeFetch } from '../api/fakeFetch';
 
 export const wellington = { lat: -41.29, lon: 174.78 };
 
@@ -123,4 +124,20 @@ export function setClock(now: Date) {
 /** Lets every answer already given reach the widgets (a widget may draw nothing meanwhile). */
 export async function settle() {
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+/**
+ * Answers the daily forecast with `answer` (or fails, given `failure`), draws `widget` and waits
+ * until it has stopped loading.
+ */
+export async function showWithDaily(
+  fetcher: ReturnType<typeof setUpFakeFetch>,
+  widget: ReactElement,
+  answer: unknown,
+) {
+  fetcher.script(byPath({ '/v1/forecasts/daily': answer === failure ? failure : json(answer) }));
+  const view = render(widget);
+  await settle();
+  await waitFor(() => expect(screen.queryAllByLabelText('Loading')).toHaveLength(0));
+  return view;
 }
