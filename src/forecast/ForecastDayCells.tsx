@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from '../controls/Text';
 import { colors } from '../controls/theme';
 import type { ForecastDayValues } from './forecastDays';
@@ -65,6 +65,32 @@ export function AmountCell({ values }: CellProps) {
       <RainDropIcon amount={values.rainAmount} />
       <Text style={styles.small}>{values.rainAmountText}</Text>
     </View>
+  );
+}
+
+type DayCellsProps = CellProps & {
+  /** Around the date cell (the nine-day rows give it a fixed width). */
+  dateStyle?: StyleProp<ViewStyle>;
+  /** Around each of the wind, chance and amount cells, which a line sets apart. */
+  apartStyle: StyleProp<ViewStyle>;
+};
+
+/** A day's cells in order: date, icon, high, low, then wind, chance and amount set apart. */
+export function DayCells({ values, dateStyle, apartStyle }: DayCellsProps) {
+  return (
+    <>
+      <View style={dateStyle}>
+        <DateCell values={values} />
+      </View>
+      <IconCell values={values} />
+      <HighCell values={values} />
+      <LowCell values={values} />
+      {[WindCell, ChanceCell, AmountCell].map((Cell, index) => (
+        <View key={index} style={apartStyle}>
+          <Cell values={values} />
+        </View>
+      ))}
+    </>
   );
 }
 

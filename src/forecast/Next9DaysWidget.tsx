@@ -4,37 +4,18 @@ import { SectionHeader } from '../controls/SectionHeader';
 import { colors } from '../controls/theme';
 import type { WidgetProps } from '../dashboard/widgetRegistry';
 import { forecastHeadingPlace } from './dayPartCards';
-import {
-  AmountCell,
-  ChanceCell,
-  DateCell,
-  HighCell,
-  IconCell,
-  LowCell,
-  WindCell,
-} from './ForecastDayCells';
+import { DayCells } from './ForecastDayCells';
 import { forecastDayValues, next9Days, type ForecastDay } from './forecastDays';
 import { useDailyForecast } from './useDailyForecast';
 
 function Next9DaysRow({ day }: { day: ForecastDay }) {
-  const values = forecastDayValues(day);
   return (
     <View style={styles.row} testID="next9-day">
-      <View style={styles.date}>
-        <DateCell values={values} />
-      </View>
-      <IconCell values={values} />
-      <HighCell values={values} />
-      <LowCell values={values} />
-      <View style={styles.divided}>
-        <WindCell values={values} />
-      </View>
-      <View style={styles.divided}>
-        <ChanceCell values={values} />
-      </View>
-      <View style={styles.divided}>
-        <AmountCell values={values} />
-      </View>
+      <DayCells
+        values={forecastDayValues(day)}
+        dateStyle={styles.date}
+        apartStyle={styles.divided}
+      />
     </View>
   );
 }

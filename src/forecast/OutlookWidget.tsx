@@ -4,35 +4,14 @@ import { Loading } from '../controls/Loading';
 import { SectionHeader } from '../controls/SectionHeader';
 import { colors } from '../controls/theme';
 import type { WidgetProps } from '../dashboard/widgetRegistry';
-import {
-  AmountCell,
-  ChanceCell,
-  DateCell,
-  HighCell,
-  IconCell,
-  LowCell,
-  WindCell,
-} from './ForecastDayCells';
+import { DayCells } from './ForecastDayCells';
 import { forecastDayValues, outlookDays, type ForecastDay } from './forecastDays';
 import { useDailyForecast } from './useDailyForecast';
 
 function OutlookColumn({ day }: { day: ForecastDay }) {
-  const values = forecastDayValues(day);
   return (
     <View style={styles.column} testID="outlook-day">
-      <DateCell values={values} />
-      <IconCell values={values} />
-      <HighCell values={values} />
-      <LowCell values={values} />
-      <View style={styles.separated}>
-        <WindCell values={values} />
-      </View>
-      <View style={styles.separated}>
-        <ChanceCell values={values} />
-      </View>
-      <View style={styles.separated}>
-        <AmountCell values={values} />
-      </View>
+      <DayCells values={forecastDayValues(day)} apartStyle={styles.separated} />
     </View>
   );
 }
