@@ -21,14 +21,17 @@ export function findUser(db: ServiceDatabase, email: string): Promise<UserRow | 
     .executeTakeFirst();
 }
 
+/** False when a record of that e-mail was created first (by a request at the same moment). */
 export async function createUser(
   db: ServiceDatabase,
   record: { email: string; subs: string } & UserChanges,
-): Promise<void> {
-  await db
+): Promise<boolean> {
+  const result = await db
     .insertInto('users')
     .values({ tokens: '[]', ...record, email_key: emailKey(record.email), updated_at: now() })
-    .execute();
+    .onConflict((conflict) => conflict.column('email_key').doNothing())
+    .executeTakeFirst();
+  return Number(result.numInsertedOrUpdatedRows ?? 0) > 0;
 }
 
 export async function updateUser(db: ServiceDatabase, id: number, changes: UserChanges) {
@@ -36,6 +39,21 @@ export async function updateUser(db: ServiceDatabase, id: number, changes: UserC
     .updateTable('users')
     .set({ ...changes, updated_at: now() })
     .where('id', '=', id)
+    .execute();
+}
+
+/** Changes a record only while its subject is still `subs`. */
+export async function updateUserHolding(
+  db: ServiceDatabase,
+  id: number,
+  subs: string,
+  changes: UserChanges,
+): Promise<void> {
+  await db
+    .updateTable('users')
+    .set({ ...changes, updated_at: now() })
+    .where('id', '=', id)
+    .where('subs', '=', subs)
     .execute();
 }
 

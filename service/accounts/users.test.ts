@@ -139,7 +139,7 @@ describe('who may touch a user record', () => {
         tokens: `push-of-${firstname}`,
       });
     assert.equal((await signUp('First')).status, 201);
-    // Before any sign-in the record is still unclaimed, so a repeated sign-up replaces it.
+    // Before any sign-in the record is still unclaimed, so a repeated sign-up renames it.
     assert.equal((await signUp('Second')).status, 200);
     const claim = { email: 'new@example.nz', subs: '13' };
     assert.equal((await send('POST', '/weather/apps/user/updateSubs', claim)).status, 401);
@@ -157,7 +157,7 @@ describe('who may touch a user record', () => {
     assert.equal((await signUp('Mallory')).status, 409);
     const record = (await send('GET', query(owner, owner.sub), undefined, token)).json();
     assert.equal(record.firstname, 'Second');
-    assert.deepEqual(record.tokens, ['push-of-First', 'push-of-Second']);
+    assert.deepEqual(record.tokens, []);
 
     await signedUp(aroha);
     const other = await send(
@@ -171,9 +171,98 @@ describe('who may touch a user record', () => {
   });
 });
 
+describe('a record saved without a sign-in', () => {
+  const signUpBody = (extra: object = {}) => ({
+    firstname: 'Aroha',
+    lastname: 'Ngata',
+    email: aroha.email,
+    subs: '13',
+    dashboards: 'nimbara',
+    tokens: null,
+    ...extra,
+  });
+
+  test("keeps no stranger's push token or subject, and the owner's first sign-in drops the rest", async () => {
+    const { app, send, tokenFor } = await accountsServer();
+    const planted = await send('POST', '/weather/apps/user/save', {
+      ...signUpBody({ firstname: 'Mallory', tokens: 'push-of-mallory' }),
+    });
+    assert.equal(planted.status, 201);
+    const refused: [string, object, number][] = [
+      ['another subject', signUpBody({ subs: mallory.sub }), 401],
+      ['another app', signUpBody({ dashboards: 'elsewhere' }), 403],
+    ];
+    for (const [name, body, status] of refused)
+      assert.equal((await send('POST', '/weather/apps/user/save', body)).status, status, name);
+
+    // The owner's own sign-up still goes through, as the app sends it, push token and all.
+    const own = await send('POST', '/weather/apps/user/save', signUpBody({ tokens: 'push-own' }));
+    assert.equal(own.status, 200);
+
+    // The first sign-in happens in a later run of the app, so no subject update is sent first.
+    const token = await tokenFor(aroha);
+    const record = await send('GET', query(aroha, aroha.sub), undefined, token);
+    assert.equal(record.status, 200);
+    assert.deepEqual(record.json(), {
+      firstname: 'Aroha',
+      lastname: 'Ngata',
+      email: aroha.email,
+      subs: aroha.sub,
+      dashboards: 'nimbara',
+      tokens: [],
+    });
+    const claim = { email: aroha.email, subs: aroha.sub };
+    const registered = { ...claim, tokens: 'push-own' };
+    assert.equal(
+      (await send('POST', '/weather/apps/user/updateTokens', registered, token)).status,
+      200,
+    );
+    assert.equal((await send('POST', '/weather/apps/user/save', signUpBody())).status, 409);
+    assert.deepEqual((await send('GET', query(aroha, aroha.sub), undefined, token)).json().tokens, [
+      'push-own',
+    ]);
+    await app.close();
+  });
+
+  test('a refused save leaves no record behind, so the owner can still sign up', async () => {
+    const { app, send } = await accountsServer();
+    const squat = await send('POST', '/weather/apps/user/save', signUpBody({ subs: 'squatter' }));
+    assert.equal(squat.status, 401);
+    assert.equal((await send('POST', '/weather/apps/user/save', signUpBody())).status, 201);
+    await app.close();
+  });
+
+  test('a verified token reaches its record when the sign-up save never arrived, or races the claim', async () => {
+    const { app, send, tokenFor } = await accountsServer();
+    const token = await tokenFor(aroha);
+    const claim = { email: aroha.email, subs: aroha.sub };
+    const gale = { alertType: 'advanced', location: 'Nelson', type: 'wind', amount: '90' };
+    const [tokens, subject, alert] = await Promise.all([
+      send('POST', '/weather/apps/user/updateTokens', { ...claim, tokens: 'push-1' }, token),
+      send('POST', '/weather/apps/user/updateSubs', claim, token),
+      send('POST', '/weather/alerts/alert/save', { ...claim, alerts: gale }, token),
+    ]);
+    assert.deepEqual([tokens.status, subject.status, alert.status], [200, 200, 200]);
+    const record = (await send('GET', query(aroha, aroha.sub), undefined, token)).json();
+    assert.deepEqual([record.subs, record.tokens], [aroha.sub, ['push-1']]);
+    const alerts = await send(
+      'GET',
+      `/weather/alerts/alert?email=${encodeURIComponent(aroha.email)}&subs=${aroha.sub}`,
+      undefined,
+      token,
+    );
+    assert.equal(alerts.json().alerts.length, 1);
+
+    const other = await tokenFor({ ...aroha, sub: 'sub-other' });
+    const elsewhere = await send('GET', query(aroha, 'sub-other'), undefined, other);
+    assert.equal(elsewhere.status, 404);
+    await app.close();
+  });
+});
+
 describe('bad requests to the user endpoints', () => {
   test('answer 400 or 404 in JSON and change nothing', async () => {
-    const { app, send, tokenFor, signedUp } = await accountsServer();
+    const { app, send, signedUp } = await accountsServer();
     const token = await signedUp(aroha);
     const claim = { email: aroha.email, subs: aroha.sub };
     const cases: [string, unknown, number][] = [
@@ -215,14 +304,6 @@ describe('bad requests to the user endpoints', () => {
       (await send('GET', '/weather/apps/user?email=a@b.nz', undefined, token)).status,
       400,
     );
-    const unknown = { email: 'nobody@example.nz', sub: 'sub-nobody' };
-    const missing = await send(
-      'GET',
-      query(unknown, unknown.sub),
-      undefined,
-      await tokenFor(unknown),
-    );
-    assert.equal(missing.status, 404);
     assert.equal(
       (await send('GET', query(aroha, aroha.sub), undefined, token)).json().dashboardItems,
       undefined,
