@@ -1,6 +1,6 @@
 /** What the content screens' browser tests share: a phone past its first run, and the article. */
 import type { BrowserContext, Page } from 'playwright-core';
-import { baseUrl, identityUrl } from './harness';
+import { baseUrl } from './harness';
 import { NELSON, withPlaces } from './places';
 
 /** A phone that already has Nelson as its one place, with no account, on its dashboard. */
@@ -22,9 +22,9 @@ export const articleFrame = (page: Page) => page.frameLocator('iframe[title="New
  * answered here with a page naming the address asked for.
  */
 export async function answerOutsideHosts(context: BrowserContext) {
-  const own = [baseUrl, identityUrl].map((address) => new URL(address).origin);
+  const own = new URL(baseUrl).origin;
   await context.route(
-    (url) => !own.includes(url.origin) && /^https?:$/.test(url.protocol),
+    (url) => url.origin !== own && /^https?:$/.test(url.protocol),
     (route) =>
       route.fulfill({
         contentType: 'text/html',

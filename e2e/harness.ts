@@ -17,7 +17,6 @@ export const artifactsDir = join(root, 'artifacts');
 const port = Number(process.env.E2E_PORT ?? 18080);
 export const baseUrl = `http://127.0.0.1:${port}`;
 const identityPort = Number(process.env.E2E_IDENTITY_PORT ?? port + 1);
-export const identityUrl = `http://127.0.0.1:${identityPort}`;
 // Each port has its own build, since the build holds the service's address.
 const appDir = join('dist-e2e', String(port));
 
@@ -28,13 +27,13 @@ export type Service = Awaited<ReturnType<typeof startService>>;
  * a fresh identity emulator and a fresh database, so every run starts with no accounts.
  */
 export async function startService() {
+  // The app reaches the identity emulator through the service, as a build of `npm start` does.
   buildWeb(appDir, {
     ...process.env,
     EXPO_PUBLIC_SERVICE_URL: baseUrl,
-    EXPO_PUBLIC_USER_POOL_ENDPOINT: identityUrl,
     NIMBARA_STUB_VIDEO_PLAYER: '1',
   });
-  // The service checks access tokens against the emulator it is told of.
+  // The service passes identity requests on to, and checks access tokens against, this emulator.
   process.env.IDENTITY_PORT = String(identityPort);
   const identityDir = mkdtempSync(join(tmpdir(), 'nimbara-identity-'));
   const identity = await startIdentityEmulator({ port: identityPort, dataDir: identityDir });

@@ -16,6 +16,7 @@ const PARTY_PREFIXES = [
   '/outside/',
   '/__scenario',
   '/__identity',
+  '/identity',
   '/__forms',
   '/healthz',
 ];

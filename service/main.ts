@@ -16,6 +16,7 @@ async function main(): Promise<void> {
   if (identity) console.log(`Identity emulator at ${identity.url}`);
   const app = await buildServer({
     databasePath: process.env.DATABASE_PATH ?? join(__dirname, '..', 'var', 'nimbara.sqlite'),
+    logger: true,
   });
   app.addHook('onClose', async () => identity?.stop());
   const address = await app.listen({ host: '127.0.0.1', port });

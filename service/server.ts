@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { DEVELOPMENT_NB_KEY } from '../src/config';
 import { openDatabase } from './accounts/database';
+import { Refusal } from './accounts/refusal';
 import { accountApi } from './accounts/routes';
 import { alertService } from './alerts/alertService';
 import { redactedUrl } from './alerts/delivery/pushRoutes';
@@ -18,6 +19,8 @@ import { contactForms, sentMessagesRoute } from './forms/routes';
 import { allowCrossOrigin } from './http/cors';
 import { accessTokenVerifier, type AccessTokenVerifier } from './identity/accessTokens';
 import { identityCodeRoutes } from './identity/codeRoutes';
+import { identityHealth } from './identity/health';
+import { identityProxy } from './identity/proxy';
 import { identitySettings } from './identity/settings';
 import { assetRoutes } from './images/assetRoutes';
 import { frameRoutes } from './images/frameRoutes';
@@ -47,6 +50,7 @@ export type ServerOptions = {
   alerts?: Partial<AlertSettings>;
   /** Delivers pushes to device tokens instead of the configured gateway. */
   deviceSender?: PushSender;
+  /** Log to standard output, from LOG_LEVEL up (default "warn": faults, not every request). */
   logger?: boolean;
 };
 
@@ -73,7 +77,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       keys: identity.jwksUrl,
     });
   const app = Fastify({
-    logger: options.logger ? { serializers: { req: loggedRequest } } : false,
+    logger: options.logger
+      ? { level: process.env.LOG_LEVEL ?? 'warn', serializers: { req: loggedRequest } }
+      : false,
     bodyLimit: 64 * 1024,
     routerOptions: { maxParamLength: 300 },
   });
@@ -83,8 +89,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       error.statusCode && error.statusCode >= 400 && error.statusCode < 600
         ? error.statusCode
         : 500;
-    if (status >= 500) request.log.error(error);
-    return reply.code(status).send({ error: status >= 500 ? 'internal error' : error.message });
+    // A refusal says why itself (and logs its own cause); any other fault is ours to log.
+    const refused = error instanceof Refusal;
+    if (status >= 500 && !refused) request.log.error(error);
+    return reply
+      .code(status)
+      .send({ error: status >= 500 && !refused ? 'internal error' : error.message });
   });
 
   app.addHook('onClose', () => db.destroy());
@@ -95,6 +105,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (options.scenarioSwitch ?? !production) scenarioRoutes(app, context.scenario);
   if (!production) {
     identityCodeRoutes(app, options.identityDataDir ?? identity.dataDir, identity.userPoolId);
+    identityProxy(app, identity.emulatorUrl);
     sentMessagesRoute(app, db);
   }
 
@@ -109,7 +120,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     }),
   );
 
-  app.get('/healthz', async () => ({ ok: true }));
+  const identityAnswers = identityHealth(identity.jwksUrl);
+  app.get('/healthz', async () => ({ ok: true, identity: await identityAnswers() }));
   const apiKey = options.apiKey ?? process.env.EXPO_PUBLIC_NB_KEY ?? DEVELOPMENT_NB_KEY;
   await app.register(weatherApi(context, apiKey), { prefix: '/weather' });
   await app.register(accountApi(db, verify, apiKey), { prefix: '/weather' });

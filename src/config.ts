@@ -62,10 +62,13 @@ export const identityConfig = {
   identityRegion: region,
   userPoolId: process.env.EXPO_PUBLIC_USER_POOL_ID ?? `${region}_nimbara01`,
   userPoolClientId: process.env.EXPO_PUBLIC_USER_POOL_CLIENT_ID ?? 'nimbaralocalappclient00000',
-  /** A local identity emulator's address; unset for a real pool. */
+  /**
+   * A local identity emulator's address, unset for a real pool: the local service passes its
+   * "/identity" on to the emulator, wherever that runs, so the app needs only the service's address.
+   */
   userPoolEndpoint:
     process.env.EXPO_PUBLIC_USER_POOL_ENDPOINT ??
-    (process.env.EXPO_PUBLIC_USER_POOL_ID ? undefined : 'http://127.0.0.1:9229'),
+    (process.env.EXPO_PUBLIC_USER_POOL_ID ? undefined : `${localService}/identity`),
   /** The emulator only speaks password auth; a real pool may use SRP. */
   authFlowType: (process.env.EXPO_PUBLIC_AUTH_FLOW ?? 'USER_PASSWORD_AUTH') as
     'USER_PASSWORD_AUTH' | 'USER_SRP_AUTH',

@@ -3,10 +3,17 @@
  * account; the caller proves which account it is with the identity service's access token.
  */
 import type { FastifyRequest } from 'fastify';
-import type { AccessTokenVerifier, SignedInAccount } from '../identity/accessTokens';
+import {
+  IdentityUnavailable,
+  type AccessTokenVerifier,
+  type SignedInAccount,
+} from '../identity/accessTokens';
 import { Refusal } from './refusal';
 
-/** Undefined when no token came; a token that came but is not valid is refused with 401. */
+/**
+ * Undefined when no token came; a token that came but is not valid is refused with 401. When the
+ * identity service's keys cannot be fetched, no token can be judged: 503, and the cause is logged.
+ */
 export async function signedInAccount(
   request: FastifyRequest,
   verify: AccessTokenVerifier,
@@ -17,8 +24,11 @@ export async function signedInAccount(
   if (!match) throw new Refusal(401, 'the Authorization header must be "Bearer <access token>"');
   try {
     return await verify(match[1]);
-  } catch {
-    throw new Refusal(401, 'the access token is not valid');
+  } catch (error) {
+    if (!(error instanceof IdentityUnavailable))
+      throw new Refusal(401, 'the access token is not valid');
+    request.log.error(`Access tokens cannot be checked now: ${error.message}`);
+    throw new Refusal(503, 'the identity service is not answering: please try again later');
   }
 }
 

@@ -261,7 +261,7 @@ describe('a record saved without a sign-in', () => {
 });
 
 describe('bad requests to the user endpoints', () => {
-  test('answer 400 or 404 in JSON and change nothing', async () => {
+  test('answer 400 in JSON and change nothing', async () => {
     const { app, send, signedUp } = await accountsServer();
     const token = await signedUp(aroha);
     const claim = { email: aroha.email, subs: aroha.sub };

@@ -2,7 +2,7 @@
  * Checks the identity service's access tokens: signature against its published keys, issuer,
  * expiry, that it is an access token, and that it was issued to the app's client.
  */
-import { createRemoteJWKSet, jwtVerify, type JWTVerifyGetKey } from 'jose';
+import { createRemoteJWKSet, errors, jwtVerify, type JWTVerifyGetKey } from 'jose';
 
 export type SignedInAccount = { sub: string; username: string };
 
@@ -18,10 +18,34 @@ export type VerifierSettings = {
 
 export class InvalidAccessToken extends Error {}
 
+/** The signing keys could not be had, so no token can be judged: the fault is not the caller's. */
+export class IdentityUnavailable extends Error {}
+
+/** What a key look-up throws for a token it cannot match, as opposed to keys it could not fetch. */
+const TOKEN_FAULTS = new Set([
+  errors.JWKSNoMatchingKey.code,
+  errors.JWKSMultipleMatchingKeys.code,
+  errors.JOSENotSupported.code,
+  errors.JWSInvalid.code,
+]);
+
+/** The published key set, fetched on first use and cached, so building a verifier costs nothing. */
+function remoteKeys(url: string): JWTVerifyGetKey {
+  const keySet = createRemoteJWKSet(new URL(url), { timeoutDuration: 3000 });
+  return async (header, token) => {
+    try {
+      return await keySet(header, token);
+    } catch (error) {
+      if (error instanceof errors.JOSEError && TOKEN_FAULTS.has(error.code)) throw error;
+      throw new IdentityUnavailable(`the signing keys at ${url} could not be fetched: ${error}`, {
+        cause: error,
+      });
+    }
+  };
+}
+
 export function accessTokenVerifier(settings: VerifierSettings): AccessTokenVerifier {
-  // The remote key set is fetched on first use and cached, so building a verifier costs nothing.
-  const keys =
-    typeof settings.keys === 'string' ? createRemoteJWKSet(new URL(settings.keys)) : settings.keys;
+  const keys = typeof settings.keys === 'string' ? remoteKeys(settings.keys) : settings.keys;
   return async (token) => {
     const { payload } = await jwtVerify(token, keys, {
       issuer: settings.issuer,

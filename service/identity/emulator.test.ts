@@ -9,30 +9,42 @@ import { accessTokenVerifier } from './accessTokens';
 import { startIdentityEmulator } from './emulator';
 import { freePort } from '../../scripts/freePort';
 
-test('sign-up, confirmation and sign-in at the emulator open the user record', async () => {
+test('sign-up, confirmation and sign-in through the service open the user record', async () => {
   const dataDir = await mkdtemp(join(tmpdir(), 'nimbara-identity-'));
-  const emulator = await startIdentityEmulator({ port: await freePort(), dataDir });
-  const { app, get } = await testServer({
-    databasePath: ':memory:',
-    identityDataDir: dataDir,
-    accessTokens: accessTokenVerifier({
-      issuer: `${emulator.url}/${emulator.userPoolId}`,
-      clientId: emulator.clientId,
-      keys: `${emulator.url}/${emulator.userPoolId}/.well-known/jwks.json`,
-    }),
-  });
+  const port = await freePort();
+  // The service finds the emulator, for its "/identity" and for the tokens' keys, by this port.
+  process.env.IDENTITY_PORT = String(port);
+  const emulator = await startIdentityEmulator({ port, dataDir });
+  const server = () =>
+    testServer({
+      databasePath: ':memory:',
+      identityDataDir: dataDir,
+      accessTokens: accessTokenVerifier({
+        issuer: `${emulator.url}/${emulator.userPoolId}`,
+        clientId: emulator.clientId,
+        keys: `${emulator.url}/${emulator.userPoolId}/.well-known/jwks.json`,
+      }),
+    });
+  const { app, get } = await server();
   try {
-    const identity = async (target: string, body: object) => {
-      const answer = await fetch(emulator.url, {
+    type Answer = {
+      UserSub?: string;
+      AuthenticationResult?: { AccessToken?: string };
+      __type?: string;
+      message?: string;
+    };
+    // As the app's identity library sends them, to the service's own origin.
+    const identity = async (target: string, body: object, service = app) => {
+      const answer = await service.inject({
         method: 'POST',
+        url: '/identity',
         headers: {
           'content-type': 'application/x-amz-json-1.1',
           'x-amz-target': `AWSCognitoIdentityProviderService.${target}`,
         },
-        body: JSON.stringify({ ClientId: emulator.clientId, ...body }),
+        payload: JSON.stringify({ ClientId: emulator.clientId, ...body }),
       });
-      type Answer = { UserSub?: string; AuthenticationResult?: { AccessToken?: string } };
-      return { status: answer.status, json: (await answer.json()) as Answer };
+      return { status: answer.statusCode, json: JSON.parse(answer.body) as Answer };
     };
     const weather = async (method: 'GET' | 'POST', url: string, token?: string, body?: object) => {
       const answer = await app.inject({
@@ -49,11 +61,18 @@ test('sign-up, confirmation and sign-in at the emulator open the user record', a
     const email = 'tane+e2e@example.nz';
     const password = 'Kia0ra!Rain';
 
-    const preflight = await fetch(emulator.url, {
+    const preflight = await app.inject({
       method: 'OPTIONS',
-      headers: { origin: 'http://127.0.0.1:8080', 'access-control-request-method': 'POST' },
+      url: '/identity',
+      headers: {
+        origin: 'http://127.0.0.1:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type,x-amz-target,x-amz-user-agent',
+      },
     });
-    assert.equal(preflight.headers.get('access-control-allow-origin'), '*');
+    assert.equal(preflight.headers['access-control-allow-origin'], '*');
+    assert.match(String(preflight.headers['access-control-allow-headers']), /x-amz-target/);
+    assert.equal((await get('/healthz')).json().identity.answers, true);
 
     const signUp = await identity('SignUp', {
       Username: email,
@@ -107,6 +126,24 @@ test('sign-up, confirmation and sign-in at the emulator open the user record', a
     assert.equal((await identity('ForgotPassword', { Username: email })).status, 200);
     assert.match((await get(codesUrl, {})).json().resetCode, /^\d{6}$/);
     assert.equal((await get('/__identity/codes?email=nobody@example.nz', {})).status, 404);
+
+    // With the emulator gone, a service that has not fetched its keys yet cannot judge a token:
+    // that is its own trouble, said as such, never "the access token is not valid".
+    await emulator.stop();
+    const alone = await server();
+    const own = `/weather/apps/user?email=${encodeURIComponent(email)}&subs=${signUp.json.UserSub}`;
+    const unjudged = await alone.app.inject({
+      method: 'GET',
+      url: own,
+      headers: { 'x-api-key': DEVELOPMENT_NB_KEY, authorization: `Bearer ${accessToken}` },
+    });
+    assert.equal(unjudged.statusCode, 503);
+    assert.match(JSON.parse(unjudged.body).error, /identity service is not answering/);
+    assert.equal((await alone.get('/healthz')).json().identity.answers, false);
+    const signIn = await identity('InitiateAuth', { AuthFlow: 'USER_PASSWORD_AUTH' }, alone.app);
+    assert.equal(signIn.status, 503);
+    assert.match(signIn.json.message ?? '', /not answering/);
+    await alone.app.close();
   } finally {
     await app.close();
     await emulator.stop();

@@ -6,8 +6,9 @@ import { join } from 'node:path';
 import { identityConfig } from '../../src/config';
 
 export type IdentitySettings = {
-  /** The emulator's port on loopback. */
+  /** The emulator's port on loopback, and its address there. */
   port: number;
+  emulatorUrl: string;
   /** Where the emulator keeps its pools, clients and accounts across runs. */
   dataDir: string;
   userPoolId: string;
@@ -37,6 +38,7 @@ export function identitySettings(env: NodeJS.ProcessEnv = process.env): Identity
   );
   return {
     port,
+    emulatorUrl: `http://127.0.0.1:${port}`,
     dataDir: env.IDENTITY_DATA_DIR ?? join(__dirname, '..', '..', '.identity'),
     userPoolId,
     clientId: env.IDENTITY_CLIENT_ID ?? identityConfig.userPoolClientId,

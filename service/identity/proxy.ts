@@ -1,0 +1,54 @@
+/**
+ * The identity emulator behind the service's own origin: the app sends its identity requests to
+ * "/identity" and the service passes them to the emulator on IDENTITY_PORT, so a build needs only
+ * the service's address, whichever port the emulator was given.
+ */
+import type { FastifyInstance } from 'fastify';
+
+const IDENTITY_CONTENT_TYPE = 'application/x-amz-json-1.1';
+const UPSTREAM_TIMEOUT_MS = 10_000;
+
+/** An error in the identity service's own shape, so the app shows its message as it comes. */
+const identityError = (type: string, message: string) => ({ __type: type, message });
+
+export function identityProxy(app: FastifyInstance, emulatorUrl: string): void {
+  void app.register(async (scope) => {
+    scope.addContentTypeParser(
+      IDENTITY_CONTENT_TYPE,
+      { parseAs: 'string' },
+      (_request, body, done) => done(null, body),
+    );
+    scope.post('/identity', async (request, reply) => {
+      const target = request.headers['x-amz-target'];
+      if (typeof target !== 'string' || typeof request.body !== 'string')
+        return reply
+          .code(400)
+          .send(identityError('InvalidParameterException', 'not an identity service request'));
+      try {
+        const answer = await fetch(`${emulatorUrl}/`, {
+          method: 'POST',
+          headers: { 'content-type': IDENTITY_CONTENT_TYPE, 'x-amz-target': target },
+          body: request.body,
+          signal: AbortSignal.timeout(UPSTREAM_TIMEOUT_MS),
+        });
+        return reply
+          .code(answer.status)
+          .type(answer.headers.get('content-type') ?? IDENTITY_CONTENT_TYPE)
+          .send(await answer.text());
+      } catch (error) {
+        request.log.error(
+          { err: error },
+          `the identity emulator at ${emulatorUrl} does not answer`,
+        );
+        return reply
+          .code(503)
+          .send(
+            identityError(
+              'ServiceUnavailableException',
+              'The sign-in service is not answering. Please try again later.',
+            ),
+          );
+      }
+    });
+  });
+}
