@@ -6,8 +6,8 @@ import type { Page } from 'playwright-core';
 import { DEVELOPMENT_NB_KEY } from '../src/config';
 import { baseUrl } from './harness';
 
-export async function confirmationCode(email: string): Promise<string> {
-  const answer = await fetch(`${baseUrl}/__identity/codes?email=${encodeURIComponent(email)}`);
+export async function confirmationCode(email: string, origin = baseUrl): Promise<string> {
+  const answer = await fetch(`${origin}/__identity/codes?email=${encodeURIComponent(email)}`);
   const { confirmationCode: code } = (await answer.json()) as { confirmationCode?: string };
   if (!code) throw new Error(`No confirmation code for ${email}`);
   return code;
@@ -27,9 +27,9 @@ export function tokenSubject(token: string): string {
   return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()).sub;
 }
 
-export async function userRecord(email: string, subs: string, token?: string) {
+export async function userRecord(email: string, subs: string, token?: string, origin = baseUrl) {
   const query = new URLSearchParams({ email, subs });
-  const answer = await fetch(`${baseUrl}/weather/apps/user?${query}`, {
+  const answer = await fetch(`${origin}/weather/apps/user?${query}`, {
     headers: {
       'x-api-key': DEVELOPMENT_NB_KEY,
       ...(token ? { authorization: `Bearer ${token}` } : {}),

@@ -8,21 +8,25 @@ async function closeFirstRunPopup(page: Page) {
   if (await ok.isVisible()) await ok.click();
 }
 
+/** What a screen on the way is told: the name of its screenshot. */
+type Visit = (screen: string) => Promise<unknown>;
+
 /**
- * A new user's way in: sign up, confirm with the e-mailed code, sign in. `visit` is told of each
- * screen on the way (by the name of its screenshot), for a test that looks at them on the way.
+ * A new user's sign-up: the form, and the e-mailed code confirmed, up to the sign-in screen.
+ * `origin` is where the app is served (the browser tests' service unless told otherwise).
  */
-export async function signUpAndSignIn(
+export async function signUp(
   page: Page,
   email: string,
   password: string,
-  visit: (screen: string) => Promise<unknown> = async () => {},
+  visit: Visit = async () => {},
+  origin = baseUrl,
 ) {
   const atScreen = async (screen: string) => {
     await keepScreenshot(page, screen);
     await visit(screen);
   };
-  await page.goto(baseUrl);
+  await page.goto(origin);
   await atScreen('accounts-welcome');
   await button(page, 'Sign Up').click();
   await field(page, 'First name').fill('Aroha');
@@ -35,15 +39,33 @@ export async function signUpAndSignIn(
 
   await field(page, '123456').waitFor();
   await atScreen('accounts-confirmation');
-  await field(page, '123456').fill(await confirmationCode(email));
+  await field(page, '123456').fill(await confirmationCode(email, origin));
   await button(page, 'Confirm').click();
 
   await page.getByText('Forgot your password?').waitFor();
   await closeFirstRunPopup(page);
   await atScreen('accounts-login');
+}
+
+/** Signs in from the sign-in screen. */
+export async function signIn(page: Page, email: string, password: string) {
   await field(page, 'Email').fill(email);
   await field(page, 'Password').fill(password);
   await button(page, 'Login').click();
+}
+
+/**
+ * A new user's way in: sign up, confirm with the e-mailed code, sign in. `visit` is told of each
+ * screen on the way (by the name of its screenshot), for a test that looks at them on the way.
+ */
+export async function signUpAndSignIn(
+  page: Page,
+  email: string,
+  password: string,
+  visit: Visit = async () => {},
+) {
+  await signUp(page, email, password, visit);
+  await signIn(page, email, password);
   // The dashboard opens with its first-run popup.
   await button(page, 'OK').click();
 }
