@@ -17,6 +17,7 @@ import { contentService } from './cms/routes';
 import type { ServiceContext } from './context';
 import { contactForms, sentMessagesRoute } from './forms/routes';
 import { allowCrossOrigin } from './http/cors';
+import { limitWrites, writeLimitSettings, type WriteLimits } from './http/writeLimits';
 import { accessTokenVerifier, type AccessTokenVerifier } from './identity/accessTokens';
 import { identityCodeRoutes } from './identity/codeRoutes';
 import { identityHealth } from './identity/health';
@@ -48,6 +49,11 @@ export type ServerOptions = {
   identityDataDir?: string;
   /** Overrides the alert settings of the environment (ALERT_EVALUATION_SECONDS, PUSH_GATEWAY_URL, …). */
   alerts?: Partial<AlertSettings>;
+  /**
+   * Overrides the per-address limits on unauthenticated writes (WRITE_LIMIT_…), for a test or a
+   * benchmark that sends many from one address on purpose.
+   */
+  writeLimits?: Partial<WriteLimits>;
   /** Delivers pushes to device tokens instead of the configured gateway. */
   deviceSender?: PushSender;
   /** Log to standard output, from LOG_LEVEL up (default "warn": faults, not every request). */
@@ -100,6 +106,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addHook('onClose', () => db.destroy());
 
   allowCrossOrigin(app);
+  await limitWrites(app, { ...writeLimitSettings(), ...options.writeLimits });
   applyScenario(app, context.scenario);
   const production = process.env.NODE_ENV === 'production';
   if (options.scenarioSwitch ?? !production) scenarioRoutes(app, context.scenario);

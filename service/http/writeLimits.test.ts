@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { DEVELOPMENT_NB_KEY } from '../../src/config';
+import { testServer } from '../testServer';
+import { DEFAULT_WRITE_LIMITS, writeLimitSettings, type WriteLimits } from './writeLimits';
+
+type Flooded = {
+  kind: keyof WriteLimits;
+  url: string;
+  headers: Record<string, string>;
+  payload: (n: number) => string;
+};
+
+const FLOODED: Flooded[] = [
+  {
+    kind: 'accountRecords',
+    url: '/weather/apps/user/save',
+    headers: { 'x-api-key': DEVELOPMENT_NB_KEY, 'content-type': 'application/json' },
+    payload: (n) => JSON.stringify({ email: `flood${n}@example.nz`, subs: '13', tokens: null }),
+  },
+  {
+    kind: 'contactForms',
+    url: '/cms/wp-json/contact-form-7/v1/contact-forms/179/feedback',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: (n) =>
+      new URLSearchParams({
+        'your-name': 'Flood',
+        'your-email': 'flood@example.nz',
+        'your-subject': `Message ${n}`,
+        'your-message': 'Hello',
+      }).toString(),
+  },
+  {
+    kind: 'pushRegistrations',
+    url: '/push/register',
+    headers: { 'content-type': 'application/json' },
+    payload: () => '{}',
+  },
+];
+
+describe('unauthenticated writes', () => {
+  test('past the limit from one address get 429 with Retry-After; other addresses go on', async () => {
+    const { app, get } = await testServer({ databasePath: ':memory:' });
+    for (const { kind, url, headers, payload } of FLOODED) {
+      const { max, windowSeconds } = DEFAULT_WRITE_LIMITS[kind];
+      const send = (n: number, remoteAddress = '203.0.113.7') =>
+        app.inject({ method: 'POST', url, headers, payload: payload(n), remoteAddress });
+      const answers = [];
+      for (let n = 0; n <= max; n++) answers.push(await send(n));
+      assert.ok(
+        answers.slice(0, max).every((answer) => answer.statusCode < 300),
+        kind,
+      );
+      const refused = answers[max];
+      assert.equal(refused.statusCode, 429, kind);
+      const wait = Number(refused.headers['retry-after']);
+      assert.ok(wait > 0 && wait <= windowSeconds, `${kind}: Retry-After ${wait}`);
+      assert.match(JSON.parse(refused.body).error, /too many requests .* try again in \d+ minutes/);
+      assert.equal(refused.headers['access-control-expose-headers'], 'retry-after');
+      assert.ok((await send(max + 1, '198.51.100.2')).statusCode < 300, `${kind} elsewhere`);
+    }
+    // What was refused was not kept.
+    const messages = (await get('/__forms/messages')).json().messages;
+    assert.equal(messages.length, DEFAULT_WRITE_LIMITS.contactForms.max + 1);
+    await app.close();
+  });
+
+  test('limits come from their settings, and a bad one stops the start with its name', () => {
+    assert.deepEqual(writeLimitSettings({}), DEFAULT_WRITE_LIMITS);
+    const raised = writeLimitSettings({ WRITE_LIMIT_CONTACT_FORMS: '500/60' });
+    assert.deepEqual(raised.contactForms, { max: 500, windowSeconds: 60 });
+    assert.deepEqual(raised.accountRecords, DEFAULT_WRITE_LIMITS.accountRecords);
+    for (const bad of ['20', '20/0', 'many/600', '-1/60'])
+      assert.throws(
+        () => writeLimitSettings({ WRITE_LIMIT_PUSH_REGISTRATIONS: bad }),
+        /WRITE_LIMIT_PUSH_REGISTRATIONS must be/,
+        bad,
+      );
+  });
+});

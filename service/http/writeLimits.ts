@@ -1,0 +1,76 @@
+/**
+ * Limits on the writes anyone may make without signing in: creating a user record, sending a
+ * contact form and registering a browser for pushes. Each is counted per calling address over a
+ * window; past the limit the service answers 429 with Retry-After, the seconds left to wait.
+ */
+import rateLimit from '@fastify/rate-limit';
+import type { FastifyInstance } from 'fastify';
+
+export type WriteLimit = { max: number; windowSeconds: number };
+export type WriteLimits = {
+  accountRecords: WriteLimit;
+  contactForms: WriteLimit;
+  pushRegistrations: WriteLimit;
+};
+
+/**
+ * A person signs up once and writes now and then; an address may stand for a household or a
+ * phone network, so the limits leave room for many people behind one.
+ */
+export const DEFAULT_WRITE_LIMITS: WriteLimits = {
+  accountRecords: { max: 20, windowSeconds: 600 },
+  contactForms: { max: 10, windowSeconds: 600 },
+  pushRegistrations: { max: 60, windowSeconds: 600 },
+};
+
+const SETTINGS: Record<keyof WriteLimits, string> = {
+  accountRecords: 'WRITE_LIMIT_ACCOUNT_RECORDS',
+  contactForms: 'WRITE_LIMIT_CONTACT_FORMS',
+  pushRegistrations: 'WRITE_LIMIT_PUSH_REGISTRATIONS',
+};
+
+/** The routes limited, by method and path as registered. */
+const LIMITED_ROUTES: Record<string, keyof WriteLimits> = {
+  'POST /weather/apps/user/save': 'accountRecords',
+  'POST /cms/wp-json/contact-form-7/v1/contact-forms/:formId/feedback': 'contactForms',
+  'POST /push/register': 'pushRegistrations',
+};
+
+/** "20/600": at most 20 in 600 seconds. */
+function parseLimit(name: string, raw: string): WriteLimit {
+  const match = /^(\d+)\/(\d+)$/.exec(raw.trim());
+  if (!match || Number(match[2]) === 0)
+    throw new Error(`${name} must be "<requests>/<seconds>", such as "20/600", not "${raw}"`);
+  return { max: Number(match[1]), windowSeconds: Number(match[2]) };
+}
+
+export function writeLimitSettings(env: NodeJS.ProcessEnv = process.env): WriteLimits {
+  const limits = { ...DEFAULT_WRITE_LIMITS };
+  for (const [kind, name] of Object.entries(SETTINGS) as [keyof WriteLimits, string][]) {
+    const raw = env[name];
+    if (raw !== undefined && raw !== '') limits[kind] = parseLimit(name, raw);
+  }
+  return limits;
+}
+
+const waitText = (seconds: number) =>
+  seconds < 120 ? `${seconds} seconds` : `${Math.ceil(seconds / 60)} minutes`;
+
+/** Registers the limits; routes registered after this are limited by their method and path. */
+export async function limitWrites(app: FastifyInstance, limits: WriteLimits): Promise<void> {
+  // Runs before the plugin's own route hook, which reads what this sets.
+  app.addHook('onRoute', (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    const kind = methods.map((method) => LIMITED_ROUTES[`${method} ${route.url}`]).find(Boolean);
+    if (!kind) return;
+    const { max, windowSeconds } = limits[kind];
+    route.config = { ...route.config, rateLimit: { max, timeWindow: windowSeconds * 1000 } };
+  });
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) => ({
+      statusCode: context.statusCode,
+      message: `too many requests from this address: try again in ${waitText(Math.ceil(context.ttl / 1000))}`,
+    }),
+  });
+}
