@@ -24,17 +24,17 @@ let service: ChildProcess | undefined;
 let output = '';
 
 /** The settings the README names, and none of the browser tests' build settings. */
-function startEnv(): Record<string, string | undefined> {
-  const env = Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !/^(EXPO_PUBLIC_|NIMBARA_STUB_)/.test(name)),
-  );
-  return {
-    ...env,
+function startEnv(): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
     PORT: String(port),
     IDENTITY_PORT: String(identityPort),
     DATABASE_PATH: join(dataDir, 'nimbara.sqlite'),
     IDENTITY_DATA_DIR: join(dataDir, 'identity'),
   };
+  for (const name of Object.keys(env))
+    if (/^(EXPO_PUBLIC_|NIMBARA_STUB_)/.test(name)) delete env[name];
+  return env;
 }
 
 async function untilHealthy(child: ChildProcess, timeoutMs: number) {
@@ -53,17 +53,18 @@ async function untilHealthy(child: ChildProcess, timeoutMs: number) {
 
 before(async () => {
   // Its own process group, so the service and the emulator it starts stop together.
-  service = spawn('npm', ['start'], {
+  const child = spawn('npm', ['start'], {
     cwd: resolve(__dirname, '..'),
     env: startEnv(),
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  service = child;
   const keep = (chunk: Buffer) => (output = (output + chunk.toString()).slice(-20_000));
-  service.stdout?.on('data', keep);
-  service.stderr?.on('data', keep);
+  child.stdout?.on('data', keep);
+  child.stderr?.on('data', keep);
   // The first start builds the browser app.
-  await untilHealthy(service, 300_000);
+  await untilHealthy(child, 300_000);
 });
 
 after(async () => {

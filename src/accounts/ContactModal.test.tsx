@@ -89,4 +89,23 @@ describe('ContactModal', () => {
     expect(screen.getByText(INVALID)).toBeTruthy();
     expect(fakeDialogs.shown).toEqual([]);
   });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['with the wait it asked for', { 'Retry-After': '540' }, 'Please try again in 9 minutes.'],
+    ['without a wait', {}, 'Please try again later.'],
+  ])(
+    'when the service refuses for too many requests says so %s and keeps what was typed',
+    async (_case, headers, wait) => {
+      fetchFake.answerWith({ status: 429, headers, body: '{"error":"too many requests"}' });
+      render(<ContactModal />);
+      fillIn(typed);
+      send();
+      await waitFor(() => expect(fakeDialogs.shown).toHaveLength(1));
+      expect(fakeDialogs.current()).toMatchObject({
+        title: 'Sorry',
+        message: `Too many requests have come from your network just now. ${wait}`,
+      });
+      expect(values()).toEqual(typed);
+    },
+  );
 });

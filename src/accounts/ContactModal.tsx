@@ -9,6 +9,7 @@ import { colors } from '../controls/theme';
 import { showAlert } from '../platform/dialogs';
 import { ErrorBox } from './ErrorBox';
 import { KeyboardAvoidingScroll } from './KeyboardAvoidingScroll';
+import { tooManyRequestsText } from './tooManyRequests';
 
 const PARAGRAPHS = [
   `Every news article in this app is written, published and checked by the Nimbara forecast team, and all of them are published on our website, ${sites.publicSite}.`,
@@ -44,8 +45,13 @@ export function ContactModal() {
     }
     const { name, email, subject, message } = fields;
     const answer = await client.wordpress.sendContactForm(name, email, subject, message);
-    // A message that did not go out keeps what was typed, so "Send" can simply be tapped again.
-    if ((answer as { status?: unknown } | null)?.status !== 'mail_sent') return;
+    // A message that did not go out keeps what was typed, so "Send" can simply be tapped again;
+    // when the service asks the user to wait first, a dialog says how long.
+    if ((answer as { status?: unknown } | null)?.status !== 'mail_sent') {
+      const wait = tooManyRequestsText(answer);
+      if (wait) showAlert('Sorry', wait);
+      return;
+    }
     setFields(EMPTY);
     setErrorText('');
     showAlert(RECEIVED);

@@ -107,6 +107,26 @@ describe('deleting the profile', () => {
     expect(fakeDialogs.shown).toHaveLength(1);
   });
 
+  it('tells the user to wait when the service refuses for too many requests, and stays signed in', async () => {
+    jest.spyOn(client.wordpress, 'sendDeleteProfileForm').mockResolvedValue({
+      code: 429,
+      message: 'error',
+      response: 'Request failed with status code 429',
+      retryAfterSeconds: 45,
+    });
+    const { signOut } = renderProfile();
+    press('Delete My Profile');
+    fakeDialogs.press('Delete');
+    await waitFor(() =>
+      expect(fakeDialogs.current()).toMatchObject({
+        title: 'Sorry',
+        message:
+          'Too many requests have come from your network just now. Please try again in 45 seconds.',
+      }),
+    );
+    expect(signOut).not.toHaveBeenCalled();
+  });
+
   it('sends nothing when cancelled', () => {
     const send = jest.spyOn(client.wordpress, 'sendDeleteProfileForm');
     renderProfile();

@@ -9,6 +9,7 @@ import { getUserPreferences } from '../data/profileSync';
 import { showAlert } from '../platform/dialogs';
 import type { UserAttributes } from '../platform/identity';
 import { TextButton } from './TextButton';
+import { tooManyRequestsText } from './tooManyRequests';
 
 type Props = {
   signOut: () => unknown;
@@ -71,6 +72,8 @@ export function MyProfileModal({ signOut, skip, userData }: Props) {
     const name = `${userData['custom:firstName'] ?? ''} ${userData['custom:lastName'] ?? ''}`;
     const answer = await client.wordpress.sendDeleteProfileForm(name, userData.email);
     if ((answer as { status?: unknown })?.status === 'mail_sent') signOut();
+    const wait = tooManyRequestsText(answer);
+    if (wait) showAlert('Sorry', wait);
   };
 
   return (

@@ -10,7 +10,8 @@ export type RecordedRequest = {
   body: string | undefined;
 };
 
-export type ScriptedAnswer = 'offline' | { status?: number; body?: string };
+export type ScriptedAnswer =
+  'offline' | { status?: number; body?: string; headers?: Record<string, string> };
 
 export function installFakeFetch(
   script: (request: RecordedRequest) => ScriptedAnswer | Promise<ScriptedAnswer> = () => ({
@@ -29,7 +30,14 @@ export function installFakeFetch(
     requests.push(request);
     const answer = await script(request);
     if (answer === 'offline') throw new TypeError('Network request failed');
-    return { status: answer.status ?? 200, text: async () => answer.body ?? '' };
+    const headers = new Map(
+      Object.entries(answer.headers ?? {}).map(([name, value]) => [name.toLowerCase(), value]),
+    );
+    return {
+      status: answer.status ?? 200,
+      headers: { get: (name: string) => headers.get(name.toLowerCase()) ?? null },
+      text: async () => answer.body ?? '',
+    };
   }) as unknown as typeof fetch;
   return {
     requests,

@@ -1,4 +1,9 @@
-import { errorEnvelope, type ErrorEnvelope } from './envelope';
+import {
+  errorEnvelope,
+  TOO_MANY_REQUESTS,
+  tooManyRequestsEnvelope,
+  type ErrorEnvelope,
+} from './envelope';
 
 /**
  * The client's one way to the network: the global fetch, no time-out of its own, no retries, and
@@ -6,7 +11,8 @@ import { errorEnvelope, type ErrorEnvelope } from './envelope';
  */
 
 type Outcome =
-  { ok: true; body: string } | { ok: false; status: number | null; description: string };
+  | { ok: true; body: string }
+  | { ok: false; status: number | null; description: string; retryAfter?: string | null };
 
 type Headers = Record<string, string>;
 
@@ -20,7 +26,9 @@ async function send(url: string, init: RequestInit): Promise<Outcome> {
     const response = await fetch(url, init);
     const status = typeof response?.status === 'number' ? response.status : null;
     if (status === null || status < 200 || status > 299) {
-      return { ok: false, status, description: `Request failed with status code ${status}` };
+      const description = `Request failed with status code ${status}`;
+      const retryAfter = response.headers?.get?.('retry-after') ?? null;
+      return { ok: false, status, description, retryAfter };
     }
     return { ok: true, body: await response.text() };
   } catch (error) {
@@ -31,6 +39,9 @@ async function send(url: string, init: RequestInit): Promise<Outcome> {
 /** Each caller parses the body itself, so every caller gets its own copy of the answer. */
 function settle<T>(outcome: Outcome, options: RequestOptions): T | ErrorEnvelope {
   if (!outcome.ok) {
+    // The one refusal a screen tells the user of: wait, then try again.
+    if (outcome.status === TOO_MANY_REQUESTS)
+      return tooManyRequestsEnvelope(outcome.description, outcome.retryAfter ?? null);
     const code = options.keepStatus && outcome.status !== null ? outcome.status : 500;
     return errorEnvelope(outcome.description, code);
   }

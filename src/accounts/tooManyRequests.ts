@@ -1,0 +1,17 @@
+import { isTooManyRequests } from '../api/envelope';
+
+const waitText = (seconds: number) =>
+  seconds < 120 ? `${Math.ceil(seconds)} seconds` : `${Math.ceil(seconds / 60)} minutes`;
+
+/**
+ * What a form tells the user when the service refused it for too many requests from their
+ * network, with the wait it asked for; null for any other answer.
+ */
+export function tooManyRequestsText(answer: unknown): string | null {
+  if (!isTooManyRequests(answer)) return null;
+  const wait = answer.retryAfterSeconds;
+  return (
+    'Too many requests have come from your network just now. ' +
+    (wait === undefined ? 'Please try again later.' : `Please try again in ${waitText(wait)}.`)
+  );
+}
