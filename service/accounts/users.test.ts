@@ -5,6 +5,14 @@ import { accountsServer, CLIENT_ID, ISSUER } from './testIdentity';
 
 const aroha = { email: 'Aroha.Ngata+weather@example.nz', sub: 'sub-aroha' };
 const mallory = { email: 'mallory@example.nz', sub: 'sub-mallory' };
+/** Aroha's record as her sign-up and first sign-in leave it. */
+const arohaRecord = {
+  firstname: 'Aroha',
+  lastname: 'Ngata',
+  email: aroha.email,
+  subs: aroha.sub,
+  dashboards: 'nimbara',
+};
 const query = (account: { email: string }, subs: string) =>
   `/weather/apps/user?email=${encodeURIComponent(account.email)}&subs=${subs}`;
 
@@ -52,11 +60,7 @@ describe('the user record', () => {
     const record = await send('GET', query(aroha, aroha.sub), undefined, token);
     assert.equal(record.status, 200);
     assert.deepEqual(record.json(), {
-      firstname: 'Aroha',
-      lastname: 'Ngata',
-      email: aroha.email,
-      subs: aroha.sub,
-      dashboards: 'nimbara',
+      ...arohaRecord,
       tokens: ['push-2', 'push-1'],
       allLocations,
       activeLocation,
@@ -204,11 +208,7 @@ describe('a record saved without a sign-in', () => {
     const record = await send('GET', query(aroha, aroha.sub), undefined, token);
     assert.equal(record.status, 200);
     assert.deepEqual(record.json(), {
-      firstname: 'Aroha',
-      lastname: 'Ngata',
-      email: aroha.email,
-      subs: aroha.sub,
-      dashboards: 'nimbara',
+      ...arohaRecord,
       tokens: [],
     });
     const claim = { email: aroha.email, subs: aroha.sub };

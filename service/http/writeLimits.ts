@@ -5,6 +5,7 @@
  */
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
+import { waitText } from '../../src/data/waitText';
 
 export type WriteLimit = { max: number; windowSeconds: number };
 export type WriteLimits = {
@@ -44,7 +45,9 @@ function parseLimit(name: string, raw: string): WriteLimit {
   return { max: Number(match[1]), windowSeconds: Number(match[2]) };
 }
 
-export function writeLimitSettings(env: NodeJS.ProcessEnv = process.env): WriteLimits {
+export function writeLimitSettings(
+  env: Record<string, string | undefined> = process.env,
+): WriteLimits {
   const limits = { ...DEFAULT_WRITE_LIMITS };
   for (const [kind, name] of Object.entries(SETTINGS) as [keyof WriteLimits, string][]) {
     const raw = env[name];
@@ -52,9 +55,6 @@ export function writeLimitSettings(env: NodeJS.ProcessEnv = process.env): WriteL
   }
   return limits;
 }
-
-const waitText = (seconds: number) =>
-  seconds < 120 ? `${seconds} seconds` : `${Math.ceil(seconds / 60)} minutes`;
 
 /** Registers the limits; routes registered after this are limited by their method and path. */
 export async function limitWrites(app: FastifyInstance, limits: WriteLimits): Promise<void> {
@@ -70,7 +70,7 @@ export async function limitWrites(app: FastifyInstance, limits: WriteLimits): Pr
     global: false,
     errorResponseBuilder: (_request, context) => ({
       statusCode: context.statusCode,
-      message: `too many requests from this address: try again in ${waitText(Math.ceil(context.ttl / 1000))}`,
+      message: `too many requests from this address: try again in ${waitText(context.ttl / 1000)}`,
     }),
   });
 }

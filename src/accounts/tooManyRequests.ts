@@ -1,7 +1,5 @@
 import { isTooManyRequests } from '../api/envelope';
-
-const waitText = (seconds: number) =>
-  seconds < 120 ? `${Math.ceil(seconds)} seconds` : `${Math.ceil(seconds / 60)} minutes`;
+import { waitText } from '../data/waitText';
 
 /**
  * What a form tells the user when the service refused it for too many requests from their
