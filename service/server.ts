@@ -17,7 +17,12 @@ import { contentService } from './cms/routes';
 import type { ServiceContext } from './context';
 import { contactForms, sentMessagesRoute } from './forms/routes';
 import { allowCrossOrigin } from './http/cors';
-import { limitWrites, writeLimitSettings, type WriteLimits } from './http/writeLimits';
+import {
+  limitWrites,
+  trustedProxies,
+  writeLimitSettings,
+  type WriteLimits,
+} from './http/writeLimits';
 import { accessTokenVerifier, type AccessTokenVerifier } from './identity/accessTokens';
 import { identityCodeRoutes } from './identity/codeRoutes';
 import { identityHealth } from './identity/health';
@@ -87,6 +92,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       ? { level: process.env.LOG_LEVEL ?? 'warn', serializers: { req: loggedRequest } }
       : false,
     bodyLimit: 64 * 1024,
+    trustProxy: trustedProxies(process.env.TRUST_PROXY),
     routerOptions: { maxParamLength: 300 },
   });
 

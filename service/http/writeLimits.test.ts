@@ -2,7 +2,12 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { DEVELOPMENT_NB_KEY } from '../../src/config';
 import { testServer } from '../testServer';
-import { DEFAULT_WRITE_LIMITS, writeLimitSettings, type WriteLimits } from './writeLimits';
+import {
+  DEFAULT_WRITE_LIMITS,
+  trustedProxies,
+  writeLimitSettings,
+  type WriteLimits,
+} from './writeLimits';
 
 type Flooded = {
   kind: keyof WriteLimits;
@@ -63,6 +68,34 @@ describe('unauthenticated writes', () => {
     const messages = (await get('/__forms/messages')).json().messages;
     assert.equal(messages.length, DEFAULT_WRITE_LIMITS.contactForms.max + 1);
     await app.close();
+  });
+
+  test('behind a trusted proxy each forwarded caller is counted, and without one the header is ignored', async () => {
+    const { max } = DEFAULT_WRITE_LIMITS.pushRegistrations;
+    const register = (app: Awaited<ReturnType<typeof testServer>>['app'], caller: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/push/register',
+        headers: { 'x-forwarded-for': caller },
+        remoteAddress: '10.0.0.1',
+      });
+    for (const [trust, refusedLast] of [
+      ['10.0.0.1', false],
+      [undefined, true],
+    ] as const) {
+      process.env.TRUST_PROXY = trust ?? '';
+      const { app } = await testServer();
+      const statuses = [];
+      for (let n = 0; n <= max; n++)
+        statuses.push((await register(app, `203.0.113.${n}`)).statusCode);
+      assert.equal(statuses.at(-1) === 429, refusedLast, `TRUST_PROXY=${trust}`);
+      await app.close();
+    }
+    delete process.env.TRUST_PROXY;
+    assert.equal(trustedProxies(''), false);
+    assert.equal(trustedProxies('10.0.0.1, 10.0.0.2'), '10.0.0.1, 10.0.0.2');
+    const twoHops = trustedProxies('2');
+    assert.ok(typeof twoHops === 'function' && twoHops('10.0.0.1', 1) && !twoHops('10.0.0.1', 2));
   });
 
   test('limits come from their settings, and a bad one stops the start with its name', () => {

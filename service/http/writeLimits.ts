@@ -56,6 +56,19 @@ export function writeLimitSettings(
   return limits;
 }
 
+/**
+ * Which proxies in front of the service to believe about the caller's address (X-Forwarded-For),
+ * so that the limits count callers, not the proxy: TRUST_PROXY as a number of hops, or the
+ * proxies' addresses (comma-separated). None by default: without a proxy the header is a lie.
+ */
+export function trustedProxies(
+  raw: string | undefined,
+): false | string | ((address: string, hop: number) => boolean) {
+  if (raw === undefined || raw.trim() === '') return false;
+  const hops = /^\d+$/.test(raw.trim()) ? Number(raw) : undefined;
+  return hops === undefined ? raw : (_address, hop) => hop < hops;
+}
+
 /** Registers the limits; routes registered after this are limited by their method and path. */
 export async function limitWrites(app: FastifyInstance, limits: WriteLimits): Promise<void> {
   // Runs before the plugin's own route hook, which reads what this sets.
