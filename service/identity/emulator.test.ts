@@ -124,6 +124,14 @@ test('sign-up, confirmation and sign-in through the service open the user record
     assert.equal(record.json().subs, signUp.json.UserSub);
 
     assert.equal((await identity('ForgotPassword', { Username: email })).status, 200);
+    // The emulator answers administrative operations to anyone: they never pass the service.
+    const takeover = await identity('AdminSetUserPassword', {
+      UserPoolId: emulator.userPoolId,
+      Username: email,
+      Password: 'Mallory-1234',
+      Permanent: true,
+    });
+    assert.equal(takeover.status, 403);
     assert.match((await get(codesUrl, {})).json().resetCode, /^\d{6}$/);
     assert.equal((await get('/__identity/codes?email=nobody@example.nz', {})).status, 404);
 

@@ -8,6 +8,32 @@ import type { FastifyInstance } from 'fastify';
 const IDENTITY_CONTENT_TYPE = 'application/x-amz-json-1.1';
 const UPSTREAM_TIMEOUT_MS = 10_000;
 
+/**
+ * What an app's client of a user pool may ask, as the real service allows it without credentials
+ * of the pool's owner; the emulator answers its administrative operations to anyone, so those
+ * never pass.
+ */
+const CLIENT_OPERATIONS = new Set(
+  [
+    'SignUp',
+    'ConfirmSignUp',
+    'ResendConfirmationCode',
+    'InitiateAuth',
+    'RespondToAuthChallenge',
+    'GetTokensFromRefreshToken',
+    'GetUser',
+    'UpdateUserAttributes',
+    'GetUserAttributeVerificationCode',
+    'VerifyUserAttribute',
+    'ForgotPassword',
+    'ConfirmForgotPassword',
+    'ChangePassword',
+    'GlobalSignOut',
+    'RevokeToken',
+    'DeleteUser',
+  ].map((operation) => `AWSCognitoIdentityProviderService.${operation}`),
+);
+
 /** An error in the identity service's own shape, so the app shows its message as it comes. */
 const identityError = (type: string, message: string) => ({ __type: type, message });
 
@@ -24,6 +50,12 @@ export function identityProxy(app: FastifyInstance, emulatorUrl: string): void {
         return reply
           .code(400)
           .send(identityError('InvalidParameterException', 'not an identity service request'));
+      if (!CLIENT_OPERATIONS.has(target))
+        return reply
+          .code(403)
+          .send(
+            identityError('NotAuthorizedException', `${target} is not an operation of the app`),
+          );
       try {
         const answer = await fetch(`${emulatorUrl}/`, {
           method: 'POST',
