@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { testServer } from '../testServer';
+import { FIXED_CLOCK, testServer } from '../testServer';
 
 let server: Awaited<ReturnType<typeof testServer>>;
 before(async () => {
@@ -9,6 +9,7 @@ before(async () => {
 after(() => server.app.close());
 
 const WP = '/cms/wp-json/wp/v2';
+const DAY_MS = 86_400_000;
 
 describe('the content service', () => {
   test('posts filter by tags, categories, include[] and per_page, newest first, without a key', async () => {
@@ -72,6 +73,28 @@ describe('the content service', () => {
       ),
     );
     for (const p of posts) assert.match(p.date_gmt, /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
+  });
+
+  test('posts are dated back from the service clock: the newest within a day, the oldest weeks before', async () => {
+    const christmas = await testServer({ scenario: { clock: '2026-12-24T09:00:00Z' } });
+    try {
+      for (const [{ get }, clock] of [
+        [server, Date.parse(FIXED_CLOCK)],
+        [christmas, Date.parse('2026-12-24T09:00:00Z')],
+      ] as const) {
+        const posts = (await get(`${WP}/posts?per_page=100`)).json();
+        const ages = posts.map((p: { date_gmt: string }) => clock - Date.parse(`${p.date_gmt}Z`));
+        assert.ok(ages[0] > 0 && ages[0] < DAY_MS, `newest ${posts[0].date_gmt}`);
+        assert.ok(ages.at(-1) > 14 * DAY_MS && ages.at(-1) < 60 * DAY_MS);
+        assert.deepEqual((await get(`${WP}/posts?per_page=100`)).json(), posts);
+      }
+      const [newest] = (await christmas.get(`${WP}/posts?per_page=1`)).json();
+      assert.equal(newest.date_gmt, '2026-12-24T00:10:00');
+      assert.equal(newest.date, '2026-12-24T13:10:00');
+      assert.match(newest.content.rendered, />December 24, 2026<\/a><\/blockquote>/);
+    } finally {
+      await christmas.app.close();
+    }
   });
 
   test('breaking items come in all four styles, with linked stories and custom addresses', async () => {

@@ -8,25 +8,37 @@ export const TAG_ORVISTA = 35;
 export const CATEGORY_NEWS = 3;
 export const CATEGORY_EDUCATION = 18;
 
+/** How long before the service's clock a post was published, in minutes. */
+const old = (days: number, hours: number, minutes: number) => (days * 24 + hours) * 60 + minutes;
+
 export type SeedPost = {
   id: number;
-  date_gmt: string;
+  /** Posts are dated back from the service's clock, so the news is always recent. */
+  minutesOld: number;
   slug: string;
   title: string;
   excerpt: string;
-  content: string;
+  /** Given the post's publishing moment (ms), for text that quotes its date. */
+  content: string | ((publishedMs: number) => string);
   tags: number[];
   categories: number[];
   picture?: { file: string; alt: string };
   video?: string;
 };
 
-const tweet = `<blockquote class="twitter-tweet"><p lang="en" dir="ltr">Snow to low levels in Canterbury this morning &#8211; send us your photos! &#10052;&#65039;</p>&mdash; Nimbara (@nimbara_nz) <a href="https://twitter.com/nimbara_nz/status/1730000000000000000">June 12, 2025</a></blockquote>`;
+const tweetDate = new Intl.DateTimeFormat('en-US', {
+  timeZone: 'Pacific/Auckland',
+  dateStyle: 'long',
+});
+
+/** An embedded post from the same day as the article that quotes it. */
+const tweet = (publishedMs: number) =>
+  `<blockquote class="twitter-tweet"><p lang="en" dir="ltr">Snow to low levels in Canterbury this morning &#8211; send us your photos! &#10052;&#65039;</p>&mdash; Nimbara (@nimbara_nz) <a href="https://twitter.com/nimbara_nz/status/1730000000000000000">${tweetDate.format(publishedMs)}</a></blockquote>`;
 
 export const POSTS: SeedPost[] = [
   {
     id: 4120,
-    date_gmt: '2025-12-04T21:10:00',
+    minutesOld: old(0, 8, 50),
     slug: 'heavy-rain-west-coast',
     tags: [2, 7],
     categories: [CATEGORY_NEWS],
@@ -34,13 +46,13 @@ export const POSTS: SeedPost[] = [
     picture: { file: 'rain-west-coast', alt: 'Rain clouds over the Southern Alps' },
     excerpt:
       '<p>Heavy rain&#8230; a front brings 200 mm to the ranges &gt; 1000 m by Saturday.</p>',
-    content:
+    content: (publishedMs) =>
       '<p>A <strong>slow-moving front</strong> brings heavy rain to the West Coast from Friday.</p><p>See the <a href="https://www.metservice.com/warnings/home">official warnings</a> for the latest.</p>' +
-      tweet,
+      tweet(publishedMs),
   },
   {
     id: 4118,
-    date_gmt: '2025-12-03T02:30:00',
+    minutesOld: old(2, 3, 30),
     slug: 'summer-outlook',
     tags: [3],
     categories: [CATEGORY_NEWS],
@@ -52,7 +64,7 @@ export const POSTS: SeedPost[] = [
   },
   {
     id: 4115,
-    date_gmt: '2025-12-01T19:45:00',
+    minutesOld: old(3, 10, 15),
     slug: 'frost-central-otago',
     tags: [4],
     categories: [CATEGORY_NEWS],
@@ -62,7 +74,7 @@ export const POSTS: SeedPost[] = [
   },
   {
     id: 4110,
-    date_gmt: '2025-11-29T05:00:00',
+    minutesOld: old(6, 1, 0),
     slug: 'weekend-video',
     tags: [TAG_VIDEO],
     categories: [CATEGORY_NEWS],
@@ -74,7 +86,7 @@ export const POSTS: SeedPost[] = [
   },
   {
     id: 4106,
-    date_gmt: '2025-11-27T22:15:00',
+    minutesOld: old(7, 7, 45),
     slug: 'orvista-el-nino',
     tags: [TAG_VIDEO, TAG_ORVISTA],
     categories: [CATEGORY_EDUCATION],
@@ -87,7 +99,7 @@ export const POSTS: SeedPost[] = [
   },
   {
     id: 4101,
-    date_gmt: '2025-11-24T03:40:00',
+    minutesOld: old(11, 2, 20),
     slug: 'how-radar-works',
     tags: [5],
     categories: [CATEGORY_EDUCATION],
@@ -99,7 +111,7 @@ export const POSTS: SeedPost[] = [
   },
   {
     id: 4097,
-    date_gmt: '2025-11-20T20:00:00',
+    minutesOld: old(14, 10, 0),
     slug: 'orvista-la-nina',
     tags: [TAG_VIDEO, TAG_ORVISTA],
     categories: [CATEGORY_EDUCATION],
@@ -110,7 +122,7 @@ export const POSTS: SeedPost[] = [
   },
   {
     id: 4092,
-    date_gmt: '2025-11-18T01:05:00',
+    minutesOld: old(17, 4, 55),
     slug: 'what-is-a-dew-point',
     tags: [5],
     categories: [CATEGORY_EDUCATION],
@@ -120,7 +132,7 @@ export const POSTS: SeedPost[] = [
   },
   {
     id: 4088,
-    date_gmt: '2025-11-15T04:20:00',
+    minutesOld: old(20, 1, 40),
     slug: 'spring-storm-recap',
     tags: [TAG_VIDEO, 2],
     categories: [CATEGORY_NEWS],
@@ -132,18 +144,19 @@ export const POSTS: SeedPost[] = [
   },
   {
     id: 4080,
-    date_gmt: '2025-11-10T23:00:00',
+    minutesOld: old(24, 7, 0),
     slug: 'snow-for-canterbury',
     tags: [2],
     categories: [CATEGORY_NEWS],
     title: 'Snow to 400 metres for Canterbury',
     picture: { file: 'snow-canterbury', alt: 'Snow on the foothills' },
     excerpt: '<p>A polar blast&hellip;</p>',
-    content: '<p>A cold southerly brought snow to low levels.</p>' + tweet,
+    content: (publishedMs) =>
+      '<p>A cold southerly brought snow to low levels.</p>' + tweet(publishedMs),
   },
   {
     id: 4075,
-    date_gmt: '2025-11-06T21:30:00',
+    minutesOld: old(28, 8, 30),
     slug: 'uv-season',
     tags: [3],
     categories: [CATEGORY_NEWS],
@@ -153,7 +166,7 @@ export const POSTS: SeedPost[] = [
   },
   {
     id: 4070,
-    date_gmt: '2025-11-01T02:00:00',
+    minutesOld: old(34, 4, 0),
     slug: 'daylight-saving-video',
     tags: [TAG_VIDEO],
     categories: [CATEGORY_NEWS],

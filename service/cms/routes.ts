@@ -37,7 +37,10 @@ export function contentService(context: ServiceContext) {
       reply.header('x-wp-total', String(matching.length));
       reply.header('x-wp-totalpages', String(Math.max(1, Math.ceil(matching.length / perPage))));
       const origin = ownOrigin(request, context.publicUrl);
-      return matching.slice((page - 1) * perPage, page * perPage).map((p) => postRecord(p, origin));
+      const now = context.scenario.now();
+      return matching
+        .slice((page - 1) * perPage, page * perPage)
+        .map((p) => postRecord(p, origin, now));
     });
 
     app.get('/breaking', { config: { emptyAnswer: [] } }, async () => breakingList());

@@ -1,9 +1,19 @@
 /** The content service's answers in the WordPress REST shape. */
+import { localDateTimeText } from '../data/nzTime';
 import { BREAKING, PAGES, POSTS, type SeedBreaking, type SeedPost } from './posts';
 
 const rendered = (html: string) => ({ rendered: html, protected: false });
 
-export function postRecord(post: SeedPost, origin: string) {
+const HOUR_MS = 3600_000;
+
+/** The post's publishing moment: its age back from the clock's hour, so dates hold within an hour. */
+function publishedAt(post: SeedPost, nowMs: number): number {
+  return Math.floor(nowMs / HOUR_MS) * HOUR_MS - post.minutesOld * 60_000;
+}
+
+/** `date` is the site's local time and `date_gmt` UTC, both without a zone, as WordPress writes them. */
+export function postRecord(post: SeedPost, origin: string, nowMs: number) {
+  const published = publishedAt(post, nowMs);
   const acf: Record<string, unknown> = {};
   if (post.picture) {
     const address = `${origin}/assets/uploads/${post.picture.file}.png`;
@@ -16,15 +26,15 @@ export function postRecord(post: SeedPost, origin: string) {
   if (post.video) acf.video = post.video;
   return {
     id: post.id,
-    date: post.date_gmt,
-    date_gmt: post.date_gmt,
+    date: localDateTimeText(published).slice(0, 19),
+    date_gmt: new Date(published).toISOString().slice(0, 19),
     slug: post.slug,
     status: 'publish',
     type: 'post',
     link: `${origin}/site/${post.slug}/`,
     title: { rendered: post.title },
     excerpt: rendered(post.excerpt),
-    content: rendered(post.content),
+    content: rendered(typeof post.content === 'string' ? post.content : post.content(published)),
     categories: post.categories,
     tags: post.tags,
     acf: Object.keys(acf).length > 0 ? acf : [],
