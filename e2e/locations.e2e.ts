@@ -57,6 +57,25 @@ test('with no places the dashboard leads to the search for the first slot, and a
   await close();
 });
 
+test('a region is a place to search for: "Tara" offers Taranaki first, and picking it stores it', async () => {
+  const { page, errors, close } = await openPhonePage();
+  await skipToDashboard(page);
+  await button(page, 'Go to Location Settings').click();
+  await field(page, 'Type your city, town or rural area...').fill('Tara');
+  const rows = page.getByRole('button', { name: /^Taranaki/ });
+  await rows.first().waitFor();
+  assert.equal(await rows.first().getAttribute('aria-label'), 'Taranaki, Taranaki');
+  await rows.first().click();
+
+  await noPlacesBox(page).waitFor({ state: 'detached' });
+  const slot = await stored<Slot & { fullLocation: string }>(page, 'Location1');
+  assert.equal(slot?.location, 'Taranaki');
+  assert.equal(slot?.fullLocation, 'Taranaki');
+  await page.getByText('Rain Trends for Taranaki').first().waitFor();
+  assert.deepEqual(errors, []);
+  await close();
+});
+
 test('"Or, use my current location" stores an automatic slot named after the nearest place', async () => {
   const { page, errors, close } = await openPhonePage();
   await page.context().grantPermissions(['geolocation']);

@@ -2,7 +2,7 @@
  * The places that have a forecast written for their district ("nb" forecasts); elsewhere the
  * forecast comes from the global model and headings name the user's own place.
  */
-import { distanceKm } from './places';
+import { distanceKm, searchKey } from './places';
 
 const REGIONS: { name: string; lat: number; lon: number }[] = [
   { name: 'Whangārei', lat: -35.725, lon: 174.323 },
@@ -27,15 +27,8 @@ const REGIONS: { name: string; lat: number; lon: number }[] = [
 
 const REACH_KM = 25;
 
-/** The main centres' names (folded for matching), which rank first among equal matches. */
-export const MAIN_CENTRES: ReadonlySet<string> = new Set(
-  REGIONS.map((r) =>
-    r.name
-      .normalize('NFD')
-      .replace(/[\u0300-\u036f]/g, '')
-      .toLowerCase(),
-  ),
-);
+/** The main centres' search keys, which rank first among equal matches. */
+export const MAIN_CENTRES: ReadonlySet<string> = new Set(REGIONS.map((r) => searchKey(r.name)));
 
 /** The district forecast's name for a point, or null outside every district. */
 export function forecastRegion(lat: number, lon: number): string | null {

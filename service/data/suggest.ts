@@ -1,6 +1,12 @@
-/** Place search for typed text: prefix matches first, then words and contained text, then near misses. */
+/**
+ * Place search for typed text, over the towns and the regions: prefix matches first, then words and
+ * contained text, then near misses.
+ */
 import { MAIN_CENTRES } from './forecastRegions';
 import { places, searchKey, type Place } from './places';
+import { regions } from './regions';
+
+const searchable: readonly Place[] = [...regions, ...places];
 
 /** Edit distance (insertions, deletions, substitutions, swaps of neighbours), stopping early past `limit`. */
 function editDistance(a: string, b: string, limit: number): number {
@@ -25,12 +31,15 @@ function editDistance(a: string, b: string, limit: number): number {
   return previous[b.length];
 }
 
+/** Main centres and regions rank first among equal matches. */
+const isProminent = (place: Place) => place.kind === 'region' || MAIN_CENTRES.has(place.key);
+
 /** Higher is better; 0 means no match. */
 function score(place: Place, typed: string, words: string[]): number {
   const name = place.key;
   if (name === typed) return 100;
   if (name.startsWith(typed))
-    return 90 - Math.min(name.length - typed.length, 20) / 2 + (MAIN_CENTRES.has(name) ? 10 : 0);
+    return 90 - Math.min(name.length - typed.length, 20) / 2 + (isProminent(place) ? 10 : 0);
   const withRegion = name + searchKey(place.region);
   if (withRegion.startsWith(typed)) return 75;
   const nameWords = place.name.split(/[\s-]+/).map(searchKey);
@@ -51,7 +60,7 @@ export function suggestPlaces(text: string, count = 10): Place[] {
     .split(/[\s,]+/)
     .map(searchKey)
     .filter(Boolean);
-  return places
+  return searchable
     .map((place) => ({ place, points: score(place, typed, words) }))
     .filter((entry) => entry.points > 0)
     .sort(

@@ -84,6 +84,36 @@ describe('place look-ups', () => {
     }
   });
 
+  test('regions are places too: found by their names, first among equal matches, with every field', async () => {
+    for (const [query, name, region] of [
+      ['Tara', 'Taranaki', 'Taranaki Region'],
+      ['canterbury', 'Canterbury', 'Canterbury Region'],
+      ['Hawkes B', "Hawke's Bay", "Hawke's Bay Region"],
+      ['Bay of Plenty Region', 'Bay of Plenty', 'Bay of Plenty Region'],
+    ]) {
+      const { suggestions } = (
+        await server.get(`/weather/v1/geolookup/suggestions?query=${encodeURIComponent(query)}`)
+      ).json();
+      assert.equal(suggestions.displayName[0], name, query);
+      assert.equal(suggestions.address[0], `${region}, New Zealand`, query);
+      assert.equal(suggestions.adminDistrict[0], region, query);
+      assert.equal(suggestions.city[0], region, query);
+      assert.match(suggestions.placeId[0], /^\w+$/, query);
+      // A representative point on the region's land, where the forecasts answer.
+      const coords = `lat=${suggestions.latitude[0]}&lon=${suggestions.longitude[0]}`;
+      assert.equal((await server.get(`/weather/v1/forecasts/daily?${coords}`)).status, 200);
+      const { details } = (await server.get(`/weather/v1/geolookup/point?${coords}`)).json();
+      assert.notEqual(details.displayName, name, 'the point look-up still names the town');
+    }
+    const { suggestions } = (
+      await server.get('/weather/v1/geolookup/suggestions?query=Wellington')
+    ).json();
+    assert.deepEqual(suggestions.address.slice(0, 2), [
+      'Wellington, Wellington Region, New Zealand',
+      'Wellington Region, New Zealand',
+    ]);
+  });
+
   test('repeated names are told apart by their ids and regions', async () => {
     const { suggestions } = (
       await server.get('/weather/v1/geolookup/suggestions?query=Richmond&detailed=true')
