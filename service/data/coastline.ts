@@ -103,3 +103,22 @@ export function insideRings(lat: number, lon: number, rings: readonly Ring[]): b
   }
   return inside;
 }
+
+const KM_PER_DEG_LAT = 111.2;
+
+/** Kilometres from a point to the nearest edge of the rings (a flat projection, fine at this size). */
+export function kmToEdge(lat: number, lon: number, rings: readonly Ring[]): number {
+  const kmPerDegLon = KM_PER_DEG_LAT * Math.cos((lat * Math.PI) / 180);
+  let best = Infinity;
+  for (const ring of rings) {
+    for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
+      const ax = (ring[j][1] - lon) * kmPerDegLon;
+      const ay = (ring[j][0] - lat) * KM_PER_DEG_LAT;
+      const dx = (ring[i][1] - lon) * kmPerDegLon - ax;
+      const dy = (ring[i][0] - lat) * KM_PER_DEG_LAT - ay;
+      const t = Math.max(0, Math.min(1, -(ax * dx + ay * dy) / (dx * dx + dy * dy)));
+      best = Math.min(best, Math.hypot(ax + t * dx, ay + t * dy));
+    }
+  }
+  return best;
+}

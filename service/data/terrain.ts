@@ -1,22 +1,19 @@
 /**
- * A smooth stand-in for New Zealand's relief: the Main Divide, the central volcanic plateau, the
- * ranges of the lower North Island and the big cones, over low ground near the coasts.
+ * A smooth stand-in for New Zealand's relief: ranges and level basins and plateaus (reliefFeatures)
+ * over lowland that rises gently inland and comes down to sea level at the coast.
  */
+import { ISLANDS, insideRings, kmToEdge } from './coastline';
+import { distanceKm } from './places';
 import { noise3 } from './random';
+import { RIDGES, SURFACES, type Ridge } from './reliefFeatures';
 
-type Ridge = { from: [number, number]; to: [number, number]; height: number; widthDeg: number };
-
-const RIDGES: Ridge[] = [
-  { from: [-45.9, 167.2], to: [-44.5, 168.2], height: 1100, widthDeg: 0.3 }, // Fiordland
-  { from: [-44.5, 168.7], to: [-42.4, 172.4], height: 1900, widthDeg: 0.17 }, // Southern Alps
-  { from: [-45.2, 168.9], to: [-44.7, 169.9], height: 800, widthDeg: 0.2 }, // Central Otago ranges
-  { from: [-42.3, 172.4], to: [-41.3, 173.2], height: 1000, widthDeg: 0.3 }, // Nelson ranges
-  { from: [-42.4, 173.1], to: [-41.8, 173.9], height: 1300, widthDeg: 0.2 }, // Kaikōura ranges
-  { from: [-41.3, 175.2], to: [-39.6, 176.2], height: 800, widthDeg: 0.2 }, // Tararua and Ruahine
-  { from: [-39.4, 175.4], to: [-38.6, 176.0], height: 750, widthDeg: 0.45 }, // volcanic plateau
-  { from: [-39.35, 174.06], to: [-39.29, 174.06], height: 1300, widthDeg: 0.09 }, // Taranaki cone
-  { from: [-39.3, 175.55], to: [-39.15, 175.65], height: 1500, widthDeg: 0.12 }, // Ruapehu group
-];
+/** Over this distance from the coast the land rises from sea level to its inland height. */
+const COAST_KM = 8;
+/** Lowland away from the features: a gentle rise inland, up to a limit. */
+const LOWLAND_RISE_M_PER_KM = 1.2;
+const LOWLAND_MAX_M = 100;
+/** The weight of the lowland against the surfaces: how far beyond its radius a surface reaches. */
+const LOWLAND_WEIGHT = 0.02;
 
 /** Distance in degrees from a point to a ridge's axis. */
 function offAxis(lat: number, lon: number, ridge: Ridge): number {
@@ -28,13 +25,37 @@ function offAxis(lat: number, lon: number, ridge: Ridge): number {
   return Math.hypot(lon - (aLon + t * dx), lat - (aLat + t * dy));
 }
 
-/** Metres above sea level, with a fraction, never below 1 m. */
-export function elevationAt(lat: number, lon: number): number {
+/** The surfaces blended by flat-topped weights, over the lowland where none reaches. */
+function surfaceHeight(lat: number, lon: number, lowland: number): number {
+  let weighted = LOWLAND_WEIGHT * lowland;
+  let weights = LOWLAND_WEIGHT;
+  for (const surface of SURFACES) {
+    const d = distanceKm(lat, lon, surface.at[0], surface.at[1]) / surface.radiusKm;
+    if (d > 2.5) continue;
+    const w = Math.exp(-(d ** 4));
+    weighted += w * surface.height;
+    weights += w;
+  }
+  return weighted / weights;
+}
+
+function ridgeHeight(lat: number, lon: number): number {
   let height = 0;
   for (const ridge of RIDGES) {
     const d = offAxis(lat, lon, ridge) / ridge.widthDeg;
     height = Math.max(height, ridge.height * Math.exp(-d * d));
   }
-  const bumps = 25 * noise3(lat * 20, lon * 20, 0, 7) + 8 * noise3(lat * 80, lon * 80, 0, 8);
-  return Math.round((height + bumps + 1) * 100) / 100;
+  return height;
+}
+
+const smoothstep = (t: number) => (t <= 0 ? 0 : t >= 1 ? 1 : t * t * (3 - 2 * t));
+
+/** Metres above sea level, with a fraction; 1 m at sea and on the shore. */
+export function elevationAt(lat: number, lon: number): number {
+  if (!insideRings(lat, lon, ISLANDS)) return 1;
+  const inlandKm = kmToEdge(lat, lon, ISLANDS);
+  const lowland = Math.min(inlandKm * LOWLAND_RISE_M_PER_KM, LOWLAND_MAX_M);
+  const bumps = 15 * noise3(lat * 20, lon * 20, 0, 7) + 5 * noise3(lat * 80, lon * 80, 0, 8);
+  const height = Math.max(surfaceHeight(lat, lon, lowland), ridgeHeight(lat, lon)) + bumps;
+  return Math.round((height * smoothstep(inlandKm / COAST_KM) + 1) * 100) / 100;
 }

@@ -140,12 +140,40 @@ describe('place look-ups', () => {
     assert.equal((await server.get('/weather/v1/geolookup/point?lat=0&lon=0')).status, 404);
   });
 
-  test('elevation is metres with a fraction: low on the coast, high in the mountains', async () => {
-    const coast = (await server.get('/weather/v1/elevation?lat=-43.53&lon=172.63')).json()
-      .elevation;
-    const ruapehu = (await server.get('/weather/v1/elevation?lat=-39.28&lon=175.57')).json()
-      .elevation;
-    assert.ok(coast > 0 && coast < 60, String(coast));
-    assert.ok(ruapehu > 1000, String(ruapehu));
+  test('elevation is metres with a fraction: towns stand at about their real heights', async () => {
+    // [place, lat, lon, lowest, highest]: coastal towns near sea level, basins and plateaus high.
+    const towns: [string, number, number, number, number][] = [
+      ['Nelson', -41.271, 173.284, 0, 60],
+      ['Wellington', -41.287, 174.776, 0, 60],
+      ['Auckland', -36.848, 174.763, 0, 80],
+      ['Christchurch', -43.531, 172.637, 0, 40],
+      ['Dunedin', -45.874, 170.504, 0, 60],
+      ['Napier', -39.493, 176.912, 0, 40],
+      ['Greymouth', -42.45, 171.207, 0, 40],
+      ['Westport', -41.754, 171.606, 0, 40],
+      ['Invercargill', -46.413, 168.347, 0, 60],
+      ['Palmerston North', -40.356, 175.611, 0, 100],
+      ['Lake Tekapo', -44.005, 170.477, 650, 780],
+      ['Twizel', -44.258, 170.101, 420, 530],
+      ['Queenstown', -45.031, 168.663, 300, 420],
+      ['Alexandra', -45.249, 169.379, 120, 220],
+      ['Cromwell', -45.038, 169.2, 180, 300],
+      ['Te Anau', -45.414, 167.718, 190, 280],
+      ['Taupō', -38.686, 176.07, 350, 450],
+      ['Ohakune', -39.418, 175.4, 540, 680],
+      ['National Park', -39.183, 175.393, 740, 880],
+      ['Hanmer Springs', -42.523, 172.829, 320, 440],
+      ['Ruapehu', -39.28, 175.57, 1800, 2800],
+    ];
+    for (const [place, lat, lon, lowest, highest] of towns) {
+      const { elevation } = (
+        await server.get(`/weather/v1/elevation?lat=${lat}&lon=${lon}`)
+      ).json();
+      assert.ok(elevation >= lowest && elevation <= highest, `${place}: ${elevation} m`);
+    }
+    const atSea = await server.get('/weather/v1/elevation?lat=-40.5&lon=171.5');
+    assert.equal(atSea.json().elevation, 1);
+    const again = await server.get('/weather/v1/elevation?lat=-44.005&lon=170.477');
+    assert.match(String(again.json().elevation), /^\d+(\.\d{1,2})?$/);
   });
 });
