@@ -26,3 +26,6 @@ export function nzMap(overlay: string, view = PAGE_VIEW): string {
   ).join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${view.width}" height="${view.height}" viewBox="0 0 ${view.width} ${view.height}"><rect width="100%" height="100%" fill="#cfe3f0"/>${land}${overlay}</svg>`;
 }
+
+/** A map that takes the height a framed page leaves it. */
+export const filling = (map: string) => `<div class="fill">${map}</div>`;

@@ -7,8 +7,8 @@ import { nearestPlaces } from '../data/places';
 import { cardinal } from '../data/describe';
 import { seededRandom } from '../data/random';
 import { toPixel, toLatLon } from '../images/views';
-import { escapeHtml, page } from './html';
-import { nzMap, PAGE_VIEW } from './nzMap';
+import { escapeHtml, framedPage } from './html';
+import { filling, nzMap, PAGE_VIEW } from './nzMap';
 
 const html = (reply: FastifyReply, body: string) =>
   reply.type('text/html; charset=utf-8').send(body);
@@ -56,21 +56,24 @@ function santa(now: number): string {
   const progress = p.day === 24 ? Math.max(0, (p.hour - 18) / 6) : 1;
   const at = route[Math.min(route.length - 1, Math.floor(progress * (route.length - 1)))];
   const [x, y] = toPixel(PAGE_VIEW, at.lat, at.lon);
-  return `<p>Santa is over ${escapeHtml(at.name)}.</p>${nzMap(`<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="6" fill="#d00"/>`)}`;
+  return `<p>Santa is over ${escapeHtml(at.name)}.</p>${filling(nzMap(`<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="6" fill="#d00"/>`))}`;
 }
 
 export function storePages(app: FastifyInstance, context: ServiceContext): void {
   const now = () => context.scenario.now();
   app.get('/mapstore/lightning/blitzortung.html', async (_r, reply) =>
-    html(reply, page('Lightning', `<h3>Lightning, last hour</h3>${nzMap(strikes(now()))}`)),
+    html(
+      reply,
+      framedPage('Lightning', `<h3>Lightning, last hour</h3>${filling(nzMap(strikes(now())))}`),
+    ),
   );
   app.get('/mapstore/wind/nullschool.html', async (_r, reply) =>
-    html(reply, page('Current wind', nzMap(windArrows(now())))),
+    html(reply, framedPage('Current wind', filling(nzMap(windArrows(now()))))),
   );
   app.get('/mapstore/santa/santatracker.html', async (_r, reply) =>
     html(
       reply,
-      page(
+      framedPage(
         'Santa Tracker',
         `<h1>Santa Tracker</h1>${santa(now())}<p><a href="/site/">Nimbara home</a></p>`,
       ),
@@ -79,9 +82,9 @@ export function storePages(app: FastifyInstance, context: ServiceContext): void 
   app.get('/outside/predictwind/embed/nimbara/', async (_r, reply) =>
     html(
       reply,
-      page(
+      framedPage(
         'PredictWind',
-        `<h3 id="layer">Forecast</h3>${nzMap(windArrows(now() + 6 * 3600000))}<script>document.getElementById('layer').textContent=(location.hash.slice(1)||'Wind')+' forecast';</script>`,
+        `<h3 id="layer">Forecast</h3>${filling(nzMap(windArrows(now() + 6 * 3600000)))}<script>document.getElementById('layer').textContent=(location.hash.slice(1)||'Wind')+' forecast';</script>`,
       ),
     ),
   );

@@ -5,19 +5,23 @@ import { dailyForecast } from '../data/daily';
 import { forecastPoint } from '../data/forecastPoint';
 import { HOUR, hourRecords } from '../data/hourly';
 import { clockText, dateText, localDayStart, localParts } from '../data/nzTime';
-import { stationConditions } from '../data/observations';
 import { placeAddress } from '../data/places';
 import { suggestPlaces } from '../data/suggest';
 import { warningItems } from '../data/warnings';
 import { BadRequest, coordsParams } from '../http/params';
 import { chart } from './chart';
-import { escapeHtml, page } from './html';
-import { nzMap, PAGE_VIEW, svgPoints } from './nzMap';
+import { escapeHtml, framedPage, page } from './html';
+import { observationsPage } from './observationsPage';
+import { filling, nzMap, svgPoints } from './nzMap';
 import { QUANTITIES, seriesOf } from './quantities';
-import { toPixel } from '../images/views';
 
 type CoordsParams = { lat: string; lon: string };
 const TREND_KINDS = ['rain', 'wind', 'temperature', 'fog', 'frost'];
+const TREND_CHART_HEIGHT = 170;
+/** One day open at a time, in place of the overview, so the page keeps to its frame. */
+const TRENDS_STYLE =
+  'body:has(details[open]) .overview{display:none}details{margin:0}' +
+  'summary{font-size:13px;padding:2px 0;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}';
 const html = (reply: FastifyReply, body: string) =>
   reply.type('text/html; charset=utf-8').send(body);
 const notFound = (reply: FastifyReply, text: string) =>
@@ -33,26 +37,7 @@ export function widgetPages(app: FastifyInstance, context: ServiceContext): void
     '/widgets/nimbara/observations/:lat/:lon',
     async (request, reply) => {
       const { lat, lon } = coordsParams(request.params);
-      const stations = stationConditions(lat, lon, 12, now());
-      const dots = stations
-        .map((s) => {
-          const [x, y] = toPixel(PAGE_VIEW, s.lat, s.lon);
-          return `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="3" fill="#e0572b"><title>${escapeHtml(`${s.name}: ${s.temperature}°`)}</title></circle>`;
-        })
-        .join('');
-      const rows = stations
-        .map(
-          (s) =>
-            `<tr><td>${escapeHtml(s.name)}</td><td>${s.temperature}°</td><td>${s.wind_direction_cardinal} ${s.wind_speed} km/h</td><td>${s.precipitation_total} mm</td></tr>`,
-        )
-        .join('');
-      return html(
-        reply,
-        page(
-          'Live observations',
-          `<h3>Live observations near ${lat}, ${lon}</h3>${nzMap(dots)}<table><tr><th>Station</th><th>Temp</th><th>Wind</th><th>Rain today</th></tr>${rows}</table>`,
-        ),
-      );
+      return html(reply, observationsPage(lat, lon, now()));
     },
   );
 
@@ -71,9 +56,9 @@ export function widgetPages(app: FastifyInstance, context: ServiceContext): void
       const labels = hours.map((h) => clockText(h.valid * 1000).replace(':00', ''));
       return html(
         reply,
-        page(
+        framedPage(
           'Next 24 hours',
-          `<div class="scroll">${chart(seriesOf('temperature', hours), labels)}${chart(seriesOf('rain', hours), labels, undefined, 180)}${chart(seriesOf('wind', hours), labels, undefined, 180)}</div>`,
+          `<div class="scroll">${chart(seriesOf('temperature', hours), labels, undefined, 190)}${chart(seriesOf('rain', hours), labels, undefined, 115)}${chart(seriesOf('wind', hours), labels, undefined, 115)}</div>`,
         ),
       );
     },
@@ -95,9 +80,9 @@ export function widgetPages(app: FastifyInstance, context: ServiceContext): void
       const labels = hours.map((h) => clockText(h.valid * 1000).replace(':00', ''));
       return html(
         reply,
-        page(
+        framedPage(
           `${key} on ${dateText(day)}`,
-          `<div class="scroll">${chart(seriesOf(key, hours), labels)}</div>`,
+          `<div class="scroll">${chart(seriesOf(key, hours), labels, undefined, 230)}</div>`,
         ),
       );
     },
@@ -116,7 +101,7 @@ export function widgetPages(app: FastifyInstance, context: ServiceContext): void
         const start = localDayStart(f.valid * 1000);
         const hours = hourRecords(point.lat, point.lon, start, 24, point.height);
         const labels = hours.map((h) => clockText(h.valid * 1000).replace(':00', ''));
-        return `<details><summary>${escapeHtml(dateText(start))}: ${escapeHtml(f.day_parts.day.summary)}</summary><div class="scroll">${chart(seriesOf(kind, hours), labels)}</div></details>`;
+        return `<details name="day"><summary>${escapeHtml(dateText(start))}: ${escapeHtml(f.day_parts.day.summary)}</summary><div class="scroll">${chart(seriesOf(kind, hours), labels, undefined, TREND_CHART_HEIGHT)}</div></details>`;
       });
       const overview = forecast.forecasts.flatMap((f) =>
         hourRecords(point.lat, point.lon, localDayStart(f.valid * 1000), 24, point.height).filter(
@@ -128,9 +113,10 @@ export function widgetPages(app: FastifyInstance, context: ServiceContext): void
       );
       return html(
         reply,
-        page(
+        framedPage(
           `${kind} trends`,
-          `<h3>${escapeHtml(placeAddress(place))}</h3><div class="scroll">${chart(seriesOf(kind, overview), labels)}</div>${days.join('')}`,
+          `<h3>${escapeHtml(placeAddress(place))}</h3><div class="scroll overview">${chart(seriesOf(kind, overview), labels, undefined, TREND_CHART_HEIGHT)}</div><div>${days.join('')}</div>`,
+          TRENDS_STYLE,
         ),
       );
     },
@@ -150,6 +136,9 @@ export function widgetPages(app: FastifyInstance, context: ServiceContext): void
     const list = items.length
       ? items.map((i) => `<li>${escapeHtml(i.title)}</li>`).join('')
       : '<li>No warnings are in force.</li>';
-    return html(reply, page('MetService warnings', `${nzMap(areas.join(''))}<ul>${list}</ul>`));
+    return html(
+      reply,
+      framedPage('MetService warnings', `${filling(nzMap(areas.join('')))}<ul>${list}</ul>`),
+    );
   });
 }
