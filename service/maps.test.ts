@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { inflateSync } from 'node:zlib';
+import { elevationAt } from './data/terrain';
+import { PAINTERS } from './images/painters';
 import { testServer } from './testServer';
 
 let server: Awaited<ReturnType<typeof testServer>>;
@@ -9,6 +12,25 @@ before(async () => {
 after(() => server.app.close());
 
 const pngSize = (body: Buffer) => [body.readUInt32BE(16), body.readUInt32BE(20)];
+
+/** How many pixels of an indexed PNG (one byte a pixel, one filter byte a row) have each colour. */
+function colourCounts(body: Buffer): Map<number, number> {
+  const [width] = pngSize(body);
+  const data: Buffer[] = [];
+  for (let at = 8; at < body.length;) {
+    const length = body.readUInt32BE(at);
+    if (body.toString('latin1', at + 4, at + 8) === 'IDAT')
+      data.push(body.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(data));
+  const counts = new Map<number, number>();
+  for (let i = 0; i < raw.length; i++) {
+    if (i % (width + 1) === 0) continue;
+    counts.set(raw[i], (counts.get(raw[i]) ?? 0) + 1);
+  }
+  return counts;
+}
 const FAMILIES: [string, number, number][] = [
   ['/maps/rainradar', 713, 866],
   ['/maps/rainradarrealtime', 713, 866],
@@ -43,6 +65,27 @@ describe('frame lists and their images', () => {
       const image = await server.app.inject({ url: new URL(frames.at(-1).filename).pathname });
       assert.equal(image.headers['content-type'], 'image/png', route);
       assert.deepEqual(pngSize(image.rawPayload), [width, height], route);
+    }
+  });
+
+  test('the temperature maps colour the land, colder over the high country', async () => {
+    const winter = await testServer({ scenario: { clock: '2026-07-10T18:00:00Z' } });
+    try {
+      for (const path of ['/maps/tmax', '/maps/tmin', '/maps/frost-risk']) {
+        const frames = (await winter.get(`/weather${path}`)).json();
+        const url = new URL(frames.at(-1).filename).pathname;
+        const counts = colourCounts((await winter.app.inject({ url })).rawPayload);
+        // Colours 0 to 3 are sea, land and their edges; 4 on are the bins of the values.
+        const binned = [...counts].filter(([colour]) => colour >= 4);
+        assert.ok(binned.length >= 2, `${path}: ${JSON.stringify([...counts])}`);
+      }
+      const night = Date.parse('2026-07-10T18:00:00Z');
+      const low = ([lat, lon]: [number, number]) =>
+        PAINTERS.tmin.field(lat, lon, night, night, elevationAt(lat, lon));
+      const [tekapo, timaru] = [low([-44.005, 170.477]), low([-44.397, 171.254])];
+      assert.ok(tekapo < timaru - 3, `Tekapo ${tekapo}°, Timaru ${timaru}°`);
+    } finally {
+      await winter.app.close();
     }
   });
 

@@ -92,7 +92,9 @@ function accumulated(lat: number, lon: number, ms: number, run: number): number 
 const extreme =
   (pick: (a: number, b: number) => number, offsets: number[]) =>
   (lat: number, lon: number, ms: number, _run: number, height: number) =>
-    offsets.map((h) => weatherAt(lat, lon, ms + h * HOUR, height).temperature).reduce(pick);
+    offsets
+      .map((h) => weatherAt(lat, lon, ms + h * HOUR, height).temperature)
+      .reduce((a, b) => pick(a, b));
 
 const radar = (view: (variant: string) => View | null, grid: number): Painter => ({
   view,
