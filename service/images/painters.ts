@@ -201,7 +201,8 @@ export const PAINTERS: Record<string, Painter> = {
   tmax: {
     view: fixed(MODEL),
     colours: [...BASE, ...RAMP],
-    bins: [0, 4, 8, 11, 14, 17, 20, 23, 26, 29, 32],
+    // the coldest colour also holds everything colder, so the high peaks are not left blank
+    bins: [-Infinity, 4, 8, 11, 14, 17, 20, 23, 26, 29, 32],
     grid: 12,
     where: 'land',
     needsHeight: true,
@@ -210,7 +211,8 @@ export const PAINTERS: Record<string, Painter> = {
   tmin: {
     view: fixed(MODEL),
     colours: [...BASE, ...RAMP],
-    bins: [-8, -4, -2, 0, 2, 4, 6, 8, 10, 13, 16],
+    // the coldest colour also holds everything colder, so the high peaks are not left blank
+    bins: [-Infinity, -4, -2, 0, 2, 4, 6, 8, 10, 13, 16],
     grid: 12,
     where: 'land',
     needsHeight: true,
