@@ -56,7 +56,7 @@ function santa(now: number): string {
   const progress = p.day === 24 ? Math.max(0, (p.hour - 18) / 6) : 1;
   const at = route[Math.min(route.length - 1, Math.floor(progress * (route.length - 1)))];
   const [x, y] = toPixel(PAGE_VIEW, at.lat, at.lon);
-  return `<p>Santa is over ${escapeHtml(at.name)}.</p>${filling(nzMap(`<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="6" fill="#d00"/>`))}`;
+  return `<p>Santa is over ${escapeHtml(at.name)}.</p>${nzMap(`<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="6" fill="#d00"/>`)}`;
 }
 
 export function storePages(app: FastifyInstance, context: ServiceContext): void {
