@@ -2,7 +2,7 @@
  * Browser tests' way through the alert screens: My Alerts from the drawer, the kind chooser, the
  * place picker and the pickers of a creation screen; and the service's side of the alerts.
  */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { DEVELOPMENT_NB_KEY } from '../src/config';
 import { baseUrl } from './harness';
 import { storedAccessToken, tokenSubject } from './identity';
@@ -112,4 +112,41 @@ export async function moveForecast(offsets?: Record<string, number>, at?: string
       : {}),
   });
   if (!answer.ok) throw new Error(`Moving the forecast answered ${answer.status}`);
+}
+
+export type PointerKind = 'mouse' | 'touch';
+
+/**
+ * Drags an alert row to the left as a person does, with the mouse or a finger: down at `fromX`
+ * on the row, a move of `distance` in small steps, a hold, then the release. `whileHeld` looks at
+ * the row before it is let go.
+ */
+export async function swipeRowLeft(
+  page: Page,
+  row: Locator,
+  { pointer, fromX, distance }: { pointer: PointerKind; fromX: number; distance: number },
+  whileHeld?: () => Promise<void>,
+) {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const steps = Math.ceil(distance / 30);
+  const at = (step: number) => fromX - (distance * step) / steps;
+  if (pointer === 'mouse') {
+    await page.mouse.move(fromX, y);
+    await page.mouse.down();
+    for (let step = 1; step <= steps; step += 1) await page.mouse.move(at(step), y);
+    await page.waitForTimeout(300);
+    await whileHeld?.();
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ id: 1, x, y }] });
+  await touch('touchStart', fromX);
+  for (let step = 1; step <= steps; step += 1) await touch('touchMove', at(step));
+  await page.waitForTimeout(300);
+  await whileHeld?.();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

@@ -4,8 +4,15 @@ import type { Page } from 'playwright-core';
 import { keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness';
 import { postAsUser, storedAccessToken, tokenSubject } from './identity';
 import { signUpAndSignIn } from './journeys';
-import { button } from './ui';
-import { basic, openMyAlerts, serverAlerts, type AlertRecord } from './alertPages';
+import { button, eventually } from './ui';
+import {
+  basic,
+  openMyAlerts,
+  serverAlerts,
+  swipeRowLeft,
+  type AlertRecord,
+  type PointerKind,
+} from './alertPages';
 
 serveAppForTheseTests();
 
@@ -116,3 +123,49 @@ test('ten alerts replace "Create Alert" by the disabled "Maximum alerts reached"
   assert.deepEqual(errors, []);
   await close();
 });
+
+for (const pointer of ['mouse', 'touch'] satisfies PointerKind[]) {
+  test(`a row dragged by ${pointer} springs back unless pulled past the window's width, which deletes it`, async () => {
+    const { page, errors, close } = await openPhonePage();
+    const email = `swipe-${pointer}@example.nz`;
+    await signUpAndSignIn(page, email, 'Correct-Horse-9');
+    await seedAndOpen(page, email, [basic('Nelson', 'rain'), basic('Napier', 'wind')]);
+    const updates: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/alerts/alert/update')) updates.push(request.url());
+    });
+    const napier = page.getByText('Wind in Napier', { exact: true });
+    await napier.waitFor();
+    const restingX = (await napier.boundingBox())!.x;
+
+    for (const distance of [60, 150]) {
+      let heldX = restingX;
+      await swipeRowLeft(page, napier, { pointer, fromX: 200, distance }, async () => {
+        heldX = (await napier.boundingBox())!.x;
+        if (distance === 150) await keepScreenshot(page, `alerts-swipe-held-${pointer}`);
+      });
+      assert.ok(
+        heldX < restingX - distance / 2,
+        `held ${distance} px aside, the row is at ${heldX}`,
+      );
+      await eventually(
+        page,
+        `the row dragged ${distance} px springs back`,
+        async () => (await napier.boundingBox())?.x === restingX,
+      );
+      // Long enough for a removal's fold and send to have begun.
+      await page.waitForTimeout(400);
+      assert.deepEqual(updates, [], `a ${distance} px drag sends nothing`);
+      assert.equal((await serverAlerts(page, email)).length, 2);
+    }
+
+    // From the row's right edge to the window's left edge.
+    const width = page.viewportSize()!.width;
+    await swipeRowLeft(page, napier, { pointer, fromX: width - 4, distance: width - 8 });
+    await napier.waitFor({ state: 'detached' });
+    await serverShows(page, email, [{ location: 'Nelson', key: '0' }]);
+    assert.equal(await page.getByText('Rain in Nelson', { exact: true }).isVisible(), true);
+    assert.deepEqual(errors, []);
+    await close();
+  });
+}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -6,9 +6,7 @@ import {
   View,
   type AccessibilityActionEvent,
 } from 'react-native';
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
+import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { IconButton } from '../controls/IconButton';
 import { Text } from '../controls/Text';
 import { ToggleSwitch } from '../controls/ToggleSwitch';
@@ -17,10 +15,17 @@ import type { ListedAlert } from './alertRecord';
 import { alertSentence } from './alertSentence';
 import { DELETE_RED, DeleteLayer } from './DeleteLayer';
 
+/** The least height of a row; a sentence that needs more lines makes it taller. */
 export const ROW_HEIGHT = 50;
 export const HINT_DELAY_MS = 3000;
 const HINT_OFFSET = 40;
 const HINT_MOVE_MS = 300;
+/**
+ * The row moves one and a half times as far as the finger, so a swipe across two thirds of the
+ * window pulls it past the window's full width: a finger that starts on the row cannot itself
+ * travel more than the whole width.
+ */
+const PULL_FRICTION = 2 / 3;
 
 type Props = {
   alert: ListedAlert;
@@ -29,19 +34,21 @@ type Props = {
   /** Shows, a while after it is drawn, that the row can be swiped open. */
   hint: boolean;
   onSwitch: (key: string, alertApp: boolean) => void;
-  /** Starts the removal; false when it was refused because another one runs. */
-  onDelete: (key: string) => boolean;
+  /** Starts the removal (refused while another one runs). */
+  onDelete: (key: string) => void;
 };
 
 /**
- * One alert of My Alerts: its sentence and the switch of its push delivery. Swiping it to the left
- * beyond the window's width removes it; so do the delete button and the switch's delete action,
- * for those who cannot swipe.
+ * One alert of My Alerts: its sentence, wrapped over as many lines as it needs, and the switch of
+ * its push delivery. Pulled to the left it shows the red delete layer; pulled strictly beyond the
+ * window's width it is removed at once, and let go before that it springs back. The delete
+ * button and the switch's delete action do the same for those who cannot swipe.
  */
 export function AlertRowComponent({ alert, height, hint, onSwitch, onDelete }: Props) {
   const { width } = useWindowDimensions();
-  const swipeable = useRef<SwipeableMethods>(null);
   const [hintOffset] = useState(() => new Animated.Value(0));
+  // Folding goes from the row's drawn height, which its sentence decides.
+  const [fullHeight, setFullHeight] = useState(ROW_HEIGHT);
   const lines = alertSentence(alert);
   const name = lines.join(', ') || 'Alert';
 
@@ -56,30 +63,33 @@ export function AlertRowComponent({ alert, height, hint, onSwitch, onDelete }: P
     return () => clearTimeout(timer);
   }, [hint, hintOffset]);
 
-  const swipedAway = () => {
-    if (!onDelete(alert.key)) swipeable.current?.close();
-  };
-
   const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
     if (nativeEvent.actionName === 'delete') onDelete(alert.key);
   };
 
   return (
-    <Animated.View style={[styles.fold, { height: Animated.multiply(height, ROW_HEIGHT) }]}>
+    <Animated.View style={[styles.fold, { height: Animated.multiply(height, fullHeight) }]}>
       <ReanimatedSwipeable
-        ref={swipeable}
         overshootLeft={false}
+        friction={PULL_FRICTION}
+        // A release never opens the row: only a pull past the full width removes it.
+        rightThreshold={Number.POSITIVE_INFINITY}
         renderRightActions={(_progress, translation) => (
-          <DeleteLayer translation={translation} width={width} onPastFullWidth={swipedAway} />
+          <DeleteLayer
+            translation={translation}
+            width={width}
+            onPastFullWidth={() => onDelete(alert.key)}
+          />
         )}
-        // Fully open shows nothing but the red layer, so a release that opens the row removes it.
-        onSwipeableOpen={swipedAway}
         childrenContainerStyle={styles.under}
       >
-        <Animated.View style={[styles.row, { transform: [{ translateX: hintOffset }] }]}>
+        <Animated.View
+          style={[styles.row, { transform: [{ translateX: hintOffset }] }]}
+          onLayout={({ nativeEvent }) => setFullHeight(nativeEvent.layout.height)}
+        >
           <View style={styles.sentence}>
             {lines.map((line, index) => (
-              <Text key={index} style={styles.line} numberOfLines={1}>
+              <Text key={index} style={styles.line}>
                 {line}
               </Text>
             ))}
@@ -108,7 +118,9 @@ const styles = StyleSheet.create({
   // The red shows through while the hint slides the row aside.
   under: { backgroundColor: DELETE_RED },
   row: {
-    height: ROW_HEIGHT,
+    minHeight: ROW_HEIGHT,
+    // Room above and below the 44 high delete button, so a one-line row is 50 high.
+    paddingVertical: 3,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 16,

@@ -9,6 +9,7 @@ import {
   type AlertType,
 } from './alertRecord';
 import type { AlertLocationSearchParams } from './AlertLocationSearchModal';
+import { SEND_FAILED, tellIfFailed } from './failedSend';
 
 /** The place row's text until a place is chosen. */
 export const NO_PLACE = 'Select location...';
@@ -18,7 +19,8 @@ export type ChosenPlace = { location: string; coordinates?: string };
 
 /**
  * What the three creation screens share: the chosen place, the way to the place picker, and the
- * save that sends the record and returns to the alert list, which reloads on regaining focus.
+ * save that sends the record and returns to the alert list, which reloads on regaining focus. A
+ * save the server did not take is told, and the screen stays with everything the user chose.
  */
 export function useAlertCreation(alertType: AlertType) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -37,11 +39,13 @@ export function useAlertCreation(alertType: AlertType) {
     if (!isChosen || saving.current) return;
     saving.current = true;
     const chosen: AlertPlace = { location: place.location, coordinates: place.coordinates ?? '' };
+    let answer: unknown;
     try {
-      await saveAlerts(state.userData, makeAlertRecord(alertType, chosen, condition));
+      answer = await saveAlerts(state.userData, makeAlertRecord(alertType, chosen, condition));
     } finally {
       saving.current = false;
     }
+    if (tellIfFailed(answer, 'Error saving alert to database: ', SEND_FAILED.saved)) return;
     // A user who went back meanwhile has already left the screen.
     if (navigation.isFocused()) navigation.goBack();
   };

@@ -4,7 +4,7 @@ import { Animated } from 'react-native';
 import { getAlerts, updateAlerts } from '../data/profileSync';
 import type { UserAttributes } from '../platform/identity';
 import { readAlertList, type ListedAlert } from './alertRecord';
-import { logFailedSend } from './logFailedSend';
+import { SEND_FAILED, tellIfFailed } from './failedSend';
 
 /** How long a removed row takes to fold away. */
 export const FOLD_MS = 200;
@@ -20,7 +20,8 @@ const withFullHeights = (alerts: ListedAlert[]): Shown => ({
 /**
  * The account's alerts as My Alerts holds them. They load on opening, whenever the screen gains or
  * loses focus and when the account changes; an empty or failed answer keeps the list. Switch
- * changes and removals are sent at once as the whole list; only one removal runs at a time.
+ * changes and removals are sent at once as the whole list; only one removal runs at a time. When
+ * the server does not take a list, the user is told and the screen shows what the server holds.
  */
 export function useAlertList(userData: UserAttributes) {
   const navigation = useNavigation();
@@ -28,17 +29,27 @@ export function useAlertList(userData: UserAttributes) {
   const [loading, setLoading] = useState(false);
   // Handlers that finish later (a fold, an answer) must build on the list as it is by then.
   const latest = useRef(shown);
+  // The list the server was last known to hold, shown again when a send fails.
+  const confirmed = useRef<ListedAlert[]>([]);
   const removing = useRef(false);
+  const reload = useRef(async () => {});
 
   const show = (next: Shown) => {
     latest.current = next;
     setShown(next);
   };
 
-  const send = (alerts: ListedAlert[]) =>
-    updateAlerts(userData, alerts).then((answer) =>
-      logFailedSend('Error updating alert to database: ', answer),
-    );
+  const send = async (alerts: ListedAlert[], failure: string) => {
+    const answer = await updateAlerts(userData, alerts);
+    if (!tellIfFailed(answer, 'Error updating alert to database: ', failure)) {
+      confirmed.current = alerts;
+      return;
+    }
+    // The server may have taken part of it or nothing: ask it, and meanwhile show the last list
+    // it was known to hold (which stays when it cannot be asked either).
+    show(withFullHeights(confirmed.current));
+    await reload.current();
+  };
 
   useEffect(() => {
     // Only the latest load may change the list: an earlier answer arriving last is stale, and so
@@ -52,11 +63,13 @@ export function useAlertList(userData: UserAttributes) {
       if (!active || ticket !== latestLoad) return;
       const alerts = readAlertList(answer);
       if (alerts) {
+        confirmed.current = alerts;
         latest.current = withFullHeights(alerts);
         setShown(latest.current);
       }
       setLoading(false);
     };
+    reload.current = load;
     void load();
     const stopFocus = navigation.addListener('focus', load);
     const stopBlur = navigation.addListener('blur', load);
@@ -72,22 +85,21 @@ export function useAlertList(userData: UserAttributes) {
       alert.key === key ? { ...alert, alertApp } : alert,
     );
     show({ ...latest.current, alerts });
-    void send(alerts);
+    void send(alerts, alertApp ? SEND_FAILED.switchedOn : SEND_FAILED.switchedOff);
   };
 
-  /** Folds the row away, then drops the alert and sends the rest; false while another runs. */
-  const removeAlert = (key: string): boolean => {
+  /** Folds the row away, then drops the alert and sends the rest; ignored while another runs. */
+  const removeAlert = (key: string) => {
     const height = latest.current.heights.get(key);
-    if (removing.current || !height) return false;
+    if (removing.current || !height) return;
     removing.current = true;
     Animated.timing(height, { toValue: 0, duration: FOLD_MS, useNativeDriver: false }).start(() => {
       // Keys stay as they are; the next load gives them anew.
       const alerts = latest.current.alerts.filter((alert) => alert.key !== key);
       show({ ...latest.current, alerts });
-      void send(alerts);
+      void send(alerts, SEND_FAILED.deleted);
       removing.current = false;
     });
-    return true;
   };
 
   return { ...shown, loading, switchAlert, removeAlert };
