@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { getAlerts, updateAlerts } from '../data/profileSync';
+import { fakeDialogs } from '../platform/dialogs/fake';
+import { SEND_FAILED } from './failedSend';
 import { ignoreGestureWorkletNotice, renderAlertScreens } from './renderAlertScreens';
 
 jest.mock('../platform/storage', () => ({
   keyValueStore: jest.requireActual('../platform/storage/fake').createFakeKeyValueStore(),
 }));
+jest.mock('../platform/dialogs', () => jest.requireActual('../platform/dialogs/fake'));
 jest.mock('../data/profileSync', () => ({
   getAlerts: jest.fn(),
   updateAlerts: jest.fn(async () => ({ ok: true })),
@@ -45,6 +48,7 @@ async function openWith(alerts: unknown[], options = {}) {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  fakeDialogs.reset();
   update.mockResolvedValue({ ok: true } as never);
 });
 
@@ -139,17 +143,40 @@ describe('removing an alert', () => {
     ]);
     expect(switches()).toHaveLength(2);
   });
+});
 
-  it('keeps the shorter list on screen when the server refuses it', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    update.mockResolvedValue({ code: 500, message: 'error', response: 'HTTP 503' } as never);
+describe('a change the server does not take', () => {
+  const refused = { code: 500, message: 'error', response: 'HTTP 503' };
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    update.mockResolvedValue(refused as never);
+  });
+  afterEach(() => warn.mockRestore());
+
+  it('is told, and the switches show what the server holds', async () => {
     await openWith([orange, rain]);
-    press('Delete alert: Orange MetService warning in Nelson');
+    // Meanwhile another phone switched the rain alert on.
+    load.mockResolvedValue(answer([orange, { ...rain, alertApp: true }]) as never);
+    fireEvent(switches()[0], 'valueChange', false);
+    expect(switches()[0].props.value).toBe(false);
+    await waitFor(() => expect(fakeDialogs.current()?.title).toBe('Sorry'));
+    expect(fakeDialogs.current()?.message).toBe(SEND_FAILED.switchedOff);
+    expect(warn).toHaveBeenCalledWith('Error updating alert to database: HTTP 503');
     await waitFor(() =>
-      expect(warn).toHaveBeenCalledWith('Error updating alert to database: HTTP 503'),
+      expect(switches().map((toggle) => toggle.props.value)).toEqual([true, true]),
     );
-    expect(switches()).toHaveLength(1);
-    warn.mockRestore();
+  });
+
+  it('keeps the row of a failed removal, also when the server cannot be asked again', async () => {
+    await openWith([orange, rain]);
+    load.mockResolvedValue({ code: 500, message: 'error', response: 'offline' } as never);
+    press('Delete alert: Orange MetService warning in Nelson');
+    await waitFor(() => expect(fakeDialogs.current()?.message).toBe(SEND_FAILED.deleted));
+    await waitFor(() =>
+      expect(screen.getByText('Orange MetService warning in Nelson')).toBeTruthy(),
+    );
+    expect(switches()).toHaveLength(2);
   });
 });
 

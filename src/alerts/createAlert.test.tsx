@@ -1,13 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { makeLocationSlot } from '../data/locationRecords';
 import { getAlerts, saveAlerts } from '../data/profileSync';
+import { fakeDialogs } from '../platform/dialogs/fake';
 import { keyValueStore } from '../platform/storage';
 import type { createFakeKeyValueStore } from '../platform/storage/fake';
+import { SEND_FAILED } from './failedSend';
 import { ignoreGestureWorkletNotice, kiri, renderAlertScreens } from './renderAlertScreens';
 
 jest.mock('../platform/storage', () => ({
   keyValueStore: jest.requireActual('../platform/storage/fake').createFakeKeyValueStore(),
 }));
+jest.mock('../platform/dialogs', () => jest.requireActual('../platform/dialogs/fake'));
 jest.mock('../data/profileSync', () => ({
   getAlerts: jest.fn(async () => ({ alerts: [] })),
   updateAlerts: jest.fn(async () => ({ ok: true })),
@@ -46,6 +49,7 @@ function pick(picker: string, option: string) {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  fakeDialogs.reset();
   save.mockResolvedValue({ ok: true } as never);
   store.items.clear();
   store.items.set(
@@ -172,9 +176,31 @@ it('saves once and goes back once, however often Save is tapped', async () => {
   press('Save Alert');
   press('Save Alert');
   expect(saveButton()).not.toBeDisabled();
-  answer({ code: 500, message: 'error', response: 'offline' });
+  answer({ ok: true });
   await waitFor(() => expect(app.focused()).toBe('My Alerts'));
   expect(save).toHaveBeenCalledTimes(1);
+});
+
+it.each([
+  ['the server refuses it', { code: 500, message: 'error', response: 'HTTP 503' }],
+  ['it cannot be sent', undefined],
+])('tells of a save that fails as %s, and keeps what was chosen', async (_case, failure) => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  save.mockResolvedValueOnce(failure as never);
+  const app = await create('Create Basic Alert');
+  await choosePlace('Nelson');
+  pick('Weather', 'windy');
+  press('Save Alert');
+  await waitFor(() => expect(fakeDialogs.current()?.title).toBe('Sorry'));
+  expect(fakeDialogs.current()?.message).toBe(SEND_FAILED.saved);
+  fakeDialogs.press('OK');
+  expect(app.focused()).toBe('Create Basic Alert');
+  expect(screen.getByText(/Nelson will soon be windy\.$/)).toBeTruthy();
+
+  press('Save Alert');
+  await waitFor(() => expect(app.focused()).toBe('My Alerts'));
+  expect(savedRecord()).toMatchObject({ location: 'Nelson', type: 'wind', amount: '50' });
+  warn.mockRestore();
 });
 
 it.each([
