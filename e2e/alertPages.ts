@@ -85,6 +85,14 @@ export async function saveAlert(page: Page, firstLine: string) {
   await page.getByText(firstLine, { exact: true }).filter({ visible: true }).waitFor();
 }
 
+/** Waits for the "Sorry" dialog telling `message`, and closes it with "OK". */
+export async function closeSorry(page: Page, message: string) {
+  const dialog = page.getByRole('alert').filter({ hasText: 'Sorry', visible: true });
+  await dialog.getByText(message, { exact: true }).waitFor();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
 /** The account's alert list as the server keeps it, asked with the token the app stores. */
 export async function serverAlerts(page: Page, email: string): Promise<AlertRecord[]> {
   const token = await storedAccessToken(page);

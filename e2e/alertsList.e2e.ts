@@ -5,8 +5,10 @@ import { keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness'
 import { postAsUser, storedAccessToken, tokenSubject } from './identity';
 import { signUpAndSignIn } from './journeys';
 import { button, eventually } from './ui';
+import { scenario } from './mapPages';
 import {
   basic,
+  closeSorry,
   openMyAlerts,
   serverAlerts,
   swipeRowLeft,
@@ -165,6 +167,76 @@ for (const pointer of ['mouse', 'touch'] satisfies PointerKind[]) {
     await napier.waitFor({ state: 'detached' });
     await serverShows(page, email, [{ location: 'Nelson', key: '0' }]);
     assert.equal(await page.getByText('Rain in Nelson', { exact: true }).isVisible(), true);
+    assert.deepEqual(errors, []);
+    await close();
+  });
+}
+
+const UPDATE_PATH = '/weather/alerts/alert/update';
+
+/** The ways a list sent from My Alerts fails: the service answering an error, or not answering. */
+const FAILURES = [
+  {
+    name: 'the service answers 500',
+    start: () => scenario({ fail: { [UPDATE_PATH]: 500 } }),
+    end: () => scenario(null),
+  },
+  {
+    name: 'the service answers 503',
+    start: () => scenario({ fail: { [UPDATE_PATH]: 503 } }),
+    end: () => scenario(null),
+  },
+  {
+    name: 'the network is down',
+    start: (page: Page) =>
+      page.context().route(`**${UPDATE_PATH}`, (route) => route.abort('internetdisconnected')),
+    end: (page: Page) => page.context().unrouteAll(),
+  },
+];
+
+for (const failure of FAILURES) {
+  test(`when ${failure.name}, a switch or removal is told and the screen shows what the server holds`, async () => {
+    const { page, errors, close } = await openPhonePage({
+      failingLoads: (url) => url.includes(UPDATE_PATH),
+    });
+    const email = `unsent-${FAILURES.indexOf(failure)}@example.nz`;
+    await signUpAndSignIn(page, email, 'Correct-Horse-9');
+    const held = [basic('Nelson', 'rain'), basic('Napier', 'wind')];
+    await seedAndOpen(page, email, held);
+    const napier = page.getByRole('switch', { name: 'Wind in Napier' });
+    await napier.waitFor();
+    await failure.start(page);
+
+    await napier.click();
+    await closeSorry(
+      page,
+      'The alert could not be switched off. Please check your connection and try again.',
+    );
+    await eventually(page, 'the switch shows the server is still pushing', () =>
+      napier.isChecked(),
+    );
+
+    const width = page.viewportSize()!.width;
+    const napierRow = page.getByText('Wind in Napier', { exact: true });
+    await swipeRowLeft(page, napierRow, {
+      pointer: 'touch',
+      fromX: width - 4,
+      distance: width - 8,
+    });
+    await closeSorry(
+      page,
+      'The alert could not be deleted. Please check your connection and try again.',
+    );
+    await napierRow.waitFor();
+    assert.equal(await napier.isChecked(), true);
+    await keepScreenshot(page, `alerts-unsent-${FAILURES.indexOf(failure)}`);
+    await serverShows(page, email, held);
+
+    // Once the service takes lists again, the same switch goes through.
+    await failure.end(page);
+    await napier.click();
+    await serverShows(page, email, [held[0], { ...held[1], alertApp: false }]);
+    assert.equal(await napier.isChecked(), false);
     assert.deepEqual(errors, []);
     await close();
   });
