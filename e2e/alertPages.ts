@@ -23,6 +23,47 @@ export const basic = (location: string, type: 'rain' | 'wind'): AlertRecord => (
   alertApp: true,
 });
 
+/** A MetService alert record at a place given by name and "lat,lon". */
+export const metservice = (
+  location: string,
+  coordinates: string,
+  type: 'Yellow' | 'Orange' | 'Red',
+): AlertRecord => ({
+  alertType: 'metservice',
+  location,
+  coordinates,
+  type,
+  check: '',
+  amount: '',
+  period: '',
+  alertEmail: false,
+  alertApp: true,
+});
+
+/**
+ * Whether the whole of an element's text is drawn: nothing cut off with an ellipsis, and nothing
+ * hidden by a clipping box around it.
+ */
+export function wholeTextShown(text: Locator): Promise<boolean> {
+  return text.evaluate((element) => {
+    if (element.scrollWidth > element.clientWidth + 1) return false;
+    if (element.scrollHeight > element.clientHeight + 1) return false;
+    const box = element.getBoundingClientRect();
+    for (let outer = element.parentElement; outer; outer = outer.parentElement) {
+      const style = getComputedStyle(outer);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const frame = outer.getBoundingClientRect();
+      const inside =
+        box.left >= frame.left - 1 &&
+        box.right <= frame.right + 1 &&
+        box.top >= frame.top - 1 &&
+        box.bottom <= frame.bottom + 1;
+      if (!inside) return false;
+    }
+    return true;
+  });
+}
+
 /** Closes a first-run popup when one is open; the app's first run shows one per screen. */
 async function closeFirstRunPopup(page: Page) {
   const ok = button(page, 'OK');

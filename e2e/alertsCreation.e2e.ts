@@ -2,9 +2,11 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { baseUrl, keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness';
 import { signUpAndSignIn } from './journeys';
+import { scenario } from './mapPages';
 import { button } from './ui';
 import {
   choosePlace,
+  closeSorry,
   openCreation,
   openMyAlerts,
   pick,
@@ -148,6 +150,48 @@ test('the advanced rain alert names rain in millimetres, and in the list hourly 
     .waitFor();
   await saveAlert(page, `Hourly rainfall in ${nelson}`);
   await page.getByText('less than 10mm per hour within the next 96 hours').waitFor();
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('a save the service does not take is told, and the screen keeps what was chosen', async () => {
+  const savePath = '/weather/alerts/alert/save';
+  const { page, errors, close } = await openPhonePage({
+    failingLoads: (url) => url.includes(savePath),
+  });
+  const email = 'unsaved@example.nz';
+  await signUpAndSignIn(page, email, 'Correct-Horse-9');
+  await openMyAlerts(page);
+  await openCreation(page, 'advanced');
+  const nelson = await choosePlace(page, 'Nels', 'Nelson');
+  await pick(page, 'Variable', 'wind gust');
+  await pick(page, 'Amount', '90km/h');
+  const sentence = page.getByText(
+    `You're about to create a new alert for when ${nelson} has wind gust that is more than 90km/h in the next 48 hours.`,
+  );
+  await sentence.waitFor();
+
+  await scenario({ fail: { [savePath]: 503 } });
+  await button(page, 'Save Alert').click();
+  await closeSorry(
+    page,
+    'The alert could not be saved. Please check your connection and try again.',
+  );
+  await sentence.waitFor();
+  await button(page, 'Amount: 90km/h').waitFor();
+  await keepScreenshot(page, 'alerts-create-unsaved');
+  assert.deepEqual(await serverAlerts(page, email), []);
+
+  await scenario(null);
+  await saveAlert(page, `Wind gust in ${nelson}`);
+  assert.deepEqual(
+    (await serverAlerts(page, email)).map(({ type, amount, location }) => ({
+      type,
+      amount,
+      location,
+    })),
+    [{ type: 'wind_gust', amount: '90', location: nelson }],
+  );
   assert.deepEqual(errors, []);
   await close();
 });

@@ -9,9 +9,11 @@ import { scenario } from './mapPages';
 import {
   basic,
   closeSorry,
+  metservice,
   openMyAlerts,
   serverAlerts,
   swipeRowLeft,
+  wholeTextShown,
   type AlertRecord,
   type PointerKind,
 } from './alertPages';
@@ -122,6 +124,40 @@ test('ten alerts replace "Create Alert" by the disabled "Maximum alerts reached"
   await button(page, 'Delete alert: Wind in Timaru').click();
   await button(page, 'Create Alert').waitFor();
   assert.equal((await serverAlerts(page, email)).length, 9);
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('a sentence longer than the row is wide wraps onto more lines, all of it shown', async () => {
+  const { page, errors, close } = await openPhonePage();
+  const email = 'long-names@example.nz';
+  await signUpAndSignIn(page, email, 'Correct-Horse-9');
+  await seedAndOpen(page, email, [
+    metservice('Westport, West Coast', '-41.7545,171.6025', 'Red'),
+    metservice('Paraparaumu Beach, Wellington', '-40.8936,174.9794', 'Orange'),
+    {
+      ...basic('Nelson', 'rain'),
+      alertType: 'advanced',
+      location: 'Paraparaumu Beach, Wellington',
+    },
+    basic('Nelson', 'wind'),
+  ]);
+  const lines = [
+    'Red MetService warning in Westport, West Coast',
+    'Orange MetService warning in Paraparaumu Beach, Wellington',
+    'Hourly rainfall in Paraparaumu Beach, Wellington',
+    'more than 0mm per hour within the next 24 hours',
+    'Wind in Nelson',
+  ];
+  for (const line of lines) {
+    const text = page.getByText(line, { exact: true });
+    await text.waitFor();
+    assert.equal(await wholeTextShown(text), true, `"${line}" is shown whole`);
+  }
+  const oneLine = (await page.getByText('Wind in Nelson', { exact: true }).boundingBox())!;
+  const twoLines = (await page.getByText(lines[1], { exact: true }).boundingBox())!;
+  assert.ok(twoLines.height >= 2 * oneLine.height - 1, 'the long sentence takes two lines');
+  await keepScreenshot(page, 'alerts-long-names');
   assert.deepEqual(errors, []);
   await close();
 });

@@ -129,6 +129,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  sentence: { flex: 1, justifyContent: 'center' },
+  sentence: { flex: 1, justifyContent: 'center', paddingVertical: 4, paddingRight: 4 },
   line: { fontSize: 14, color: colors.text },
 });
