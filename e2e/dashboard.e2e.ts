@@ -89,6 +89,16 @@ test('Edit Dashboard reorders by dragging a row, and the dashboard follows', asy
   await eventually(page, 'the row is picked up', async () => {
     return ((await outlook.boundingBox())?.width ?? 0) > from.width * 1.02;
   });
+  // The lifted row is drawn where it lay, only a little larger: its label neither shifts
+  // towards the finger nor leaves the screen.
+  const lifted = (await outlook.boundingBox())!;
+  const middle = ({ x, width }: { x: number; width: number }) => x + width / 2;
+  assert.ok(lifted.x >= 0, `the lifted label starts on screen, at ${lifted.x}`);
+  assert.ok(
+    Math.abs(middle(lifted) - middle(from)) < 4,
+    `the lifted label stays in place: ${JSON.stringify({ from, lifted })}`,
+  );
+  await keepScreenshot(page, 'edit-dashboard-lifted-row');
   const steps = 20;
   for (let step = 1; step <= steps; step++) {
     const y = from.y + from.height / 2 + ((target.y - from.y) * step) / steps;

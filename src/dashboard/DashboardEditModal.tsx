@@ -97,6 +97,10 @@ export function DashboardEditModal() {
           columns={1}
           dragActivationDelay={500}
           activeItemScale={1.04}
+          // The lifted row stays where it was picked up, in its column, rather than centring
+          // itself under the finger.
+          enableActiveItemSnap={false}
+          overDrag="vertical"
           scrollableRef={scrollRef}
           onDragEnd={({ data }) => {
             // Called on every drop, also when nothing moved: then the list is the same object.
