@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { layoutWith, nelson, openFromDrawer, openWithNelson, weatherAnswer } from './forecastPages';
-import { keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness';
+import { baseUrl, keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness';
+import { fingerDrag } from './touch';
 import { button } from './ui';
 
 serveAppForTheseTests();
@@ -27,9 +28,8 @@ async function slidesOnScreen(page: Page, text: string) {
   }, text);
 }
 
-test('"Live Observations" pages through five stations and the modelled conditions', async () => {
-  const { page, errors, close } = await openPhonePage();
-  await openWithNelson(page, { clock: MORNING, layout: quietDashboard });
+/** The sources of the "Now" pages in order: the five stations, then the modelled conditions. */
+async function nowSources() {
   type Reading = { name: string; id: string };
   const { conditions: stations } = await weatherAnswer<{ conditions: Reading[] }>(
     `/v1/pwsConditions/point?lat=${lat}&lon=${lon}&limit=5`,
@@ -38,16 +38,25 @@ test('"Live Observations" pages through five stations and the modelled condition
     `/v1/conditions?src=twc&lat=${lat}&lon=${lon}`,
   );
   assert.equal(stations.length, 5);
-  const sources = [...stations, modelled].map(({ name, id }) => `${name} (${id})`);
+  return [...stations, modelled].map(({ name, id }) => `${name} (${id})`);
+}
+
+/** Waits for the "Now" pager to show page `index` of six, with its source on screen. */
+async function nowAt(page: Page, sources: string[], index: number) {
+  await page.getByLabel(`Page ${index + 1} of 6`).waitFor();
+  await slidesOnScreen(page, sources[index]);
+}
+
+test('"Live Observations" pages through five stations and the modelled conditions', async () => {
+  const { page, errors, close } = await openPhonePage();
+  await openWithNelson(page, { clock: MORNING, layout: quietDashboard });
+  const sources = await nowSources();
 
   await openFromDrawer(page, 'Live Observations');
   await heading(page, 'Now').waitFor();
   const previous = button(page, 'Previous page');
   const next = button(page, 'Next page');
-  const atPage = async (index: number) => {
-    await page.getByLabel(`Page ${index + 1} of 6`).waitFor();
-    await slidesOnScreen(page, sources[index]);
-  };
+  const atPage = (index: number) => nowAt(page, sources, index);
 
   await atPage(0);
   assert.equal(await previous.getAttribute('aria-disabled'), 'true');
@@ -66,6 +75,38 @@ test('"Live Observations" pages through five stations and the modelled condition
   // Under the pager: the live observations page, then the sun and moon.
   await page.locator('iframe[title="Live Observations"]').waitFor();
   await heading(page, 'Sun and Moon').waitFor();
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('"Now" pages follow a finger both ways, and swiping right past the first page stays in the app', async () => {
+  const { page, errors, close } = await openPhonePage();
+  // A page before the app, for the browser's swipe back to return to.
+  await page.goto('about:blank');
+  await openWithNelson(page, { clock: MORNING, layout: layoutWith(['conditions'], true) });
+  const sources = await nowSources();
+  await nowAt(page, sources, 0);
+  const header = (await heading(page, 'Now').boundingBox())!;
+  const y = header.y + header.height + 150;
+  const swipe = (direction: 'left' | 'right') =>
+    direction === 'left'
+      ? fingerDrag(page, { x: 300, y }, { x: 90, y })
+      : fingerDrag(page, { x: 90, y }, { x: 300, y });
+
+  for (const [direction, index] of [
+    ['left', 1],
+    ['left', 2],
+    ['right', 1],
+    ['right', 0],
+    // Nothing lies before the first page: the pager stays, and so does the browser.
+    ['right', 0],
+  ] as const) {
+    await swipe(direction);
+    await nowAt(page, sources, index);
+  }
+  await page.waitForTimeout(1000);
+  assert.equal(new URL(page.url()).origin, baseUrl, 'the browser stays on the app');
+  await nowAt(page, sources, 0);
   assert.deepEqual(errors, []);
   await close();
 });
@@ -106,7 +147,7 @@ test('a detailed-data tile unfolds its graph, another switches it, a second pres
   await close();
 });
 
-test('"Trends/Graphs" asks for a tab\'s page only when the tab is first opened', async () => {
+test('"Trends/Graphs" loads a tab\'s page once, when the tab is first opened', async () => {
   const { page, errors, close } = await openPhonePage();
   await openWithNelson(page, { clock: MORNING, layout: quietDashboard });
   const asked: string[] = [];

@@ -10,6 +10,7 @@ const root = resolve(__dirname, '..');
 // The build scripts too: a change in how the build is made must make it again.
 const inputs = [
   'src',
+  'public',
   'index.ts',
   'app.config.ts',
   'babel.config.js',
