@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness';
 import { openFromDrawer, scenario, withPlaces } from './mapPages';
+import { fingerDrag, mouseDrag } from './touch';
 
 serveAppForTheseTests();
 
@@ -116,6 +117,45 @@ test('skip moves one frame within the loop, and a drag on the scrubber moves a f
   // At the oldest frame, skip back stays put.
   for (let i = 0; i < n; i += 1) await skip('Skip back');
   await assertAt(player, realtime[0], 'Play');
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('the scrubber follows a finger or the mouse from where it went down: 20 points a frame, halves up', async () => {
+  const { page, errors, close } = await openPhonePage();
+  const { realtime, players } = await radarScreen(page);
+  const [player] = players;
+  assert.ok(realtime.length >= 7, 'the loop has frames to drag through');
+  let at = realtime.length - 1;
+  const skipBackTo = async (frame: number) => {
+    for (; at > frame; at -= 1) await player.getByRole('button', { name: 'Skip back' }).click();
+  };
+  const strip = (await player.getByTestId('map-slider').boundingBox())!;
+  const from = { x: strip.x + strip.width / 2, y: strip.y + 30 };
+
+  for (const [pointer, drag] of [
+    ['finger', fingerDrag],
+    ['mouse', mouseDrag],
+  ] as const) {
+    // Dragged left by d points from frame 2: 2 + d / 20 frames, a half frame rounded up.
+    for (const [distance, frame] of [
+      [10, 3],
+      [30, 4],
+      [50, 5],
+      [70, 6],
+    ] as const) {
+      await skipBackTo(2);
+      await assertAt(player, realtime[2], 'Play');
+      await drag(page, from, { x: from.x - distance, y: from.y });
+      await page.clock.runFor(1000);
+      assert.equal(
+        await shown(player),
+        label(realtime[frame]),
+        `a ${pointer} dragged ${distance} points left from frame 2 lands on frame ${frame}`,
+      );
+      at = frame;
+    }
+  }
   assert.deepEqual(errors, []);
   await close();
 });

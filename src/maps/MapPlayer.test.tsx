@@ -131,13 +131,19 @@ describe('MapPlayer playback', () => {
 });
 
 describe('MapPlayer scrubber', () => {
-  const drag = (translationX: number, state: State = State.END) =>
+  /**
+   * A finger put down at x 100 and moved `distance` sideways. As on the phone and in the browser,
+   * the recogniser takes the drag on only after a few points and counts its translation from there.
+   */
+  const drag = (distance: number, state: State = State.END) =>
     act(() => {
+      const slop = 6 * Math.sign(distance);
+      const to = { absoluteX: 100 + distance, translationX: distance - slop };
       fireGestureHandler(getByGestureTestId('map-scrubber'), [
-        { state: State.BEGAN, translationX: 0 },
-        { state: State.ACTIVE, translationX: 0 },
-        { state: State.ACTIVE, translationX },
-        { state, translationX },
+        { state: State.BEGAN, absoluteX: 100, translationX: 0 },
+        { state: State.ACTIVE, absoluteX: 100 + slop, translationX: 0 },
+        { state: State.ACTIVE, ...to },
+        { state, ...to },
       ]);
       jest.runOnlyPendingTimers();
     });

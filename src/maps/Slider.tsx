@@ -58,6 +58,9 @@ export function Slider({
   const offset = useSharedValue(valueToPx(value, scale));
   const carried = useSharedValue(0);
   const current = useSharedValue(value);
+  // Where the finger went down. The recogniser measures its translation from the point where it
+  // took the drag on, a few points later, which would leave the strip short of the finger.
+  const downAt = useSharedValue(0);
 
   useEffect(() => {
     current.set(value);
@@ -79,20 +82,24 @@ export function Slider({
       .activeOffsetX([-5, 5])
       .failOffsetY([-10, 10])
       .withTestId('map-scrubber')
+      .onBegin((event) => {
+        downAt.set(event.absoluteX);
+      })
       .onUpdate((event) => {
-        const distance = carried.get() + event.translationX;
+        const distance = carried.get() + event.absoluteX - downAt.get();
         follow(dragCandidate(current.get(), distance, scale, round), event.velocityX);
       })
       .onEnd((event, success) => {
+        const moved = event.absoluteX - downAt.get();
         let result = current.get();
         if (success) {
-          result = dragCandidate(current.get(), carried.get() + event.translationX, scale, round);
+          result = dragCandidate(current.get(), carried.get() + moved, scale, round);
           follow(result, event.velocityX);
         }
-        carried.set(carried.get() + event.translationX);
+        carried.set(carried.get() + moved);
         scheduleOnRN(onChange, clamp(result, scale.min, scale.max));
       });
-  }, [scale, round, onUpdate, onChange, offset, carried, current]);
+  }, [scale, round, onUpdate, onChange, offset, carried, current, downAt]);
 
   const stripStyle = useAnimatedStyle(() => ({
     transform: [
