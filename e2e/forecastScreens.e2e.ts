@@ -155,8 +155,6 @@ test('"Trends/Graphs" loads a tab\'s page once, when the tab is first opened', a
     const found = /\/widgets\/nimbara\/trends\/[^/]+\/([^/?]+)/.exec(request.url());
     if (found) asked.push(found[1]);
   });
-  // A redraw stamps a page's address anew and loads it again, so kinds are counted, not loads.
-  const askedKinds = () => [...new Set(asked)];
 
   await openFromDrawer(page, 'Trends/Graphs');
   await heading(page, 'Rain Trends for Nelson').waitFor();
@@ -165,21 +163,20 @@ test('"Trends/Graphs" loads a tab\'s page once, when the tab is first opened', a
     .locator('body *')
     .first()
     .waitFor();
-  assert.deepEqual(askedKinds(), ['rain']);
+  assert.deepEqual(asked, ['rain']);
 
-  for (const [tab, title, kinds, built] of [
-    ['Wind', 'Wind Trends for Nelson', ['rain', 'wind'], false],
-    ['Rain', 'Rain Trends for Nelson', ['rain', 'wind'], true],
-    ['Fog/Cloud', 'Fog/Cloud Trends for Nelson', ['rain', 'wind', 'fog'], false],
-    ['Wind', 'Wind Trends for Nelson', ['rain', 'wind', 'fog'], true],
+  // Each page loads once: a tab opening beside it, or the tab shown again, leaves it loaded.
+  for (const [tab, title, loads] of [
+    ['Wind', 'Wind Trends for Nelson', ['rain', 'wind']],
+    ['Rain', 'Rain Trends for Nelson', ['rain', 'wind']],
+    ['Frost', 'Frost Trends for Nelson', ['rain', 'wind', 'frost']],
+    ['Wind', 'Wind Trends for Nelson', ['rain', 'wind', 'frost']],
   ] as const) {
-    const before = asked.length;
     await page.getByRole('tab', { name: tab }).click();
     await heading(page, title).waitFor();
     await page.frameLocator(`iframe[title="${title}"]`).locator('body *').first().waitFor();
-    assert.deepEqual(askedKinds(), kinds, `after opening ${tab}`);
-    // A tab already built keeps its page.
-    if (built) assert.equal(asked.length, before, `back on ${tab}, nothing is asked`);
+    await page.waitForTimeout(1000);
+    assert.deepEqual(asked, loads, `after opening ${tab}`);
   }
   await keepScreenshot(page, 'forecast-trends-wind');
   assert.deepEqual(errors, []);

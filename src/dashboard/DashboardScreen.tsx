@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSharedAppState } from '../app/sharedAppState';
 import { NoFavouritesPrompt } from '../controls/NoFavouritesPrompt';
 import { WidgetBoundary } from '../controls/WidgetBoundary';
+import { PageReloadContext } from '../forecast/pageReload';
 import { BreakingAlert } from '../warnings/BreakingAlert';
 import { DashboardItemWidget } from './DashboardItemWidget';
 import { DashboardPopup } from './DashboardPopup';
@@ -14,7 +15,7 @@ import { useDashboardLayout } from './useDashboardLayout';
 /** "My Dashboard": the enabled items of the user's layout, for the active location. */
 export function DashboardScreen() {
   const { state } = useSharedAppState();
-  const { layout, refreshing, refresh, disableDashboardItem } = useDashboardLayout();
+  const { layout, refreshing, reloads, refresh, disableDashboardItem } = useDashboardLayout();
   // The item whose overflow menu is open.
   const [overflowId, setOverflowId] = useState<string | null>(null);
   const location = state.activeLocation;
@@ -30,18 +31,25 @@ export function DashboardScreen() {
         <>
           {state.autoLocationUpdating ? <UpdatingLocationStrip /> : null}
           <BreakingAlert />
-          <FlatList
-            data={layout?.filter((item) => item.enabled) ?? []}
-            keyExtractor={(item) => item.id}
-            renderItem={({ item }) => (
-              <WidgetBoundary name={item.id} resetKey={location}>
-                <DashboardItemWidget id={item.id} location={location} onOverflow={setOverflowId} />
-              </WidgetBoundary>
-            )}
-            // Nothing is said about an empty layout before the layout has been read.
-            ListEmptyComponent={layout ? <NoItemsPrompt /> : null}
-            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-          />
+          {/* Framed pages load again with each load of the dashboard, not at each redraw. */}
+          <PageReloadContext value={reloads}>
+            <FlatList
+              data={layout?.filter((item) => item.enabled) ?? []}
+              keyExtractor={(item) => item.id}
+              renderItem={({ item }) => (
+                <WidgetBoundary name={item.id} resetKey={location}>
+                  <DashboardItemWidget
+                    id={item.id}
+                    location={location}
+                    onOverflow={setOverflowId}
+                  />
+                </WidgetBoundary>
+              )}
+              // Nothing is said about an empty layout before the layout has been read.
+              ListEmptyComponent={layout ? <NoItemsPrompt /> : null}
+              refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+            />
+          </PageReloadContext>
           {overflowId !== null ? (
             <OverflowSheet onHide={() => hide(overflowId)} onDismiss={() => setOverflowId(null)} />
           ) : null}

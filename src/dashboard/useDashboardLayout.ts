@@ -22,6 +22,8 @@ export function useDashboardLayout() {
   const { state, update } = useSharedAppState();
   const [layout, setLayout] = useState<DashboardItem[] | null>(null);
   const [refreshing, setRefreshing] = useState(false);
+  // Counts the loads, so that framed pages load again with each (the first one draws them).
+  const [reloads, setReloads] = useState(0);
   const latestChange = useRef(0);
 
   const load = useCallback(async () => {
@@ -31,6 +33,7 @@ export function useDashboardLayout() {
     if (location) update({ activeLocation: location });
     setLayout(items);
     setRefreshing(false);
+    setReloads((count) => count + 1);
   }, [update]);
 
   useFocusEffect(
@@ -67,5 +70,5 @@ export function useDashboardLayout() {
     setRefreshing(false);
   };
 
-  return { layout, refreshing, refresh, disableDashboardItem };
+  return { layout, refreshing, reloads, refresh, disableDashboardItem };
 }

@@ -5,6 +5,7 @@ import { NoFavouritesPrompt } from '../controls/NoFavouritesPrompt';
 import { WidgetBoundary } from '../controls/WidgetBoundary';
 import { WidgetRegistryContext } from '../dashboard/widgetRegistry';
 import { useActiveLocationOnFocus } from './activeLocationRefresh';
+import { PageReloadContext } from './pageReload';
 import { Next24Hours } from './Next24Hours';
 
 /**
@@ -13,25 +14,27 @@ import { Next24Hours } from './Next24Hours';
  * this screen draws exactly what the dashboard would.
  */
 export function BriefForecastScreen() {
-  useActiveLocationOnFocus();
+  const returns = useActiveLocationOnFocus();
   const location = useSharedAppState().state.activeLocation;
   const { Warnings, DayParts, Next9DaysWidget } = useContext(WidgetRegistryContext);
   if (!location) return <NoFavouritesPrompt />;
   const { name, coords } = location;
   return (
-    <KeyboardScrollView>
-      <WidgetBoundary name="Warnings" resetKey={location}>
-        {Warnings ? <Warnings coords={coords} /> : null}
-      </WidgetBoundary>
-      <WidgetBoundary name="DayParts" resetKey={location}>
-        {DayParts ? <DayParts name={name} coords={coords} /> : null}
-      </WidgetBoundary>
-      <WidgetBoundary name="Next24Hours" resetKey={location}>
-        <Next24Hours name={name} coords={coords} />
-      </WidgetBoundary>
-      <WidgetBoundary name="Next9DaysWidget" resetKey={location}>
-        {Next9DaysWidget ? <Next9DaysWidget name={name} coords={coords} /> : null}
-      </WidgetBoundary>
-    </KeyboardScrollView>
+    <PageReloadContext value={returns}>
+      <KeyboardScrollView>
+        <WidgetBoundary name="Warnings" resetKey={location}>
+          {Warnings ? <Warnings coords={coords} /> : null}
+        </WidgetBoundary>
+        <WidgetBoundary name="DayParts" resetKey={location}>
+          {DayParts ? <DayParts name={name} coords={coords} /> : null}
+        </WidgetBoundary>
+        <WidgetBoundary name="Next24Hours" resetKey={location}>
+          <Next24Hours name={name} coords={coords} />
+        </WidgetBoundary>
+        <WidgetBoundary name="Next9DaysWidget" resetKey={location}>
+          {Next9DaysWidget ? <Next9DaysWidget name={name} coords={coords} /> : null}
+        </WidgetBoundary>
+      </KeyboardScrollView>
+    </PageReloadContext>
   );
 }

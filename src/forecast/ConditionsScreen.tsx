@@ -4,6 +4,7 @@ import { useSharedAppState } from '../app/sharedAppState';
 import { NoFavouritesPrompt } from '../controls/NoFavouritesPrompt';
 import { WidgetRegistryContext } from '../dashboard/widgetRegistry';
 import { useActiveLocationOnFocus } from './activeLocationRefresh';
+import { PageReloadContext } from './pageReload';
 import { CurrentConditionsWidget } from './CurrentConditionsWidget';
 import { ObservationsWidget } from './ObservationsWidget';
 
@@ -13,17 +14,21 @@ import { ObservationsWidget } from './ObservationsWidget';
  * widget registry, so this screen draws whichever widget the dashboard draws for them.
  */
 export function ConditionsScreen() {
-  useActiveLocationOnFocus();
+  const returns = useActiveLocationOnFocus();
   const { state } = useSharedAppState();
   const { SunAndMoonWidget } = useContext(WidgetRegistryContext);
   const location = state.activeLocation;
   if (!location) return <NoFavouritesPrompt />;
 
   return (
-    <ScrollView>
-      <CurrentConditionsWidget name={location.name} coords={location.coords} />
-      <ObservationsWidget coords={location.coords} />
-      {SunAndMoonWidget ? <SunAndMoonWidget name={location.name} coords={location.coords} /> : null}
-    </ScrollView>
+    <PageReloadContext value={returns}>
+      <ScrollView>
+        <CurrentConditionsWidget name={location.name} coords={location.coords} />
+        <ObservationsWidget coords={location.coords} />
+        {SunAndMoonWidget ? (
+          <SunAndMoonWidget name={location.name} coords={location.coords} />
+        ) : null}
+      </ScrollView>
+    </PageReloadContext>
   );
 }

@@ -10,7 +10,7 @@ import { readFiniteNumber } from '../data/numbers';
 import { detailedDayValues } from './detailedDayValues';
 import { ForecastTile } from './ForecastTile';
 import { FramedPage } from './FramedPage';
-import { hourlyDataGraphAddress, type Quantity } from './hourlyDataGraphAddress';
+import { hourlyDataGraphPath, type Quantity } from './hourlyDataGraphPath';
 import { RainDropIcon } from './RainDropIcon';
 import { useGraphFold } from './useGraphFold';
 import { windArrowImage } from './windArrowImage';
@@ -113,7 +113,7 @@ export function ExtendedForecastItem({ forecast, dayIndex, coords, date, month }
         <FramedPage
           title={`${shownGraph} graph`}
           height={300}
-          address={hourlyDataGraphAddress(coords, date, month, shownGraph)}
+          path={hourlyDataGraphPath(coords, date, month, shownGraph)}
         />
       ) : null}
     </View>

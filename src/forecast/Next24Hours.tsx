@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { SectionHeader } from '../controls/SectionHeader';
 import { readCoords, type Coords } from '../data/locationRecords';
 import { FramedPage } from './FramedPage';
-import { pathSegment, widgetPageAddress } from './widgetPageAddress';
+import { pathSegment } from './widgetPageAddress';
 
 type Props = {
   /** The active location's name. */
@@ -27,9 +27,7 @@ export function Next24Hours({ name = '', coords, onOverflow }: Props) {
           <FramedPage
             title={'Next 24 Hours in ' + name}
             height={PAGE_HEIGHT}
-            address={widgetPageAddress(
-              `/nimbara/hourlyGraph/${pathSegment(point.lat)}/${pathSegment(point.lon)}/0/0/true`,
-            )}
+            path={`/nimbara/hourlyGraph/${pathSegment(point.lat)}/${pathSegment(point.lon)}/0/0/true`}
           />
         </View>
       ) : null}

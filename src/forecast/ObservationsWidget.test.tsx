@@ -15,7 +15,7 @@ afterEach(() => {
 const page = () => screen.getByTestId('web-view');
 
 describe('ObservationsWidget', () => {
-  it('frames the live observations for the point, stamped anew at each draw', () => {
+  it('frames the live observations for the point, and keeps the page over a redraw', () => {
     setClock(new Date(1_700_000_000_000));
     const view = render(<ObservationsWidget coords={wellington} />);
     expect(screen.getByText('Live Observations')).toBeTruthy();
@@ -28,9 +28,9 @@ describe('ObservationsWidget', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
 
     jest.setSystemTime(1_700_000_000_500);
-    view.rerender(<ObservationsWidget coords={wellington} />);
-    expect(page().props.source.uri).toMatch(/\?t=1700000000500$/);
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    view.rerender(<ObservationsWidget coords={{ ...wellington }} />);
+    expect(page().props.source.uri).toMatch(/\?t=1700000000000$/);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
   it('opens the live-observations map in the browser', () => {

@@ -6,7 +6,7 @@ import { Text } from '../controls/Text';
 import { colors } from '../controls/theme';
 import { useActiveLocationOnCreate } from './activeLocationRefresh';
 import { FramedPage } from './FramedPage';
-import { firstPlaceText, trendsAddress, type TrendKind } from './trendKinds';
+import { firstPlaceText, trendsPath, type TrendKind } from './trendKinds';
 
 /**
  * One tab of "Trends/Graphs": the trend page of a kind for the active location. It reads the
@@ -26,7 +26,7 @@ export function TrendScreen({ trend }: { trend: TrendKind }) {
       <FramedPage
         title={trend.heading + location.name}
         height={500}
-        address={trendsAddress(placeText, trend.kind)}
+        path={trendsPath(placeText, trend.kind)}
       />
     </ScrollView>
   );

@@ -4,6 +4,7 @@ import { keyValueStore } from '../platform/storage';
 import type { createFakeKeyValueStore } from '../platform/storage/fake';
 import { christchurch } from './forecastFixtures';
 import { Next24Hours } from './Next24Hours';
+import { PageReloadContext } from './pageReload';
 import { renderScreen } from './renderForecastScreen';
 import { TrendsTabs } from './TrendsTabs';
 import { TrendsWidget } from './TrendsWidget';
@@ -52,11 +53,21 @@ describe('the dashboard graphs', () => {
     expect(pages()).toEqual([trendPage(place, kind)]);
   });
 
-  it('loads the page afresh at each redraw', () => {
-    const view = render(<TrendsWidget name="Christchurch" type="Wind" />);
+  it('keeps its page over a redraw, and loads it afresh when its screen reloads or the place changes', () => {
+    const drawn = (reloads: number, name: string) => (
+      <PageReloadContext value={reloads}>
+        <TrendsWidget name={name} type="Wind" />
+      </PageReloadContext>
+    );
+    const view = render(drawn(0, 'Christchurch'));
     jest.setSystemTime(now + 5000);
-    view.rerender(<TrendsWidget name="Christchurch" type="Wind" />);
+    view.rerender(drawn(0, 'Christchurch'));
+    expect(pages()).toEqual([trendPage('Christchurch', 'wind', now)]);
+    view.rerender(drawn(1, 'Christchurch'));
     expect(pages()).toEqual([trendPage('Christchurch', 'wind', now + 5000)]);
+    jest.setSystemTime(now + 9000);
+    view.rerender(drawn(1, 'Timaru'));
+    expect(pages()).toEqual([trendPage('Timaru', 'wind', now + 9000)]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { SectionHeader } from '../controls/SectionHeader';
 import { FramedPage } from './FramedPage';
-import { firstPlaceText, trendsAddress } from './trendKinds';
+import { firstPlaceText, trendsPath } from './trendKinds';
 
 type Props = {
   /** The active location's name. */
@@ -22,7 +22,7 @@ export function TrendsWidget({ name = '', fullLocation, type = '', onOverflow }:
       <FramedPage
         title={heading}
         height={500}
-        address={trendsAddress(firstPlaceText(fullLocation, name), type.toLowerCase())}
+        path={trendsPath(firstPlaceText(fullLocation, name), type.toLowerCase())}
       />
     </View>
   );

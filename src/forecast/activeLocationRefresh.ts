@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSharedAppState } from '../app/sharedAppState';
 import { readActiveLocation } from '../data/locationRecords';
 import { getFromStorage } from '../data/storage';
@@ -20,15 +20,26 @@ function useStoredLocationReader() {
   }, [update]);
 }
 
-/** Re-reads the active location each time the screen gains or loses focus. */
-export function useActiveLocationOnFocus() {
+/**
+ * Re-reads the active location each time the screen gains or loses focus. Gives the number of
+ * times the screen came back into view, for the framed pages that load again then (the first
+ * showing draws them anyway).
+ */
+export function useActiveLocationOnFocus(): number {
   const readStoredLocation = useStoredLocationReader();
+  const [returns, setReturns] = useState(0);
+  const shownBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      void readStoredLocation();
+      const returning = shownBefore.current;
+      shownBefore.current = true;
+      void readStoredLocation().then(() => {
+        if (returning) setReturns((count) => count + 1);
+      });
       return () => void readStoredLocation();
     }, [readStoredLocation]),
   );
+  return returns;
 }
 
 /** Reads the active location once, when the screen is created. */

@@ -1,4 +1,4 @@
-import { pathSegment, widgetPageAddress } from './widgetPageAddress';
+import { pathSegment } from './widgetPageAddress';
 
 /** The five trend kinds: tab label, screen heading and the page kind the widget site draws. */
 export const TREND_KINDS = [
@@ -17,10 +17,7 @@ export function firstPlaceText(...candidates: unknown[]): string {
   return typeof found === 'string' ? found : '';
 }
 
-/** A trend page of the widget site for a place text and a page kind. */
-export function trendsAddress(placeText: string, kind: string, now: number = Date.now()): string {
-  return widgetPageAddress(
-    '/nimbara/trends/' + pathSegment(placeText) + '/' + pathSegment(kind),
-    now,
-  );
+/** The widget site path of the trend page for a place text and a page kind. */
+export function trendsPath(placeText: string, kind: string): string {
+  return '/nimbara/trends/' + pathSegment(placeText) + '/' + pathSegment(kind);
 }

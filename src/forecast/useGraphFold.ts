@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { Quantity } from './hourlyDataGraphAddress';
+import type { Quantity } from './hourlyDataGraphPath';
 
 /**
  * The fold of one day's graph. A press on a tile unfolds its graph, or switches an unfolded graph

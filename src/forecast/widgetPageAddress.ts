@@ -1,8 +1,8 @@
 import { sites } from '../config';
 
 /**
- * The address of a widget site page, stamped with the current time so that every draw loads the
- * page afresh instead of showing a cached copy. The stamp joins an existing query with "&".
+ * The address of a widget site page, stamped with the current time so that the page loads afresh
+ * instead of showing a cached copy. The stamp joins an existing query with "&".
  */
 export function widgetPageAddress(path: string, now: number = Date.now()): string {
   const separator = path.includes('?') ? '&t=' : '?t=';

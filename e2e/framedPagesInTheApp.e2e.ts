@@ -1,0 +1,106 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { layoutWith, openFromDrawer, openWithNelson } from './forecastPages';
+import { keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness';
+import { fingerDrag } from './touch';
+import { shownTitle } from './ui';
+
+serveAppForTheseTests();
+
+const MORNING = '2026-11-18T10:00:00+13:00';
+const FRAMED = ['Next 24 Hours in Nelson', 'Rain Trends for Nelson', 'Live Observations'];
+// The framed charts, with widgets around them so the dashboard has room to scroll.
+const layout = layoutWith(
+  ['dayParts', 'next24Hours', 'conditions', 'rainTrends', 'observations', 'sunAndMoon', 'news'],
+  true,
+);
+
+const shownFrame = (page: Page, title: string) =>
+  page.locator(`iframe[title="${title}"]`).filter({ visible: true });
+
+/** Waits until each framed page has drawn its document. */
+async function framesDrawn(page: Page, titles: readonly string[]) {
+  for (const title of titles)
+    await shownFrame(page, title).contentFrame().locator('body *').first().waitFor();
+}
+
+/** Counts the widget site pages the browser asks for, by page kind ("trends/Nelson/rain"). */
+function countFramedPages(page: Page) {
+  const loads = new Map<string, number>();
+  page.on('request', (request) => {
+    const found = /\/widgets\/nimbara\/(\w+)\/([^?]*)/.exec(request.url());
+    if (!found) return;
+    const [, kind, rest] = found;
+    const key = kind === 'trends' ? `trends/${decodeURIComponent(rest)}` : kind;
+    loads.set(key, (loads.get(key) ?? 0) + 1);
+  });
+  // Nothing more is asked for meanwhile: the check that follows sees every load there was.
+  return async () => {
+    await page.waitForTimeout(1500);
+    return Object.fromEntries([...loads].sort(([a], [b]) => a.localeCompare(b)));
+  };
+}
+
+test('a framed page loads when its screen shows it or comes back into view, not when others redraw', async () => {
+  const { page, errors, close } = await openPhonePage();
+  const loads = countFramedPages(page);
+  await openWithNelson(page, { clock: MORNING, layout });
+  await framesDrawn(page, FRAMED);
+  assert.deepEqual(await loads(), { hourlyGraph: 1, observations: 1, 'trends/Nelson/rain': 1 });
+
+  // A screen of its own loads its page; the dashboard's pages stay as they are.
+  await openFromDrawer(page, 'Trends/Graphs');
+  await framesDrawn(page, ['Rain Trends for Nelson']);
+  await page.getByRole('tab', { name: 'Frost' }).click();
+  await framesDrawn(page, ['Frost Trends for Nelson']);
+  await openFromDrawer(page, 'Brief Forecast');
+  await shownTitle(page, 'Brief Forecast').waitFor();
+  await framesDrawn(page, ['Next 24 Hours in Nelson']);
+  assert.deepEqual(await loads(), {
+    hourlyGraph: 2,
+    observations: 1,
+    'trends/Nelson/frost': 1,
+    'trends/Nelson/rain': 2,
+  });
+
+  // Back on the dashboard, its pages load afresh once, with the place read again.
+  await openFromDrawer(page, 'My Dashboard');
+  await framesDrawn(page, FRAMED);
+  assert.deepEqual(await loads(), {
+    hourlyGraph: 3,
+    observations: 2,
+    'trends/Nelson/frost': 1,
+    'trends/Nelson/rain': 3,
+  });
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('a finger drag that starts on a framed chart scrolls the dashboard', async () => {
+  const { page, errors, close } = await openPhonePage();
+  await openWithNelson(page, { clock: MORNING, layout });
+  await framesDrawn(page, FRAMED);
+  // The widgets around the frames have their full height.
+  await page.getByLabel('Page 1 of 6').waitFor();
+  await page.getByText('Sunrise', { exact: true }).first().waitFor();
+  for (const title of FRAMED) {
+    const frame = shownFrame(page, title);
+    // The frame's top near the top of the screen, with the dashboard going on below it.
+    await frame.evaluate((element) => {
+      let list = element.parentElement;
+      while (list && !/auto|scroll/.test(getComputedStyle(list).overflowY))
+        list = list.parentElement;
+      list!.scrollTop += element.getBoundingClientRect().top - 150;
+    });
+    const before = (await frame.boundingBox())!;
+    const start = { x: before.x + before.width / 2, y: before.y + 100 };
+    await fingerDrag(page, start, { x: start.x, y: start.y - 150 });
+    await page.waitForTimeout(500);
+    const moved = before.y - (await frame.boundingBox())!.y;
+    assert.ok(moved >= 100, `a drag of 150 up from ${title} moved the dashboard ${moved}`);
+    await keepScreenshot(page, `dashboard-scrolled-from-${title.split(' ')[0].toLowerCase()}`);
+  }
+  assert.deepEqual(errors, []);
+  await close();
+});
