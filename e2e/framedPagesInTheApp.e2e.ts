@@ -12,7 +12,16 @@ const MORNING = '2026-11-18T10:00:00+13:00';
 const FRAMED = ['Next 24 Hours in Nelson', 'Rain Trends for Nelson', 'Live Observations'];
 // The framed charts, with widgets around them so the dashboard has room to scroll.
 const layout = layoutWith(
-  ['dayParts', 'next24Hours', 'conditions', 'rainTrends', 'observations', 'sunAndMoon', 'news'],
+  [
+    'dayParts',
+    'next24Hours',
+    'conditions',
+    'rainTrends',
+    'observations',
+    'sunAndMoon',
+    'news',
+    'currentWind',
+  ],
   true,
 );
 
@@ -25,11 +34,14 @@ async function framesDrawn(page: Page, titles: readonly string[]) {
     await shownFrame(page, title).contentFrame().locator('body *').first().waitFor();
 }
 
-/** Counts the widget site pages the browser asks for, by page kind ("trends/Nelson/rain"). */
+/**
+ * Counts the widget site and map store pages the browser asks for, by page kind ("hourlyGraph",
+ * "trends/Nelson/rain", "wind" for the map store's current wind).
+ */
 function countFramedPages(page: Page) {
   const loads = new Map<string, number>();
   page.on('request', (request) => {
-    const found = /\/widgets\/nimbara\/(\w+)\/([^?]*)/.exec(request.url());
+    const found = /\/(?:widgets\/nimbara|mapstore)\/(\w+)\/([^?]*)/.exec(request.url());
     if (!found) return;
     const [, kind, rest] = found;
     const key = kind === 'trends' ? `trends/${decodeURIComponent(rest)}` : kind;
@@ -46,8 +58,13 @@ test('a framed page loads when its screen shows it or comes back into view, not 
   const { page, errors, close } = await openPhonePage();
   const loads = countFramedPages(page);
   await openWithNelson(page, { clock: MORNING, layout });
-  await framesDrawn(page, FRAMED);
-  assert.deepEqual(await loads(), { hourlyGraph: 1, observations: 1, 'trends/Nelson/rain': 1 });
+  await framesDrawn(page, [...FRAMED, 'Current Wind']);
+  assert.deepEqual(await loads(), {
+    hourlyGraph: 1,
+    observations: 1,
+    'trends/Nelson/rain': 1,
+    wind: 1,
+  });
 
   // A screen of its own loads its page; the dashboard's pages stay as they are.
   await openFromDrawer(page, 'Trends/Graphs');
@@ -62,16 +79,18 @@ test('a framed page loads when its screen shows it or comes back into view, not 
     observations: 1,
     'trends/Nelson/frost': 1,
     'trends/Nelson/rain': 2,
+    wind: 1,
   });
 
   // Back on the dashboard, its pages load afresh once, with the place read again.
   await openFromDrawer(page, 'My Dashboard');
-  await framesDrawn(page, FRAMED);
+  await framesDrawn(page, [...FRAMED, 'Current Wind']);
   assert.deepEqual(await loads(), {
     hourlyGraph: 3,
     observations: 2,
     'trends/Nelson/frost': 1,
     'trends/Nelson/rain': 3,
+    wind: 2,
   });
   assert.deepEqual(errors, []);
   await close();

@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSharedAppState } from '../app/sharedAppState';
 import { NoFavouritesPrompt } from '../controls/NoFavouritesPrompt';
 import { WidgetBoundary } from '../controls/WidgetBoundary';
-import { PageReloadContext } from '../forecast/pageReload';
+import { PageReloadContext } from '../controls/pageReload';
 import { BreakingAlert } from '../warnings/BreakingAlert';
 import { DashboardItemWidget } from './DashboardItemWidget';
 import { DashboardPopup } from './DashboardPopup';

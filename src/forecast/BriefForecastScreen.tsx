@@ -5,7 +5,7 @@ import { NoFavouritesPrompt } from '../controls/NoFavouritesPrompt';
 import { WidgetBoundary } from '../controls/WidgetBoundary';
 import { WidgetRegistryContext } from '../dashboard/widgetRegistry';
 import { useActiveLocationOnFocus } from './activeLocationRefresh';
-import { PageReloadContext } from './pageReload';
+import { PageReloadContext } from '../controls/pageReload';
 import { Next24Hours } from './Next24Hours';
 
 /**

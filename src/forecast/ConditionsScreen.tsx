@@ -4,7 +4,7 @@ import { useSharedAppState } from '../app/sharedAppState';
 import { NoFavouritesPrompt } from '../controls/NoFavouritesPrompt';
 import { WidgetRegistryContext } from '../dashboard/widgetRegistry';
 import { useActiveLocationOnFocus } from './activeLocationRefresh';
-import { PageReloadContext } from './pageReload';
+import { PageReloadContext } from '../controls/pageReload';
 import { CurrentConditionsWidget } from './CurrentConditionsWidget';
 import { ObservationsWidget } from './ObservationsWidget';
 

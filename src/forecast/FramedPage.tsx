@@ -1,6 +1,7 @@
 import { Loading } from '../controls/Loading';
 import { WebView } from '../platform/webview';
-import { useWidgetPageAddress } from './pageReload';
+import { useStampedAddress } from '../controls/pageReload';
+import { widgetPageAddress } from './widgetPageAddress';
 
 type Props = {
   /** The page's path on the widget site. */
@@ -19,7 +20,7 @@ type Props = {
 export function FramedPage({ path, title, height }: Props) {
   return (
     <WebView
-      source={{ uri: useWidgetPageAddress(path) }}
+      source={{ uri: useStampedAddress(path, widgetPageAddress) }}
       title={title}
       style={{ height }}
       cacheEnabled={false}

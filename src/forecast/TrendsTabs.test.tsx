@@ -4,7 +4,7 @@ import { keyValueStore } from '../platform/storage';
 import type { createFakeKeyValueStore } from '../platform/storage/fake';
 import { christchurch } from './forecastFixtures';
 import { Next24Hours } from './Next24Hours';
-import { PageReloadContext } from './pageReload';
+import { PageReloadContext } from '../controls/pageReload';
 import { renderScreen } from './renderForecastScreen';
 import { TrendsTabs } from './TrendsTabs';
 import { TrendsWidget } from './TrendsWidget';

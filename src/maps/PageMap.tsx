@@ -1,12 +1,16 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Loading } from '../controls/Loading';
+import { useStampedAddress } from '../controls/pageReload';
 import { WebView, type PageRequest } from '../platform/webview';
 import { MapWidgetFrame } from './MapWidgetFrame';
+import { withTimeQuery } from './pageAddresses';
 
 type Props = {
   title: string;
   address: string;
+  /** Adds the time of asking to the address, taken anew only when the page reloads. */
+  timeStamped?: boolean;
   onOverflow?: () => void;
   showSectionHeader?: boolean;
   /** The clipping box's height; it may hold text above the page. */
@@ -20,11 +24,13 @@ type Props = {
 };
 
 const renderLoading = () => <Loading />;
+const unchanged = (address: string) => address;
 
 /** A map widget that frames a web page in a box of fixed height that clips it. */
 export function PageMap({
   title,
   address,
+  timeStamped = false,
   onOverflow,
   showSectionHeader = true,
   boxHeight,
@@ -38,7 +44,7 @@ export function PageMap({
       <View style={[styles.box, { height: boxHeight }]}>
         {above}
         <WebView
-          source={{ uri: address }}
+          source={{ uri: useStampedAddress(address, timeStamped ? withTimeQuery : unchanged) }}
           title={title}
           style={{ height: viewHeight }}
           startInLoadingState

@@ -1,17 +1,14 @@
 import { outsideHosts, sites } from '../config';
 
 /**
- * The addresses of the pages and images the map widgets frame. Store and widget-site pages end
- * with the time of asking, so every draw loads them afresh instead of from a cache.
+ * The addresses of the pages and images the map widgets frame. Store and widget-site pages are
+ * framed with the time of asking added (`withTimeQuery`), so they load afresh, not from a cache.
  */
-export const timeQuery = (now: number = Date.now()) => `?t=${now}`;
+export const withTimeQuery = (address: string) => `${address}?t=${Date.now()}`;
 
-export const metserviceWarningsPage = (now?: number) =>
-  `${sites.widgetSite}/nimbara/metservice/warnings${timeQuery(now)}`;
-export const blitzortungPage = (now?: number) =>
-  `${sites.mapStore}/lightning/blitzortung.html${timeQuery(now)}`;
-export const currentWindPage = (now?: number) =>
-  `${sites.mapStore}/wind/nullschool.html${timeQuery(now)}`;
+export const metserviceWarningsPage = () => `${sites.widgetSite}/nimbara/metservice/warnings`;
+export const blitzortungPage = () => `${sites.mapStore}/lightning/blitzortung.html`;
+export const currentWindPage = () => `${sites.mapStore}/wind/nullschool.html`;
 
 /** PredictWind's embed page showing one layer; it takes no time query. */
 export const predictWindPage = (layer: string) =>

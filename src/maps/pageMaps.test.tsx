@@ -14,9 +14,12 @@ jest.mock('../platform/webview', () => jest.requireActual('../platform/webview/f
 const pageAddress = () => screen.getByTestId('web-view').props.source.uri as string;
 
 describe('page maps', () => {
-  it('ask for a fresh page at every draw: two widgets a moment apart differ', () => {
+  it('ask for a fresh page when made, and keep it over a redraw', () => {
     const now = jest.spyOn(Date, 'now').mockReturnValue(1764900000000);
     const first = render(<BlitzortungWidget />);
+    expect(pageAddress()).toBe(`${sites.mapStore}/lightning/blitzortung.html?t=1764900000000`);
+    now.mockReturnValue(1764900000100);
+    first.rerender(<BlitzortungWidget onOverflow={() => {}} />);
     expect(pageAddress()).toBe(`${sites.mapStore}/lightning/blitzortung.html?t=1764900000000`);
     first.unmount();
     now.mockReturnValue(1764900000250);

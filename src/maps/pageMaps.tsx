@@ -10,7 +10,7 @@ import {
 } from './pageAddresses';
 import { PageMap } from './PageMap';
 
-/** The maps that frame a page. Each address is taken anew at every draw (see pageAddresses). */
+/** The maps that frame a page. Store and widget-site pages load afresh when their screen reloads. */
 
 type Props = Omit<MapWidgetProps, 'isWidget'>;
 
@@ -20,6 +20,7 @@ export function MetserviceWarningsWidget({ onOverflow }: Pick<Props, 'onOverflow
     <PageMap
       title="MetService Warnings"
       address={metserviceWarningsPage()}
+      timeStamped
       onOverflow={onOverflow}
       boxHeight={600}
       viewHeight={600}
@@ -33,6 +34,7 @@ export function BlitzortungWidget(props: Props) {
       {...props}
       title="Blitzortung"
       address={blitzortungPage()}
+      timeStamped
       boxHeight={400}
       viewHeight={400}
     />
@@ -45,6 +47,7 @@ export function CurrentWindWidget(props: Props) {
       {...props}
       title="Current Wind"
       address={currentWindPage()}
+      timeStamped
       boxHeight={300}
       viewHeight={300}
     />
