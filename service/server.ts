@@ -79,7 +79,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     publicUrl: options.publicUrl ?? process.env.PUBLIC_URL,
   };
   const identity = identitySettings();
-  const db = await openDatabase(options.databasePath ?? process.env.DATABASE_PATH ?? ':memory:');
+  const databasePath = options.databasePath ?? process.env.DATABASE_PATH ?? ':memory:';
+  const db = await openDatabase(databasePath);
   const verify =
     options.accessTokens ??
     accessTokenVerifier({
@@ -109,8 +110,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       .send({ error: status >= 500 && !refused ? 'internal error' : error.message });
   });
 
-  app.addHook('onClose', () => db.destroy());
-
   allowCrossOrigin(app);
   await limitWrites(app, { ...writeLimitSettings(), ...options.writeLimits });
   applyScenario(app, context.scenario);
@@ -126,12 +125,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     'alerts',
     alertService(app, {
       db,
+      databasePath,
       scenario: context.scenario,
       settings: { ...alertSettings(), ...options.alerts },
       development: !production,
       deviceSender: options.deviceSender,
     }),
   );
+  // After the alerts' own close, which waits for their evaluation and delivery to stop.
+  app.addHook('onClose', () => db.destroy());
 
   const identityAnswers = identityHealth(identity.jwksUrl);
   app.get('/healthz', async () => ({ ok: true, identity: await identityAnswers() }));

@@ -8,10 +8,17 @@ import type { DatabaseSchema } from './schema';
 
 export type ServiceDatabase = Kysely<DatabaseSchema>;
 
-/** `path` is a file, or ":memory:" for a database that lives as long as the service. */
+/** How long a connection waits for another's write to finish before it gives up. */
+const BUSY_TIMEOUT_MS = 5000;
+
+/**
+ * `path` is a file, or ":memory:" for a database that lives as long as the service. A file may be
+ * opened by several connections at once (the service's and the evaluation thread's): in WAL mode
+ * readers never wait for the writer, and writers wait their turn.
+ */
 export async function openDatabase(path: string): Promise<ServiceDatabase> {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
-  const sqlite = new Database(path);
+  const sqlite = new Database(path, { timeout: BUSY_TIMEOUT_MS });
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   const db = new Kysely<DatabaseSchema>({ dialect: new SqliteDialect({ database: sqlite }) });

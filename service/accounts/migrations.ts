@@ -98,4 +98,97 @@ export const migrations: Record<string, Migration> = {
         .execute();
     },
   },
+  '005_alert_outbox': {
+    async up(db: AnyDatabase) {
+      // Each alert's latest outcome, kept as long as the alert; the history keeps only changes.
+      await db.schema
+        .createTable('alert_states')
+        .addColumn('user_id', 'integer', (column) =>
+          column.notNull().references('users.id').onDelete('cascade'),
+        )
+        .addColumn('alert_key', 'text', (column) => column.notNull())
+        .addColumn('outcome', 'text', (column) => column.notNull())
+        .addColumn('holding_since', 'text')
+        .addColumn('position', 'integer', (column) => column.notNull())
+        .addColumn('alert', 'text', (column) => column.notNull())
+        .addColumn('decided_at', 'text', (column) => column.notNull())
+        .addColumn('condition_met', 'integer')
+        .addColumn('sent', 'integer', (column) => column.notNull())
+        .addColumn('onset', 'text')
+        .addColumn('reason', 'text', (column) => column.notNull())
+        .addPrimaryKeyConstraint('alert_states_key', ['user_id', 'alert_key'])
+        .execute();
+      await db
+        .insertInto('alert_states')
+        .columns([
+          'user_id',
+          'alert_key',
+          'outcome',
+          'holding_since',
+          'position',
+          'alert',
+          'decided_at',
+          'sent',
+          'reason',
+        ])
+        .expression((eb) =>
+          eb
+            .selectFrom('alert_episodes')
+            .select((s) => [
+              'user_id',
+              'alert_key',
+              s.val('met').as('outcome'),
+              'since',
+              s.val(0).as('position'),
+              s.val('').as('alert'),
+              'since as decided_at',
+              s.val(1).as('sent'),
+              s.val('holding before the outbox').as('reason'),
+            ]),
+        )
+        .execute();
+      await db.schema.dropTable('alert_episodes').execute();
+      await db.schema.alterTable('alert_decisions').addColumn('onset', 'text').execute();
+      await db.schema
+        .createIndex('alert_decisions_by_alert')
+        .on('alert_decisions')
+        .columns(['user_id', 'alert_key'])
+        .execute();
+      // The outbox: one row per push and token, written with the decision that asks for it.
+      await db.schema
+        .createTable('push_outbox')
+        .addColumn('id', 'integer', (column) => column.primaryKey().autoIncrement())
+        .addColumn('user_id', 'integer', (column) =>
+          column.notNull().references('users.id').onDelete('cascade'),
+        )
+        .addColumn('alert_key', 'text', (column) => column.notNull())
+        .addColumn('onset', 'text', (column) => column.notNull())
+        .addColumn('channel', 'text', (column) => column.notNull())
+        .addColumn('recipient', 'text', (column) => column.notNull())
+        .addColumn('data', 'text', (column) => column.notNull())
+        .addColumn('created_at', 'text', (column) => column.notNull())
+        .addColumn('status', 'text', (column) => column.notNull())
+        .addColumn('attempts', 'integer', (column) => column.notNull().defaultTo(0))
+        .addColumn('next_attempt_at', 'text', (column) => column.notNull())
+        .addColumn('last_error', 'text')
+        .addColumn('delivered_at', 'text')
+        .addUniqueConstraint('push_outbox_once', ['user_id', 'alert_key', 'onset', 'recipient'])
+        .execute();
+      await db.schema
+        .createIndex('push_outbox_due')
+        .on('push_outbox')
+        .columns(['status', 'channel', 'next_attempt_at'])
+        .execute();
+      await db.schema
+        .createIndex('push_outbox_by_recipient')
+        .on('push_outbox')
+        .columns(['recipient', 'id'])
+        .execute();
+      await db.schema
+        .createIndex('push_outbox_by_time')
+        .on('push_outbox')
+        .column('created_at')
+        .execute();
+    },
+  },
 };

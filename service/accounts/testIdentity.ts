@@ -12,13 +12,14 @@ export const CLIENT_ID = 'testclient';
 
 export type TestAccount = { email: string; sub: string };
 
-export async function accountsServer() {
+/** `databasePath` names a file to keep the records in; by default they live in memory. */
+export async function accountsServer(databasePath = ':memory:') {
   const { privateKey, publicKey } = await generateKeyPair('RS256');
   const keys = createLocalJWKSet({
     keys: [{ ...(await exportJWK(publicKey)), kid: 'k1', alg: 'RS256' }],
   });
   const { app } = await testServer({
-    databasePath: ':memory:',
+    databasePath,
     accessTokens: accessTokenVerifier({ issuer: ISSUER, clientId: CLIENT_ID, keys }),
   });
 

@@ -1,15 +1,16 @@
 /**
- * The personal alerts on the service's side: the evaluator on its schedule, push delivery (the
- * browser channel, and the gateway for device tokens when configured) and, outside production,
- * the development routes.
+ * The personal alerts on the service's side: the evaluator on its schedule, the push outbox and
+ * its delivery (the browser channel, and the gateway for device tokens when configured) and,
+ * outside production, the development routes.
  */
 import type { FastifyInstance } from 'fastify';
 import type { ServiceDatabase } from '../accounts/database';
 import type { ScenarioState } from '../scenario';
 import { gatewaySender } from './delivery/gatewaySender';
 import { LocalPushChannel } from './delivery/localChannel';
+import { outboxDeliverer } from './delivery/outboxDeliverer';
 import { pushRoutes } from './delivery/pushRoutes';
-import { routedSender, type PushSender } from './delivery/pushSender';
+import type { PushSender } from './delivery/pushSender';
 import { alertDevRoutes } from './devRoutes';
 import { alertEvaluator } from './evaluator';
 import { ForecastAdjustments } from './forecastAdjustments';
@@ -18,6 +19,8 @@ import type { AlertSettings } from './settings';
 
 export type AlertServiceOptions = {
   db: ServiceDatabase;
+  /** The database file, or ":memory:"; a file lets evaluation run in a thread of its own. */
+  databasePath: string;
   scenario: ScenarioState;
   settings: AlertSettings;
   development: boolean;
@@ -27,23 +30,39 @@ export type AlertServiceOptions = {
 
 export function alertService(app: FastifyInstance, options: AlertServiceOptions) {
   const { db, settings } = options;
+  const logError = (message: string) => (error: unknown) => app.log.error({ err: error }, message);
   const channel = new LocalPushChannel(db);
-  const gateway = options.deviceSender ?? (settings.gateway && gatewaySender(settings.gateway));
+  const deliverer = outboxDeliverer({
+    db,
+    channel,
+    gateway: options.deviceSender ?? (settings.gateway && gatewaySender(settings.gateway)),
+    retryMs: settings.retrySeconds * 1000,
+    onError: logError('push delivery failed'),
+  });
   const adjustments = new ForecastAdjustments();
   const evaluator = alertEvaluator({
     db,
+    databasePath: options.databasePath,
     scenario: options.scenario,
     adjustments,
-    sender: routedSender(channel, gateway),
+    deliverer,
     keepDecisionsMs: settings.keepDecisionsHours * 3_600_000,
   });
   pushRoutes(app, channel);
   if (options.development) alertDevRoutes(app, { db, evaluator, adjustments });
-  const stop = scheduleEvaluations(evaluator, settings.evaluationSeconds, (error) =>
-    app.log.error({ err: error }, 'alert evaluation failed'),
+  const stop = scheduleEvaluations(
+    evaluator,
+    settings.evaluationSeconds,
+    logError('alert evaluation failed'),
   );
-  app.addHook('onClose', async () => stop());
-  return { evaluator, channel, adjustments };
+  // What a previous run queued and did not deliver goes out now.
+  app.addHook('onReady', async () => deliverer.kick());
+  app.addHook('onClose', async () => {
+    stop();
+    await evaluator.stop();
+    await deliverer.stop();
+  });
+  return { evaluator, channel, adjustments, deliverer };
 }
 
 export type AlertServiceHandle = ReturnType<typeof alertService>;

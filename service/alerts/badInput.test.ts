@@ -6,7 +6,7 @@ describe('alerts that cannot be checked', () => {
   test('are skipped with their reason, and every other alert goes on', async () => {
     const server = await alertsServer();
     const token = await server.channelToken();
-    const received = server.inbox(token);
+    const received = await server.inbox(token);
     const holds = alertRecord({ type: 'wind', amount: '1' });
     const cases: [object | string, RegExp][] = [
       [alertRecord({ alertType: 'email' }), /unknown alert kind "email"/],
@@ -43,17 +43,15 @@ describe('alerts that cannot be checked', () => {
     await server.app.close();
   });
 
-  test('a push that cannot be delivered is tried again at the next evaluation', async () => {
+  test('a push that cannot be delivered waits in the outbox, reported, and is queued once', async () => {
     const server = await alertsServer();
     // A device token, and no push gateway configured for it.
     const account = await server.account([alertRecord({ amount: '1' })], ['device-token-1']);
-    await server.evaluate();
-    await server.evaluate();
-    const [latest, first] = await account.decisions();
-    for (const decision of [first, latest]) {
-      assert.equal(decision.sent, false);
-      assert.match(decision.reason, /sent to 0 of 1 tokens; not delivered: no push gateway/);
-    }
+    assert.equal((await server.evaluate()).pushes, 1);
+    assert.equal((await server.evaluate()).pushes, 0, 'the episode holds: nothing more is queued');
+    const [decision] = await account.decisions();
+    assert.equal(decision.sent, false);
+    assert.match(decision.reason, /sent to 0 of 1 tokens; not delivered: no push gateway/);
     await server.app.close();
   });
 });

@@ -8,7 +8,11 @@ import { checkRule, type Sources } from './conditions';
 import type { PushData } from './delivery/pushSender';
 import { pushDataFor } from './pushData';
 
+/** What a decision amounts to; the history keeps a decision only when this changes. */
+export type OutcomeCode = 'off' | 'skipped' | 'unchecked' | 'clear' | 'met' | 'untold';
+
 export type AlertDecision = {
+  outcome: OutcomeCode;
   conditionMet: boolean | null;
   reason: string;
   /** Present when the alert's news must go to the account's tokens now. */
@@ -27,31 +31,41 @@ export function decideAlert(
   const record = alert.record;
   const isRecord = typeof record === 'object' && record !== null;
   if (isRecord && (record as Record<string, unknown>).alertApp !== true)
-    return { conditionMet: null, reason: 'push delivery is switched off' };
+    return { outcome: 'off', conditionMet: null, reason: 'push delivery is switched off' };
   const rule = readRule(record);
-  if (typeof rule === 'string') return { conditionMet: null, reason: `skipped: ${rule}` };
+  if (typeof rule === 'string')
+    return { outcome: 'skipped', conditionMet: null, reason: `skipped: ${rule}` };
   let outcome;
   try {
     outcome = checkRule(rule, context.sources);
   } catch (error) {
     return {
+      outcome: 'unchecked',
       conditionMet: null,
       reason: `could not be checked: ${describeError(error)}`,
       holdingSince,
     };
   }
-  if (outcome.met === null) return { conditionMet: null, reason: outcome.reason, holdingSince };
-  if (!outcome.met) return { conditionMet: false, reason: outcome.reason };
+  if (outcome.met === null)
+    return { outcome: 'unchecked', conditionMet: null, reason: outcome.reason, holdingSince };
+  if (!outcome.met) return { outcome: 'clear', conditionMet: false, reason: outcome.reason };
   if (holdingSince !== undefined)
     return {
+      outcome: 'met',
       conditionMet: true,
       reason: `still holding since ${holdingSince}, already sent: ${outcome.reason}`,
       holdingSince,
     };
   if (!context.hasTokens)
     return {
+      outcome: 'untold',
       conditionMet: true,
       reason: `skipped: the account has no push tokens; ${outcome.reason}`,
     };
-  return { conditionMet: true, reason: outcome.reason, push: pushDataFor(rule, outcome.content) };
+  return {
+    outcome: 'met',
+    conditionMet: true,
+    reason: outcome.reason,
+    push: pushDataFor(rule, outcome.content),
+  };
 }

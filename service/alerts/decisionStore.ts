@@ -1,53 +1,94 @@
 /**
- * The record of what the evaluator decided for each alert, and which alerts' conditions hold
- * (and were told) now. The history answers "why did I (not) get this alert".
+ * What the evaluator decided, kept small: each alert's latest decision (its state, with the episode
+ * that holds now) for as long as the alert exists, and a history row only when an alert's outcome
+ * changes, kept for a window. Together they answer "why did I (not) get this alert".
  */
+import type { Transaction } from 'kysely';
 import type { ServiceDatabase } from '../accounts/database';
 import { emailKey } from '../accounts/userStore';
-import { withEvaluationTables, type AlertDecisionsTable } from './tables';
+import { onsetDeliveries } from './delivery/outbox';
+import {
+  withEvaluationTables,
+  type AlertStatesTable,
+  type DecisionFields,
+  type EvaluationDatabase,
+  type EvaluationTables,
+} from './tables';
 
-export type Decision = Omit<AlertDecisionsTable, 'id' | 'decided_at'>;
-/** `${userId}|${alertKey}` of each holding alert, with when it began to hold. */
-export type Episodes = Map<string, string>;
+export type AlertState = AlertStatesTable;
+/** `${userId}|${alertKey}` of each alert with a state. */
+export type AlertStates = Map<string, AlertState>;
 
-export const episodeKey = (userId: number, alertKey: string) => `${userId}|${alertKey}`;
+export const stateKey = (userId: number, alertKey: string) => `${userId}|${alertKey}`;
 
-// SQLite allows 32766 bound values per statement; rows have eight.
-const CHUNK = 2000;
+// SQLite allows 32766 bound values per statement; state rows have twelve.
+const CHUNK = 1000;
 
-export async function loadEpisodes(db: ServiceDatabase): Promise<Episodes> {
-  const rows = await withEvaluationTables(db).selectFrom('alert_episodes').selectAll().execute();
-  return new Map(rows.map((row) => [episodeKey(row.user_id, row.alert_key), row.since]));
+/** The states of the accounts after `afterUser` up to `lastUser` (to the end when absent). */
+export async function loadStates(
+  db: EvaluationDatabase,
+  afterUser: number,
+  lastUser: number | undefined,
+): Promise<AlertStates> {
+  let query = db.selectFrom('alert_states').selectAll().where('user_id', '>', afterUser);
+  if (lastUser !== undefined) query = query.where('user_id', '<=', lastUser);
+  const rows = await query.execute();
+  return new Map(rows.map((row) => [stateKey(row.user_id, row.alert_key), row]));
 }
 
-/** Writes one evaluation at once: its decisions, the episodes holding after it, old history out. */
-export async function recordEvaluation(
-  db: ServiceDatabase,
-  run: { decisions: Decision[]; episodes: Episodes; now: number; keepMs: number },
+export type StateChanges = {
+  /** New or changed states; those whose outcome changed also go to the history. */
+  states: { state: AlertState; outcomeChanged: boolean }[];
+  /** States of alerts no longer in their account's list. */
+  removed: AlertState[];
+};
+
+const decisionOf = ({ outcome: _o, holding_since: _h, ...fields }: AlertState): DecisionFields =>
+  fields;
+
+export async function writeStateChanges(
+  trx: Transaction<EvaluationTables>,
+  changes: StateChanges,
 ): Promise<void> {
-  const decidedAt = new Date(run.now).toISOString();
-  await withEvaluationTables(db)
-    .transaction()
-    .execute(async (trx) => {
-      for (let i = 0; i < run.decisions.length; i += CHUNK) {
-        const rows = run.decisions
-          .slice(i, i + CHUNK)
-          .map((d) => ({ ...d, decided_at: decidedAt }));
-        await trx.insertInto('alert_decisions').values(rows).execute();
-      }
-      await trx.deleteFrom('alert_episodes').execute();
-      const episodes = [...run.episodes].map(([key, since]) => {
-        const split = key.indexOf('|');
-        return { user_id: Number(key.slice(0, split)), alert_key: key.slice(split + 1), since };
-      });
-      for (let i = 0; i < episodes.length; i += CHUNK)
-        await trx
-          .insertInto('alert_episodes')
-          .values(episodes.slice(i, i + CHUNK))
-          .execute();
-      const cutoff = new Date(run.now - run.keepMs).toISOString();
-      await trx.deleteFrom('alert_decisions').where('decided_at', '<', cutoff).execute();
-    });
+  const rows = changes.states.map(({ state }) => state);
+  for (let i = 0; i < rows.length; i += CHUNK)
+    await trx
+      .insertInto('alert_states')
+      .values(rows.slice(i, i + CHUNK))
+      .onConflict((conflict) =>
+        conflict.columns(['user_id', 'alert_key']).doUpdateSet((eb) => ({
+          outcome: eb.ref('excluded.outcome'),
+          holding_since: eb.ref('excluded.holding_since'),
+          position: eb.ref('excluded.position'),
+          alert: eb.ref('excluded.alert'),
+          decided_at: eb.ref('excluded.decided_at'),
+          condition_met: eb.ref('excluded.condition_met'),
+          sent: eb.ref('excluded.sent'),
+          onset: eb.ref('excluded.onset'),
+          reason: eb.ref('excluded.reason'),
+        })),
+      )
+      .execute();
+  const history = changes.states.filter((c) => c.outcomeChanged).map((c) => decisionOf(c.state));
+  for (let i = 0; i < history.length; i += CHUNK)
+    await trx
+      .insertInto('alert_decisions')
+      .values(history.slice(i, i + CHUNK))
+      .execute();
+  for (const gone of changes.removed)
+    await trx
+      .deleteFrom('alert_states')
+      .where('user_id', '=', gone.user_id)
+      .where('alert_key', '=', gone.alert_key)
+      .execute();
+}
+
+/** History older than the window goes; each alert's latest decision stays in its state. */
+export async function pruneHistory(db: EvaluationDatabase, before: number): Promise<void> {
+  await db
+    .deleteFrom('alert_decisions')
+    .where('decided_at', '<', new Date(before).toISOString())
+    .execute();
 }
 
 export type DecisionAnswer = {
@@ -59,26 +100,51 @@ export type DecisionAnswer = {
   reason: string;
 };
 
-/** An account's most recent decisions, newest first. */
+/** An account's decisions, newest first: its changes in the window, and every alert's latest. */
 export async function decisionsFor(
-  db: ServiceDatabase,
+  service: ServiceDatabase,
   email: string,
   limit = 50,
 ): Promise<DecisionAnswer[]> {
-  const rows = await withEvaluationTables(db)
-    .selectFrom('alert_decisions')
-    .innerJoin('users', 'users.id', 'alert_decisions.user_id')
-    .select(['position', 'alert', 'decided_at', 'condition_met', 'sent', 'reason'])
-    .where('users.email_key', '=', emailKey(email))
-    .orderBy('alert_decisions.id', 'desc')
-    .limit(limit)
-    .execute();
-  return rows.map((row) => ({
-    position: row.position,
-    alert: row.alert,
-    decidedAt: row.decided_at,
-    conditionMet: row.condition_met === null ? null : row.condition_met === 1,
-    sent: row.sent === 1,
-    reason: row.reason,
-  }));
+  const db = withEvaluationTables(service);
+  const user = await db
+    .selectFrom('users')
+    .select('id')
+    .where('email_key', '=', emailKey(email))
+    .executeTakeFirst();
+  if (!user) return [];
+  const [history, states] = await Promise.all([
+    db
+      .selectFrom('alert_decisions')
+      .selectAll()
+      .where('user_id', '=', user.id)
+      .orderBy('decided_at', 'desc')
+      .orderBy('id', 'desc')
+      .limit(limit)
+      .execute(),
+    db.selectFrom('alert_states').selectAll().where('user_id', '=', user.id).execute(),
+  ]);
+  const inHistory = new Set(history.map((row) => `${row.alert_key}|${row.decided_at}`));
+  const rows: DecisionFields[] = [
+    ...history,
+    ...states.filter((s) => !inHistory.has(`${s.alert_key}|${s.decided_at}`)),
+  ]
+    .sort((a, b) => (a.decided_at < b.decided_at ? 1 : a.decided_at > b.decided_at ? -1 : 0))
+    .slice(0, limit);
+  const onsets = [...new Set(rows.flatMap((row) => (row.onset ? [row.onset] : [])))];
+  const deliveries = await onsetDeliveries(db, user.id, onsets);
+  return rows.map((row) => {
+    const delivery = row.onset ? deliveries.get(`${row.alert_key}|${row.onset}`) : undefined;
+    const failed = delivery?.errors.length ? `; not delivered: ${delivery.errors.join('; ')}` : '';
+    return {
+      position: row.position,
+      alert: row.alert,
+      decidedAt: row.decided_at,
+      conditionMet: row.condition_met === null ? null : row.condition_met === 1,
+      sent: delivery ? delivery.delivered > 0 : row.sent === 1,
+      reason: delivery
+        ? `${row.reason}; sent to ${delivery.delivered} of ${delivery.tokens} tokens${failed}`
+        : row.reason,
+    };
+  });
 }

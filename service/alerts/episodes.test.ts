@@ -6,7 +6,7 @@ describe('alert episodes', () => {
   test('a condition is told once when it starts to hold, and again only after it cleared', async () => {
     const server = await alertsServer();
     const [phone, laptop] = [await server.channelToken(), await server.channelToken()];
-    const [toPhone, toLaptop] = [server.inbox(phone), server.inbox(laptop)];
+    const [toPhone, toLaptop] = [await server.inbox(phone), await server.inbox(laptop)];
     // Far above what the model gives, so only the moved forecast makes it hold.
     const gale = alertRecord({ type: 'wind', amount: '150', period: '24', location: 'Nelson' });
     const account = await server.account([gale], [phone, laptop]);
@@ -38,7 +38,7 @@ describe('alert episodes', () => {
   test('switching an alert off and on, or resending the list, keeps one episode', async () => {
     const server = await alertsServer();
     const token = await server.channelToken();
-    const received = server.inbox(token);
+    const received = await server.inbox(token);
     const rain = alertRecord({ alertType: 'basic', type: 'rain', amount: '0', period: '24' });
     await server.moveForecast({ offsets: { rain: 5 } });
     const account = await server.account([rain], [token]);

@@ -40,7 +40,11 @@ export function parseAdjustment(body: unknown): ForecastAdjustment | string {
 }
 
 export class ForecastAdjustments {
-  private current: ForecastAdjustment[] = [];
+  private current: readonly ForecastAdjustment[];
+
+  constructor(initial: readonly ForecastAdjustment[] = []) {
+    this.current = initial;
+  }
 
   add(adjustment: ForecastAdjustment): void {
     this.current = [...this.current, adjustment];

@@ -2,29 +2,59 @@
 import type { Generated } from 'kysely';
 import type { ServiceDatabase } from '../accounts/database';
 
-export type AlertEpisodesTable = { user_id: number; alert_key: string; since: string };
-
-export type AlertDecisionsTable = {
-  id: Generated<number>;
+/** What one evaluation decided for one alert, as the history and the latest state keep it. */
+export type DecisionFields = {
   user_id: number;
-  /** The alert's place in the account's list when it was decided. */
-  position: number;
   /** Stays the same while the alert's condition and place do (see `alertKey`). */
   alert_key: string;
+  /** The alert's place in the account's list when it was decided. */
+  position: number;
   /** A short description of the alert, so the history reads without the record. */
   alert: string;
   decided_at: string;
   /** 1 or 0; null when the alert could not be checked. */
   condition_met: number | null;
+  /** 1 when this decision put a push in the outbox. */
   sent: number;
+  /** The outbox key of that push (see `push_outbox.onset`); null when none was queued. */
+  onset: string | null;
   reason: string;
+};
+
+export type AlertDecisionsTable = DecisionFields & { id: Generated<number> };
+
+/** Each alert's latest decision, with its outcome and, while it holds, when its episode began. */
+export type AlertStatesTable = DecisionFields & {
+  outcome: string;
+  holding_since: string | null;
+};
+
+export type PushOutboxTable = {
+  /** Also the event id of the browser stream, which resumes after the last id it was given. */
+  id: Generated<number>;
+  user_id: number;
+  alert_key: string;
+  /** Names the episode: with the alert and the recipient, a push is queued at most once. */
+  onset: string;
+  channel: 'browser' | 'device';
+  /** A browser channel token's hash, or a device token. */
+  recipient: string;
+  /** The push data fields as JSON. */
+  data: string;
+  created_at: string;
+  status: 'pending' | 'delivered' | 'failed';
+  attempts: Generated<number>;
+  next_attempt_at: string;
+  last_error: string | null;
+  delivered_at: string | null;
 };
 
 export type PushChannelsTable = { token_hash: string; created_at: string };
 
 export type EvaluationTables = {
-  alert_episodes: AlertEpisodesTable;
+  alert_states: AlertStatesTable;
   alert_decisions: AlertDecisionsTable;
+  push_outbox: PushOutboxTable;
   push_channels: PushChannelsTable;
 };
 

@@ -27,8 +27,8 @@ export const alertRecord = (fields: Record<string, unknown>) => ({
   ...fields,
 });
 
-export async function alertsServer() {
-  const { app, send, signedUp } = await accountsServer();
+export async function alertsServer(databasePath?: string) {
+  const { app, send, signedUp } = await accountsServer(databasePath);
   const scenario = (body: object) =>
     app.inject({ method: 'POST', url: '/__scenario', payload: body });
   await scenario({ clock: FIXED_CLOCK });
@@ -38,9 +38,9 @@ export async function alertsServer() {
     (await app.inject({ method: 'POST', url: '/push/register' })).json().token;
 
   /** Every message a channel token receives from now on. */
-  const inbox = (token: string) => {
+  const inbox = async (token: string) => {
     const received: PushData[] = [];
-    app.alerts.channel.subscribe(token, (message) => received.push(message.data));
+    await app.alerts.channel.subscribe(token, (message) => void received.push(message.data));
     return received;
   };
 

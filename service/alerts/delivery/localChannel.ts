@@ -1,49 +1,62 @@
 /**
  * The local service's own push channel for the browser build: a browser registers for a token
- * and reads that token's messages from a stream. A token is a capability (whoever holds it reads
- * the stream), so it is 256 random bits, and only its hash is stored.
+ * and reads that token's messages from a stream. The messages live in the outbox, so a browser
+ * that is away, or a service that restarts, loses none: a stream that opens gets what waits for
+ * it, and one that names the last event it got (Last-Event-ID) gets what came after.
  */
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import type { ServiceDatabase } from '../../accounts/database';
 import { withEvaluationTables } from '../tables';
-import type { OwnTokens, PushData } from './pushSender';
+import { channelHash, TOKEN_FORMAT } from './channelTokens';
+import { markDelivered, markSeenUpTo, streamBacklog, type OutboxMessage } from './outbox';
+import type { PushData } from './pushSender';
 
 export type ChannelMessage = { id: number; data: PushData };
-type Listener = (message: ChannelMessage) => void;
+/** Resolves once the message is on its way (written to the stream's socket). */
+type Listener = (message: ChannelMessage) => void | Promise<void>;
 
-/** Messages kept for a token while no browser reads it; the oldest go first. */
-const MAX_QUEUED = 50;
-/** Tokens that may have messages waiting at once. */
-const MAX_QUEUES = 10_000;
+/** Messages a stream gets on opening, at most; the oldest waiting ones are dropped. */
+const MAX_BACKLOG = 50;
 /** Streams one token may hold open (tabs of one browser). */
 export const MAX_STREAMS_PER_TOKEN = 5;
-
-/** Tokens remembered as checked, so each push does not ask the database. */
+/** Tokens remembered as checked, so each stream does not ask the database. */
 const MAX_REMEMBERED = 10_000;
 
-const TOKEN_FORMAT = /^[A-Za-z0-9_-]{43}$/;
-const hashOf = (token: string) => createHash('sha256').update(token).digest('hex');
+/** One open stream: it never gets the same message twice, however the message reached it. */
+class Connection {
+  private readonly sent = new Set<number>();
+  constructor(private readonly listener: Listener) {}
 
-export class LocalPushChannel implements OwnTokens {
-  private readonly queues = new Map<string, ChannelMessage[]>();
-  private readonly listeners = new Map<string, Set<Listener>>();
+  async send(message: ChannelMessage): Promise<void> {
+    if (this.sent.has(message.id)) return;
+    this.sent.add(message.id);
+    if (this.sent.size > MAX_BACKLOG * 4) this.sent.delete(this.sent.values().next().value!);
+    await this.listener(message);
+  }
+}
+
+export class LocalPushChannel {
+  private readonly connections = new Map<string, Set<Connection>>();
   private readonly known = new Set<string>();
-  private nextId = 1;
+
+  constructor(private readonly service: ServiceDatabase) {}
+
+  private get db() {
+    return withEvaluationTables(this.service);
+  }
 
   private remember(token: string) {
     if (this.known.size >= MAX_REMEMBERED) this.known.clear();
     this.known.add(token);
   }
 
-  constructor(private readonly db: ServiceDatabase) {}
-
   /** Gives `existing` back when it is a token of this channel, else a new one. */
   async register(existing?: string): Promise<string> {
     if (existing !== undefined && (await this.owns(existing))) return existing;
     const token = randomBytes(32).toString('base64url');
-    await withEvaluationTables(this.db)
+    await this.db
       .insertInto('push_channels')
-      .values({ token_hash: hashOf(token), created_at: new Date().toISOString() })
+      .values({ token_hash: channelHash(token), created_at: new Date().toISOString() })
       .execute();
     this.remember(token);
     return token;
@@ -52,50 +65,54 @@ export class LocalPushChannel implements OwnTokens {
   async owns(token: string): Promise<boolean> {
     if (!TOKEN_FORMAT.test(token)) return false;
     if (this.known.has(token)) return true;
-    const row = await withEvaluationTables(this.db)
+    const row = await this.db
       .selectFrom('push_channels')
       .select('token_hash')
-      .where('token_hash', '=', hashOf(token))
+      .where('token_hash', '=', channelHash(token))
       .executeTakeFirst();
     if (row) this.remember(token);
     return row !== undefined;
   }
 
-  async deliver(token: string, data: PushData) {
-    if (!(await this.owns(token)))
-      return { ok: false as const, error: 'not a local channel token' };
-    const message = { id: this.nextId++, data };
-    const open = this.listeners.get(token);
-    if (open && open.size > 0) for (const listener of open) listener(message);
-    else this.enqueue(token, message);
-    return { ok: true as const };
-  }
-
   canSubscribe(token: string): boolean {
-    return (this.listeners.get(token)?.size ?? 0) < MAX_STREAMS_PER_TOKEN;
+    return (this.connections.get(channelHash(token))?.size ?? 0) < MAX_STREAMS_PER_TOKEN;
   }
 
-  /** Hands the token's waiting messages to `listener`, then each new one until unsubscribed. */
-  subscribe(token: string, listener: Listener): () => void {
-    const open = this.listeners.get(token) ?? new Set<Listener>();
-    open.add(listener);
-    this.listeners.set(token, open);
-    const waiting = this.queues.get(token) ?? [];
-    this.queues.delete(token);
-    for (const message of waiting) listener(message);
-    return () => {
-      open.delete(listener);
-      if (open.size === 0) this.listeners.delete(token);
+  /**
+   * Hands `listener` what the token is owed (see `streamBacklog`), then each new message until
+   * unsubscribed. Resolves with the unsubscribe once the backlog is handed over.
+   */
+  async subscribe(token: string, listener: Listener, lastEventId?: number): Promise<() => void> {
+    const recipient = channelHash(token);
+    const connection = new Connection(listener);
+    const open = this.connections.get(recipient) ?? new Set<Connection>();
+    open.add(connection);
+    this.connections.set(recipient, open);
+    const unsubscribe = () => {
+      open.delete(connection);
+      if (open.size === 0 && this.connections.get(recipient) === open)
+        this.connections.delete(recipient);
     };
+    const now = Date.now();
+    if (lastEventId !== undefined) await markSeenUpTo(this.db, recipient, lastEventId, now);
+    const backlog = await streamBacklog(this.db, recipient, lastEventId, now, MAX_BACKLOG);
+    for (const message of backlog) await connection.send({ id: message.id, data: message.data });
+    await markDelivered(
+      this.db,
+      backlog.map((m) => m.id),
+      Date.now(),
+    );
+    return unsubscribe;
   }
 
-  private enqueue(token: string, message: ChannelMessage) {
-    const queue = this.queues.get(token) ?? [];
-    queue.push(message);
-    if (queue.length > MAX_QUEUED) queue.shift();
-    this.queues.delete(token);
-    this.queues.set(token, queue);
-    if (this.queues.size > MAX_QUEUES)
-      this.queues.delete(this.queues.keys().next().value as string);
+  /** Whether a stream of this recipient (a token's hash) is open now. */
+  isOpen(recipient: string): boolean {
+    return (this.connections.get(recipient)?.size ?? 0) > 0;
+  }
+
+  /** Writes the message to every open stream of its recipient. */
+  async send(message: OutboxMessage): Promise<void> {
+    const open = [...(this.connections.get(message.recipient) ?? [])];
+    await Promise.all(open.map((c) => c.send({ id: message.id, data: message.data })));
   }
 }

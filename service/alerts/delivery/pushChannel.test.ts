@@ -1,71 +1,87 @@
 import assert from 'node:assert/strict';
-import http from 'node:http';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { describe, test } from 'node:test';
 import { testServer } from '../../testServer';
+import { alertRecord, alertsServer } from '../testAlerts';
+import { openStream } from './testStream';
 
-const data = (text: string) => ({
-  content: JSON.stringify(text),
-  location: '"Nelson"',
-  period: '"24"',
-});
+const holds = (type: string) => alertRecord({ type, amount: '1' });
+const calm = alertRecord({ amount: '150' });
 
-/** An event stream read over loopback: its status, headers and the data of each event so far. */
-function openStream(port: number, token: string) {
-  const events: unknown[] = [];
-  let arrived: () => void = () => undefined;
-  const opened = new Promise<http.IncomingMessage>((resolve, reject) => {
-    const request = http.get(
-      { host: '127.0.0.1', port, path: `/push/stream?token=${encodeURIComponent(token)}` },
-      (response) => {
-        let buffer = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk: string) => {
-          buffer += chunk;
-          const blocks = buffer.split('\n\n');
-          buffer = blocks.pop()!;
-          for (const block of blocks) {
-            const line = block.split('\n').find((l) => l.startsWith('data: '));
-            if (line) events.push(JSON.parse(line.slice(6)));
-          }
-          arrived();
-        });
-        resolve(response);
-      },
-    );
-    request.on('error', reject);
-  });
-  const next = () => new Promise<void>((resolve) => (arrived = resolve));
-  return { opened, events, next };
+async function listening(databasePath?: string) {
+  const server = await alertsServer(databasePath);
+  await server.app.listen({ host: '127.0.0.1', port: 0 });
+  const { port } = server.app.server.address() as AddressInfo;
+  return { ...server, port };
 }
 
 describe('the browser push channel', () => {
-  test('streams each token its own messages, the waiting ones first', async () => {
-    const { app } = await testServer({ alerts: { evaluationSeconds: 0 } });
-    await app.listen({ host: '127.0.0.1', port: 0 });
-    const { port } = app.server.address() as AddressInfo;
-    const register = async () =>
-      (await app.inject({ method: 'POST', url: '/push/register' })).json().token as string;
-    const [mine, theirs] = [await register(), await register()];
+  test('streams each token its own messages, the waiting ones first, and resumes after the last event', async () => {
+    const server = await listening();
+    const [mine, theirs] = [await server.channelToken(), await server.channelToken()];
     assert.notEqual(mine, theirs);
     assert.match(mine, /^[A-Za-z0-9_-]{43}$/);
+    const account = await server.account([holds('wind')], [mine]);
+    await server.account([calm], [theirs]);
+    await server.evaluate();
 
-    await app.alerts.channel.deliver(mine, data('waiting'));
-    const stream = openStream(port, mine);
-    const other = openStream(port, theirs);
+    const stream = openStream(server.port, mine);
+    const other = openStream(server.port, theirs);
     const response = await stream.opened;
     assert.equal(response.statusCode, 200);
     assert.match(String(response.headers['content-type']), /^text\/event-stream/);
     assert.equal(response.headers['access-control-allow-origin'], '*');
-    await other.opened;
-    if (stream.events.length === 0) await stream.next();
-    assert.deepEqual(stream.events, [data('waiting')]);
+    const [waiting] = await stream.received(1);
+    assert.match(JSON.parse(waiting.data.content), /^Wind more than 1km\/h/);
 
-    const arriving = stream.next();
-    await app.alerts.channel.deliver(mine, data('live'));
-    await arriving;
-    assert.deepEqual(stream.events, [data('waiting'), data('live')]);
+    await account.resave([holds('wind'), holds('wind_gust')]);
+    await server.evaluate();
+    const [, live] = await stream.received(2);
+    assert.match(JSON.parse(live.data.content), /^Wind gust more than 1km\/h/);
+    assert.ok(live.id > waiting.id);
+    await other.opened;
     assert.deepEqual(other.events, [], 'another token hears nothing');
+    stream.close();
+
+    const cases: [string, number | undefined, number[]][] = [
+      ['after the first event', waiting.id, [live.id]],
+      ['after the last', live.id, []],
+      ['a new stream, everything delivered', undefined, []],
+      ['from the start', 0, [waiting.id, live.id]],
+    ];
+    for (const [name, lastEventId, ids] of cases) {
+      const again = openStream(server.port, mine, lastEventId);
+      await again.opened;
+      const got = await again.received(ids.length, ids.length === 0 ? 300 : 5000);
+      assert.deepEqual(
+        got.map((e) => e.id),
+        ids,
+        name,
+      );
+      again.close();
+    }
+    other.close();
+    await server.app.close();
+  });
+
+  test('a message waiting for its browser outlives a restart of the service', async () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'nimbara-channel-')), 'service.sqlite');
+    const before = await listening(file);
+    const token = await before.channelToken();
+    await before.account([holds('wind')], [token]);
+    assert.equal((await before.evaluate()).pushes, 1);
+    await before.app.close();
+
+    const { app } = await testServer({ databasePath: file, alerts: { evaluationSeconds: 0 } });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const stream = openStream((app.server.address() as AddressInfo).port, token);
+    const got = await stream.received(1);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    assert.equal(got.length, 1);
+    stream.close();
     await app.close();
   });
 
@@ -82,8 +98,6 @@ describe('the browser push channel', () => {
       payload: { token: 'made-up' },
     });
     assert.notEqual(stranger.json().token, 'made-up');
-    const result = await app.alerts.channel.deliver('made-up', data('lost'));
-    assert.equal(result.ok, false);
     await app.close();
   });
 });

@@ -1,21 +1,32 @@
 /**
  * The browser's push channel: `POST /push/register` gives a token (or confirms the one sent), and
- * `GET /push/stream?token=…` is a server-sent events stream of that token's messages. Browsers
- * cannot put headers on an event stream request, so the token comes in the query.
+ * `GET /push/stream?token=…` is a server-sent events stream of that token's messages, each with
+ * its outbox id as the event id. A browser that reconnects names the last event it got, in the
+ * Last-Event-ID header (as EventSource does by itself) or the `lastEventId` query, and gets only
+ * what came after. Browsers cannot put headers on a new event stream, so the token is in the query.
  */
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ChannelMessage, LocalPushChannel } from './localChannel';
 
 /** Keeps proxies and the browser from taking a quiet stream for a dead one. */
 const HEARTBEAT_MS = 25_000;
 
-function tokenIn(value: unknown): string | undefined {
+function fieldIn(value: unknown, name: string): string | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
-  const token = (value as Record<string, unknown>).token;
-  return typeof token === 'string' ? token : undefined;
+  const field = (value as Record<string, unknown>)[name];
+  return typeof field === 'string' ? field : undefined;
 }
 
-function openStream(reply: FastifyReply): (text: string) => void {
+/** The last event the browser says it got; anything but a whole number counts as none. */
+function lastEventIdOf(request: FastifyRequest): number | undefined {
+  const header = request.headers['last-event-id'];
+  const text = typeof header === 'string' ? header : fieldIn(request.query, 'lastEventId');
+  if (text === undefined || !/^\d{1,15}$/.test(text.trim())) return undefined;
+  return Number(text);
+}
+
+/** A writer of the stream whose promise resolves once the text is handed to the socket. */
+function openStream(reply: FastifyReply): (text: string) => Promise<void> {
   reply.hijack();
   reply.raw.writeHead(200, {
     'content-type': 'text/event-stream; charset=utf-8',
@@ -24,7 +35,11 @@ function openStream(reply: FastifyReply): (text: string) => void {
     'access-control-allow-origin': '*',
     'x-accel-buffering': 'no',
   });
-  return (text) => void reply.raw.write(text);
+  return (text) =>
+    new Promise((resolve) => {
+      if (reply.raw.writableEnded) return resolve();
+      reply.raw.write(text, () => resolve());
+    });
 }
 
 const eventText = (message: ChannelMessage) =>
@@ -38,27 +53,35 @@ export function pushRoutes(app: FastifyInstance, channel: LocalPushChannel): voi
   });
 
   app.post('/push/register', async (request) => ({
-    token: await channel.register(tokenIn(request.body)),
+    token: await channel.register(fieldIn(request.body, 'token')),
   }));
 
   app.get('/push/stream', async (request, reply) => {
-    const token = tokenIn(request.query);
+    const token = fieldIn(request.query, 'token');
     if (token === undefined || !(await channel.owns(token)))
       return reply.code(404).send({ error: 'unknown push channel' });
     if (!channel.canSubscribe(token))
       return reply.code(429).send({ error: 'too many streams for this push channel' });
     const write = openStream(reply);
-    write(': connected\n\n');
-    const unsubscribe = channel.subscribe(token, (message) => write(eventText(message)));
-    const heartbeat = setInterval(() => write(': keep-alive\n\n'), HEARTBEAT_MS);
+    void write(': connected\n\n');
+    let unsubscribe: (() => void) | undefined;
+    let closed = false;
+    const heartbeat = setInterval(() => void write(': keep-alive\n\n'), HEARTBEAT_MS);
     const close = () => {
+      closed = true;
       clearInterval(heartbeat);
-      unsubscribe();
+      unsubscribe?.();
       closers.delete(close);
       reply.raw.end();
     };
     closers.add(close);
     request.raw.on('close', close);
+    unsubscribe = await channel.subscribe(
+      token,
+      (message) => write(eventText(message)),
+      lastEventIdOf(request),
+    );
+    if (closed) unsubscribe();
   });
 }
 

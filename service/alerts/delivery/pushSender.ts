@@ -1,4 +1,5 @@
-/** How a push reaches one token: the local browser channel, or the configured push gateway. */
+/** How a push reaches one device token: the push gateway, or a stand-in for it. */
+import { createHash } from 'node:crypto';
 
 /** The message's data fields, each JSON text, as the app reads them. */
 export type PushData = { content: string; location: string; period: string };
@@ -6,21 +7,20 @@ export type PushData = { content: string; location: string; period: string };
 export type DeliveryResult = { ok: true } | { ok: false; error: string };
 
 export interface PushSender {
-  deliver(token: string, data: PushData): Promise<DeliveryResult>;
+  /**
+   * `key` is the same for every attempt at one message (alert, onset and token), so a gateway
+   * that keeps it can drop a repeat sent after a crash between delivering and marking.
+   */
+  deliver(token: string, data: PushData, key: string): Promise<DeliveryResult>;
 }
 
-/** A sender that knows some tokens as its own and hands the rest on. */
-export interface OwnTokens extends PushSender {
-  owns(token: string): Promise<boolean>;
-}
-
-/** Local channel tokens stay local; every other token goes to the gateway, when there is one. */
-export function routedSender(local: OwnTokens, gateway: PushSender | undefined): PushSender {
-  return {
-    async deliver(token, data) {
-      if (await local.owns(token)) return local.deliver(token, data);
-      if (gateway) return gateway.deliver(token, data);
-      return { ok: false, error: 'no push gateway is configured for device tokens' };
-    },
-  };
-}
+export const messageKey = (message: {
+  userId: number;
+  alertKey: string;
+  onset: string;
+  recipient: string;
+}) =>
+  createHash('sha256')
+    .update(JSON.stringify([message.userId, message.alertKey, message.onset, message.recipient]))
+    .digest('hex')
+    .slice(0, 32);

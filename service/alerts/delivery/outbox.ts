@@ -1,0 +1,252 @@
+/**
+ * The push outbox: every push an evaluation decides is written here in the same transaction as the
+ * decision and the episode, then delivered and marked. A message is unique by alert, onset and
+ * recipient, so queueing again, or delivering again after a crash, never makes a second push.
+ */
+import type { Insertable, Transaction } from 'kysely';
+import type { EvaluationDatabase, EvaluationTables, PushOutboxTable } from '../tables';
+import type { PushData } from './pushSender';
+
+export type OutboxMessage = {
+  id: number;
+  userId: number;
+  alertKey: string;
+  onset: string;
+  channel: PushOutboxTable['channel'];
+  recipient: string;
+  data: PushData;
+  attempts: number;
+  createdAt: string;
+};
+
+export type NewMessage = Pick<OutboxMessage, 'userId' | 'alertKey' | 'onset' | 'channel'> & {
+  recipient: string;
+  data: PushData;
+};
+
+/** A push not delivered within a day is given up: the weather it warned of has come and gone. */
+export const MESSAGE_LIFETIME_MS = 24 * 3_600_000;
+
+// SQLite allows 32766 bound values per statement; rows have ten.
+const CHUNK = 2000;
+
+const iso = (ms: number) => new Date(ms).toISOString();
+
+export async function queueMessages(
+  trx: Transaction<EvaluationTables>,
+  messages: NewMessage[],
+  now: number,
+): Promise<void> {
+  const rows: Insertable<PushOutboxTable>[] = messages.map((m) => ({
+    user_id: m.userId,
+    alert_key: m.alertKey,
+    onset: m.onset,
+    channel: m.channel,
+    recipient: m.recipient,
+    data: JSON.stringify(m.data),
+    created_at: iso(now),
+    status: 'pending',
+    next_attempt_at: iso(now),
+    last_error: null,
+    delivered_at: null,
+  }));
+  for (let i = 0; i < rows.length; i += CHUNK)
+    await trx
+      .insertInto('push_outbox')
+      .values(rows.slice(i, i + CHUNK))
+      .onConflict((conflict) =>
+        conflict.columns(['user_id', 'alert_key', 'onset', 'recipient']).doNothing(),
+      )
+      .execute();
+}
+
+type Row = {
+  id: number;
+  user_id: number;
+  alert_key: string;
+  onset: string;
+  channel: PushOutboxTable['channel'];
+  recipient: string;
+  data: string;
+  attempts: number;
+  created_at: string;
+};
+
+const COLUMNS = [
+  'id',
+  'user_id',
+  'alert_key',
+  'onset',
+  'channel',
+  'recipient',
+  'data',
+  'attempts',
+  'created_at',
+] as const;
+
+function messageOf(row: Row): OutboxMessage {
+  return {
+    id: row.id,
+    userId: row.user_id,
+    alertKey: row.alert_key,
+    onset: row.onset,
+    channel: row.channel,
+    recipient: row.recipient,
+    data: JSON.parse(row.data) as PushData,
+    attempts: row.attempts,
+    createdAt: row.created_at,
+  };
+}
+
+/** Device pushes whose (next) attempt is due, oldest first. */
+export async function dueDeviceMessages(db: EvaluationDatabase, now: number, limit: number) {
+  const rows = await db
+    .selectFrom('push_outbox')
+    .select(COLUMNS)
+    .where('status', '=', 'pending')
+    .where('channel', '=', 'device')
+    .where('next_attempt_at', '<=', iso(now))
+    .orderBy('id')
+    .limit(limit)
+    .execute();
+  return rows.map(messageOf);
+}
+
+/** When the next device attempt falls due; undefined when none waits. */
+export async function nextDeviceAttempt(db: EvaluationDatabase): Promise<number | undefined> {
+  const row = await db
+    .selectFrom('push_outbox')
+    .select((eb) => eb.fn.min('next_attempt_at').as('next'))
+    .where('status', '=', 'pending')
+    .where('channel', '=', 'device')
+    .executeTakeFirst();
+  return row?.next ? Date.parse(row.next) : undefined;
+}
+
+/** Browser pushes waiting, after the id given, oldest first. */
+export async function pendingBrowserMessages(
+  db: EvaluationDatabase,
+  afterId: number,
+  limit: number,
+) {
+  const rows = await db
+    .selectFrom('push_outbox')
+    .select(COLUMNS)
+    .where('status', '=', 'pending')
+    .where('channel', '=', 'browser')
+    .where('id', '>', afterId)
+    .orderBy('id')
+    .limit(limit)
+    .execute();
+  return rows.map(messageOf);
+}
+
+/**
+ * What a browser stream opening for `recipient` is owed: after `lastEventId` when the browser
+ * names the last event it got (whether or not it was marked), else whatever waits undelivered;
+ * the newest `limit` of them, oldest first, within the messages' lifetime.
+ */
+export async function streamBacklog(
+  db: EvaluationDatabase,
+  recipient: string,
+  lastEventId: number | undefined,
+  now: number,
+  limit: number,
+) {
+  let query = db
+    .selectFrom('push_outbox')
+    .select(COLUMNS)
+    .where('channel', '=', 'browser')
+    .where('recipient', '=', recipient)
+    .where('created_at', '>=', iso(now - MESSAGE_LIFETIME_MS));
+  query =
+    lastEventId === undefined
+      ? query.where('status', '=', 'pending')
+      : query.where('id', '>', lastEventId);
+  const rows = await query.orderBy('id', 'desc').limit(limit).execute();
+  return rows.reverse().map(messageOf);
+}
+
+/** Marks as delivered; the browser's own word that it got up to `lastEventId` counts too. */
+export async function markDelivered(db: EvaluationDatabase, ids: number[], now: number) {
+  for (let i = 0; i < ids.length; i += CHUNK)
+    await db
+      .updateTable('push_outbox')
+      .set({ status: 'delivered', delivered_at: iso(now), last_error: null })
+      .where('id', 'in', ids.slice(i, i + CHUNK))
+      .where('status', '=', 'pending')
+      .execute();
+}
+
+export async function markSeenUpTo(
+  db: EvaluationDatabase,
+  recipient: string,
+  lastEventId: number,
+  now: number,
+) {
+  await db
+    .updateTable('push_outbox')
+    .set({ status: 'delivered', delivered_at: iso(now) })
+    .where('channel', '=', 'browser')
+    .where('recipient', '=', recipient)
+    .where('id', '<=', lastEventId)
+    .where('status', '=', 'pending')
+    .execute();
+}
+
+/** A failed attempt: tried again at `retryAt`, or given up when that is past the lifetime. */
+export async function markAttemptFailed(
+  db: EvaluationDatabase,
+  message: OutboxMessage,
+  error: string,
+  retryAt: number,
+) {
+  const expired = retryAt > Date.parse(message.createdAt) + MESSAGE_LIFETIME_MS;
+  await db
+    .updateTable('push_outbox')
+    .set({
+      status: expired ? 'failed' : 'pending',
+      attempts: message.attempts + 1,
+      next_attempt_at: iso(retryAt),
+      last_error: error.slice(0, 300),
+    })
+    .where('id', '=', message.id)
+    .where('status', '=', 'pending')
+    .execute();
+}
+
+/** Messages past their lifetime go, whatever became of them. */
+export async function pruneOutbox(db: EvaluationDatabase, now: number) {
+  await db
+    .deleteFrom('push_outbox')
+    .where('created_at', '<', iso(now - 2 * MESSAGE_LIFETIME_MS))
+    .execute();
+}
+
+export type OnsetDelivery = { tokens: number; delivered: number; errors: string[] };
+
+/** How the pushes of each onset fared, for the decision history. */
+export async function onsetDeliveries(
+  db: EvaluationDatabase,
+  userId: number,
+  onsets: string[],
+): Promise<Map<string, OnsetDelivery>> {
+  const found = new Map<string, OnsetDelivery>();
+  if (onsets.length === 0) return found;
+  const rows = await db
+    .selectFrom('push_outbox')
+    .select(['onset', 'alert_key', 'status', 'last_error'])
+    .where('user_id', '=', userId)
+    .where('onset', 'in', onsets.slice(0, CHUNK))
+    .execute();
+  for (const row of rows) {
+    const key = `${row.alert_key}|${row.onset}`;
+    const delivery = found.get(key) ?? { tokens: 0, delivered: 0, errors: [] };
+    delivery.tokens += 1;
+    if (row.status === 'delivered') delivery.delivered += 1;
+    else if (row.last_error && !delivery.errors.includes(row.last_error))
+      delivery.errors.push(row.last_error);
+    found.set(key, delivery);
+  }
+  return found;
+}

@@ -1,0 +1,132 @@
+/**
+ * Delivers what the outbox holds and marks it: browser messages to the streams open now (the rest
+ * wait for their stream to open), device messages to the push gateway, each failure tried again
+ * later, backing off, until the message's lifetime ends. One run at a time; a run asked for while
+ * one goes follows it.
+ */
+import type { ServiceDatabase } from '../../accounts/database';
+import { crashPoint } from '../crashPoint';
+import { withEvaluationTables } from '../tables';
+import type { LocalPushChannel } from './localChannel';
+import {
+  dueDeviceMessages,
+  markAttemptFailed,
+  markDelivered,
+  nextDeviceAttempt,
+  pendingBrowserMessages,
+  type OutboxMessage,
+} from './outbox';
+import { messageKey, type DeliveryResult, type PushSender } from './pushSender';
+
+/** Deliveries in flight at once: enough to hide a gateway's latency, few enough to be polite. */
+const PARALLEL_DELIVERIES = 16;
+const PAGE = 500;
+/** The longest wait between two attempts of one message. */
+const MAX_RETRY_MS = 3_600_000;
+
+export type DelivererOptions = {
+  db: ServiceDatabase;
+  channel: LocalPushChannel;
+  /** The push gateway for device tokens; absent when none is configured. */
+  gateway: PushSender | undefined;
+  /** The wait before the first retry; each further one waits twice as long. */
+  retryMs: number;
+  onError?: (error: unknown) => void;
+};
+
+const NO_GATEWAY: DeliveryResult = {
+  ok: false,
+  error: 'no push gateway is configured for device tokens',
+};
+
+export function outboxDeliverer(options: DelivererOptions) {
+  const db = withEvaluationTables(options.db);
+  // Browser messages up to here were offered to the streams open then; later streams ask anew.
+  let browserCursor = 0;
+  let running: Promise<void> | undefined;
+  let again = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let stopped = false;
+
+  async function browserMessages() {
+    for (;;) {
+      const page = await pendingBrowserMessages(db, browserCursor, PAGE);
+      if (page.length === 0) return;
+      const delivered: number[] = [];
+      for (const message of page) {
+        browserCursor = message.id;
+        if (!options.channel.isOpen(message.recipient)) continue;
+        await options.channel.send(message);
+        crashPoint('after-stream-write');
+        delivered.push(message.id);
+      }
+      await markDelivered(db, delivered, Date.now());
+    }
+  }
+
+  async function deliverToDevice(message: OutboxMessage) {
+    const result = options.gateway
+      ? await options.gateway
+          .deliver(message.recipient, message.data, messageKey(message))
+          .catch((error: unknown): DeliveryResult => ({ ok: false, error: String(error) }))
+      : NO_GATEWAY;
+    crashPoint('after-gateway-send');
+    if (result.ok) return markDelivered(db, [message.id], Date.now());
+    const wait = Math.min(options.retryMs * 2 ** message.attempts, MAX_RETRY_MS);
+    await markAttemptFailed(db, message, result.error, Date.now() + wait);
+  }
+
+  async function deviceMessages() {
+    for (;;) {
+      const due = await dueDeviceMessages(db, Date.now(), PAGE);
+      if (due.length === 0) return;
+      for (let i = 0; i < due.length; i += PARALLEL_DELIVERIES)
+        await Promise.all(due.slice(i, i + PARALLEL_DELIVERIES).map(deliverToDevice));
+    }
+  }
+
+  async function retryWhenDue() {
+    if (timer) clearTimeout(timer);
+    const next = await nextDeviceAttempt(db);
+    if (next === undefined || stopped) return;
+    timer = setTimeout(kick, Math.max(0, next - Date.now()));
+    // Waiting retries alone must not keep the process alive.
+    timer.unref();
+  }
+
+  async function runs() {
+    do {
+      again = false;
+      await browserMessages();
+      await deviceMessages();
+    } while (again && !stopped);
+    await retryWhenDue();
+  }
+
+  /** Delivers what is due now; resolves when that is done. */
+  function flush(): Promise<void> {
+    if (stopped) return Promise.resolve();
+    if (running) {
+      again = true;
+      return running;
+    }
+    running = runs().finally(() => (running = undefined));
+    return running;
+  }
+
+  function kick(): void {
+    flush().catch((error: unknown) => options.onError?.(error));
+  }
+
+  return {
+    flush,
+    kick,
+    stop() {
+      stopped = true;
+      if (timer) clearTimeout(timer);
+      return running ?? Promise.resolve();
+    },
+  };
+}
+
+export type OutboxDeliverer = ReturnType<typeof outboxDeliverer>;

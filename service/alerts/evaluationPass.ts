@@ -1,0 +1,98 @@
+/**
+ * One evaluation of every account's alerts, a batch of accounts at a time. Each batch is one
+ * transaction: the states and history rows of the alerts whose outcome changed, the episodes that
+ * open or close, and an outbox message per token for each alert that starts to hold. Delivery
+ * comes after, from the outbox, so a crash leaves a batch either wholly decided and queued, or not
+ * at all (and the next evaluation decides it).
+ */
+import type { ServiceDatabase } from '../accounts/database';
+import { ScenarioState, type Scenario } from '../scenario';
+import { accountBatches } from './accountAlerts';
+import { crashPoint } from './crashPoint';
+import { decideBatch, type Told } from './decideBatch';
+import { loadStates, pruneHistory, writeStateChanges } from './decisionStore';
+import { channelHash, channelTokensAmong } from './delivery/channelTokens';
+import { pruneOutbox, queueMessages, type NewMessage } from './delivery/outbox';
+import { ForecastAdjustments, type ForecastAdjustment } from './forecastAdjustments';
+import { forecastSource } from './forecastSource';
+import { withEvaluationTables, type EvaluationDatabase } from './tables';
+import { warningsInForce } from './warningSource';
+import { randomUUID } from 'node:crypto';
+
+/** Everything a pass needs besides the database, as plain data (it may run in another thread). */
+export type PassInput = {
+  now: number;
+  scenario: Scenario;
+  adjustments: readonly ForecastAdjustment[];
+  /** How long the history of changes is kept. */
+  keepDecisionsMs: number;
+};
+
+export type EvaluationSummary = {
+  alerts: number;
+  met: number;
+  /** Alerts told in this pass (their condition began to hold). */
+  sent: number;
+  /** Messages queued in this pass, one per alert told and token. */
+  pushes: number;
+};
+
+/** Accounts per transaction: short enough that other writers wait only milliseconds. */
+const BATCH_ACCOUNTS = 500;
+
+/** One message per token, to the browser stream of a channel token or else to the device. */
+async function addressed(db: EvaluationDatabase, told: Told[], onset: string) {
+  const channels = await channelTokensAmong(
+    db,
+    told.flatMap((t) => t.tokens),
+  );
+  return told.flatMap(({ userId, alertKey, tokens, data }) =>
+    [...new Set(tokens)].map((token): NewMessage => {
+      const hash = channelHash(token);
+      const browser = channels.has(hash);
+      return {
+        userId,
+        alertKey,
+        onset,
+        data,
+        channel: browser ? 'browser' : 'device',
+        recipient: browser ? hash : token,
+      };
+    }),
+  );
+}
+
+export async function evaluationPass(
+  service: ServiceDatabase,
+  input: PassInput,
+  onCommitted: () => void = () => undefined,
+): Promise<EvaluationSummary> {
+  const db = withEvaluationTables(service);
+  const scenario = new ScenarioState(input.scenario);
+  const sources = {
+    forecast: forecastSource(input.now, new ForecastAdjustments(input.adjustments)),
+    warnings: warningsInForce(scenario, input.now),
+  };
+  // Names this pass's onsets: the clock may stand still (tests) while episodes end and begin.
+  const onset = `${new Date(input.now).toISOString()}~${randomUUID().slice(0, 8)}`;
+  const summary: EvaluationSummary = { alerts: 0, met: 0, sent: 0, pushes: 0 };
+  for await (const batch of accountBatches(service, BATCH_ACCOUNTS)) {
+    const previous = await loadStates(db, batch.afterUser, batch.lastUser);
+    const context = { sources, now: input.now, onset };
+    const { changes, told } = decideBatch(batch.accounts, previous, context, summary);
+    const messages = await addressed(db, told, onset);
+    crashPoint('before-commit');
+    await db.transaction().execute(async (trx) => {
+      await writeStateChanges(trx, changes);
+      await queueMessages(trx, messages, Date.now());
+    });
+    crashPoint('after-commit');
+    summary.pushes += messages.length;
+    if (messages.length > 0) onCommitted();
+    // A pass that runs on the request thread (in-memory databases) lets requests in between.
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  await pruneHistory(db, input.now - input.keepDecisionsMs);
+  await pruneOutbox(db, Date.now());
+  return summary;
+}
