@@ -5,6 +5,7 @@
 import { createLocalJWKSet, exportJWK, generateKeyPair, SignJWT, type JWTPayload } from 'jose';
 import { DEVELOPMENT_NB_KEY } from '../../src/config';
 import { accessTokenVerifier } from '../identity/accessTokens';
+import type { ServerOptions } from '../server';
 import { testServer } from '../testServer';
 
 export const ISSUER = 'https://identity.test/pool';
@@ -12,15 +13,16 @@ export const CLIENT_ID = 'testclient';
 
 export type TestAccount = { email: string; sub: string };
 
-/** `databasePath` names a file to keep the records in; by default they live in memory. */
-export async function accountsServer(databasePath = ':memory:') {
+/** `options` go to the server; by default its records live in memory. */
+export async function accountsServer(options: ServerOptions = {}) {
   const { privateKey, publicKey } = await generateKeyPair('RS256');
   const keys = createLocalJWKSet({
     keys: [{ ...(await exportJWK(publicKey)), kid: 'k1', alg: 'RS256' }],
   });
   const { app } = await testServer({
-    databasePath,
+    databasePath: ':memory:',
     accessTokens: accessTokenVerifier({ issuer: ISSUER, clientId: CLIENT_ID, keys }),
+    ...options,
   });
 
   /** An access token for the account; `claims` and `expiresIn` make it wrong on purpose. */

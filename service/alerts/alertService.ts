@@ -36,7 +36,7 @@ export function alertService(app: FastifyInstance, options: AlertServiceOptions)
     db,
     channel,
     gateway: options.deviceSender ?? (settings.gateway && gatewaySender(settings.gateway)),
-    retryMs: settings.retrySeconds * 1000,
+    retryMs: settings.retryMs,
     onError: logError('push delivery failed'),
   });
   const adjustments = new ForecastAdjustments();

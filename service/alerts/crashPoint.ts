@@ -3,7 +3,8 @@
  * as a power cut would) the first time it reaches that step. Outside tests nothing sets it; in
  * production it is ignored.
  */
-export type CrashStep = 'before-commit' | 'after-commit' | 'after-stream-write' | 'after-gateway-send';
+export type CrashStep =
+  'before-commit' | 'after-commit' | 'after-stream-write' | 'after-gateway-send';
 
 export function crashPoint(step: CrashStep): void {
   if (process.env.ALERT_CRASH_AT === step && process.env.NODE_ENV !== 'production')

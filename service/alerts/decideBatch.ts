@@ -59,9 +59,7 @@ export function decideBatch(
         holding_since: decision.push ? decidedAt : (decision.holdingSince ?? null),
       };
       const outcomeChanged =
-        !before ||
-        before.outcome !== state.outcome ||
-        before.holding_since !== state.holding_since;
+        !before || before.outcome !== state.outcome || before.holding_since !== state.holding_since;
       if (outcomeChanged) changes.states.push({ state, outcomeChanged });
       else if (before.position !== state.position || before.alert !== state.alert)
         changes.states.push({

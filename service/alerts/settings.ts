@@ -6,8 +6,8 @@ export type AlertSettings = {
   evaluationSeconds: number;
   /** How long the history of changed decisions is kept. */
   keepDecisionsHours: number;
-  /** Seconds before a failed push is tried again; each further retry waits twice as long. */
-  retrySeconds: number;
+  /** The wait before a failed push is tried again; each further retry waits twice as long. */
+  retryMs: number;
   /** The push gateway for device tokens; absent when not configured. */
   gateway?: GatewaySettings;
 };
@@ -27,7 +27,7 @@ export function alertSettings(env: NodeJS.ProcessEnv = process.env): AlertSettin
   return {
     evaluationSeconds: wholeNumber(env.ALERT_EVALUATION_SECONDS, 'ALERT_EVALUATION_SECONDS', 300),
     keepDecisionsHours: wholeNumber(env.ALERT_DECISION_HOURS, 'ALERT_DECISION_HOURS', 24),
-    retrySeconds: wholeNumber(env.PUSH_RETRY_SECONDS, 'PUSH_RETRY_SECONDS', 30),
+    retryMs: wholeNumber(env.PUSH_RETRY_SECONDS, 'PUSH_RETRY_SECONDS', 30) * 1000,
     gateway:
       url && serverKey
         ? {

@@ -3,6 +3,7 @@
  * endpoints, browser channel tokens as push tokens, and evaluations run at the fixed clock.
  */
 import { accountsServer } from '../accounts/testIdentity';
+import type { ServerOptions } from '../server';
 import { FIXED_CLOCK } from '../testServer';
 import type { PushData } from './delivery/pushSender';
 
@@ -27,8 +28,8 @@ export const alertRecord = (fields: Record<string, unknown>) => ({
   ...fields,
 });
 
-export async function alertsServer(databasePath?: string) {
-  const { app, send, signedUp } = await accountsServer(databasePath);
+export async function alertsServer(options?: ServerOptions) {
+  const { app, send, signedUp } = await accountsServer(options);
   const scenario = (body: object) =>
     app.inject({ method: 'POST', url: '/__scenario', payload: body });
   await scenario({ clock: FIXED_CLOCK });

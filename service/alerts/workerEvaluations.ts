@@ -27,7 +27,10 @@ const workerArgs = ownExtension === '.ts' ? ['--require', 'tsx/cjs'] : undefined
 export function workerEvaluations(databasePath: string, onCommitted: () => void): EvaluationRunner {
   let worker: Worker | undefined;
   let nextId = 1;
-  const waiting = new Map<number, { resolve(s: EvaluationSummary): void; reject(e: Error): void }>();
+  const waiting = new Map<
+    number,
+    { resolve(s: EvaluationSummary): void; reject(e: Error): void }
+  >();
 
   const failAll = (error: Error) => {
     for (const pass of waiting.values()) pass.reject(error);

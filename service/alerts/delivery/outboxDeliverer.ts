@@ -64,7 +64,7 @@ export function outboxDeliverer(options: DelivererOptions) {
     }
   }
 
-  async function deliverToDevice(message: OutboxMessage) {
+  async function deliverToDevice(message: OutboxMessage, runStarted: number) {
     const result = options.gateway
       ? await options.gateway
           .deliver(message.recipient, message.data, messageKey(message))
@@ -73,15 +73,19 @@ export function outboxDeliverer(options: DelivererOptions) {
     crashPoint('after-gateway-send');
     if (result.ok) return markDelivered(db, [message.id], Date.now());
     const wait = Math.min(options.retryMs * 2 ** message.attempts, MAX_RETRY_MS);
-    await markAttemptFailed(db, message, result.error, Date.now() + wait);
+    // Never due again within this run: a failing gateway is retried by the timer, not in a loop.
+    await markAttemptFailed(db, message, result.error, Math.max(Date.now() + wait, runStarted + 1));
   }
 
   async function deviceMessages() {
+    const runStarted = Date.now();
     for (;;) {
-      const due = await dueDeviceMessages(db, Date.now(), PAGE);
+      const due = await dueDeviceMessages(db, runStarted, PAGE);
       if (due.length === 0) return;
       for (let i = 0; i < due.length; i += PARALLEL_DELIVERIES)
-        await Promise.all(due.slice(i, i + PARALLEL_DELIVERIES).map(deliverToDevice));
+        await Promise.all(
+          due.slice(i, i + PARALLEL_DELIVERIES).map((m) => deliverToDevice(m, runStarted)),
+        );
     }
   }
 

@@ -12,7 +12,7 @@ const holds = (type: string) => alertRecord({ type, amount: '1' });
 const calm = alertRecord({ amount: '150' });
 
 async function listening(databasePath?: string) {
-  const server = await alertsServer(databasePath);
+  const server = await alertsServer({ databasePath });
   await server.app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = server.app.server.address() as AddressInfo;
   return { ...server, port };

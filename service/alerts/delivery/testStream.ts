@@ -28,7 +28,8 @@ export function openStream(port: number, token: string, lastEventId?: number) {
             const lines = block.split('\n');
             const id = lines.find((l) => l.startsWith('id: '));
             const data = lines.find((l) => l.startsWith('data: '));
-            if (id && data) events.push({ id: Number(id.slice(4)), data: JSON.parse(data.slice(6)) });
+            if (id && data)
+              events.push({ id: Number(id.slice(4)), data: JSON.parse(data.slice(6)) });
           }
           const woken = waiters;
           waiters = [];

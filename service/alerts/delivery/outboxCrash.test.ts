@@ -1,0 +1,149 @@
+/**
+ * The service as `npx tsx service/main.ts` runs it, on a database file, killed with SIGKILL at
+ * each step of a push's way (it stops itself at the step named by ALERT_CRASH_AT), then started
+ * again: each device of the account gets the alert's onset exactly once, a browser stream and
+ * phones behind the push gateway alike.
+ */
+import assert from 'node:assert/strict';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { describe, test } from 'node:test';
+import { freePort } from '../../../scripts/freePort';
+import { openDatabase } from '../../accounts/database';
+import { replaceAlerts } from '../../accounts/alertStore';
+import { createUser, findUser } from '../../accounts/userStore';
+import type { CrashStep } from '../crashPoint';
+import { alertRecord } from '../testAlerts';
+import { openStream } from './testStream';
+
+const root = resolve(__dirname, '../../..');
+const DEVICES = ['phone-token-1', 'tablet-token-2'];
+
+/** A push gateway that, like a real one, delivers a repeated message key to a device only once. */
+async function gatewayStandIn() {
+  const posts: { to: string; key: string }[] = [];
+  const server = http.createServer((request, response) => {
+    let body = '';
+    request.on('data', (chunk: Buffer) => (body += chunk.toString()));
+    request.on('end', () => {
+      const { to } = JSON.parse(body) as { to: string };
+      posts.push({ to, key: String(request.headers['idempotency-key']) });
+      response.end('{}');
+    });
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const received = (device: string) =>
+    new Set(posts.filter((p) => p.to === device).map((p) => p.key)).size;
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/send`,
+    posts,
+    received,
+    server,
+  };
+}
+
+function startService(env: Record<string, string>): ChildProcess {
+  return spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: 'ignore',
+  });
+}
+
+async function healthy(port: number) {
+  for (let i = 0; i < 300; i++) {
+    const ok = await fetch(`http://127.0.0.1:${port}/healthz`).then(
+      (r) => r.ok,
+      () => false,
+    );
+    if (ok) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error('the service did not start');
+}
+
+const exited = (child: ChildProcess) =>
+  new Promise<NodeJS.Signals | null>((done) => child.on('exit', (_code, signal) => done(signal)));
+
+const evaluate = (port: number) =>
+  fetch(`http://127.0.0.1:${port}/__alerts/evaluate`, { method: 'POST' }).then(
+    (r) => r.status,
+    () => 'no answer',
+  );
+
+/** An account whose one alert holds, with a browser channel token and two device tokens. */
+async function seed(file: string, channelToken: string) {
+  const db = await openDatabase(file);
+  const email = 'crash@example.nz';
+  await createUser(db, {
+    email,
+    subs: 'sub-crash',
+    tokens: JSON.stringify([channelToken, ...DEVICES]),
+  });
+  const user = await findUser(db, email);
+  await replaceAlerts(db, user!.id, [alertRecord({ amount: '1' })]);
+  await db.destroy();
+}
+
+const STEPS: CrashStep[] = [
+  'before-commit',
+  'after-commit',
+  'after-stream-write',
+  'after-gateway-send',
+];
+
+describe('the push outbox after kill -9', () => {
+  for (const step of STEPS)
+    test(`killed ${step}: each device gets the onset exactly once`, async () => {
+      const gateway = await gatewayStandIn();
+      const port = await freePort();
+      const env = {
+        PORT: String(port),
+        IDENTITY_EMULATOR: 'off',
+        DATABASE_PATH: join(mkdtempSync(join(tmpdir(), 'nimbara-crash-')), 'service.sqlite'),
+        ALERT_EVALUATION_SECONDS: '0',
+        PUSH_GATEWAY_URL: gateway.url,
+        PUSH_SERVER_KEY: 'test-server-key',
+      };
+      let service = startService({ ...env, ALERT_CRASH_AT: step });
+      await healthy(port);
+      const register = await fetch(`http://127.0.0.1:${port}/push/register`, { method: 'POST' });
+      const { token } = (await register.json()) as { token: string };
+      await seed(env.DATABASE_PATH, token);
+      const before = openStream(port, token);
+      await before.opened;
+
+      const stopped = exited(service);
+      assert.equal(await evaluate(port), 'no answer');
+      assert.equal(await stopped, 'SIGKILL', `the service stopped itself ${step}`);
+      await before.ended;
+
+      service = startService(env);
+      try {
+        await healthy(port);
+        const after = openStream(port, token, before.lastId());
+        await after.opened;
+        assert.equal(await evaluate(port), 200);
+        await after.received(1 - before.events.length);
+        for (let i = 0; i < 100 && DEVICES.some((d) => gateway.received(d) < 1); i++)
+          await new Promise((r) => setTimeout(r, 50));
+        // Time for any second copy to show up.
+        assert.equal(await evaluate(port), 200);
+        await new Promise((r) => setTimeout(r, 300));
+        assert.equal(before.events.length + after.events.length, 1, 'the browser stream');
+        for (const device of DEVICES) assert.equal(gateway.received(device), 1, device);
+        if (step === 'after-gateway-send')
+          assert.ok(gateway.posts.length > DEVICES.length, 'the unmarked send is made again');
+        after.close();
+      } finally {
+        const done = exited(service);
+        service.kill('SIGTERM');
+        await done;
+        gateway.server.close();
+      }
+    });
+});
