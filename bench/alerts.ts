@@ -1,111 +1,114 @@
 /**
- * Alert benchmark: one evaluation of 10,000 accounts with ten alerts each (in-memory SQLite, a
- * sender that only counts), and the time from a forecast change to the push arriving at a browser
- * stream on loopback. It prints figures; it never fails on a time.
+ * Alert benchmark: the service as `service/main.ts` runs it (a database file, evaluation in its
+ * worker thread, a push gateway stand-in for the device tokens), with N accounts of ten alerts
+ * each: each evaluation's time, the `/healthz` and daily-forecast latencies while it runs (and
+ * while nothing runs), and the database's size after each; then the time from a forecast change
+ * to the push arriving at a browser stream on loopback. It prints figures; it never fails on a time.
+ * Alone: `npx tsx bench/alerts.ts [accounts, default 10000] [evaluations, default 12]`.
  */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { freePort } from '../scripts/freePort';
 import { DEVELOPMENT_NB_KEY } from '../src/config';
-import { openDatabase, type ServiceDatabase } from '../service/accounts/database';
-import { alertEvaluator } from '../service/alerts/evaluator';
-import { ForecastAdjustments } from '../service/alerts/forecastAdjustments';
-import { places } from '../service/data/places';
-import { seededRandom } from '../service/data/random';
-import { ScenarioState } from '../service/scenario';
+import { openDatabase } from '../service/accounts/database';
 import { buildServer } from '../service/server';
+import { ALERTS_EACH, seedAlertAccounts } from './alertSeed';
+import { DAILY_PATHS, load, untilHealthy, type Figures } from './httpLoad';
 
-const ACCOUNTS = 10_000;
-const ALERTS_EACH = 10;
 const LATENCY_ROUNDS = 20;
 const AT = Date.parse('2025-12-05T01:30:00Z');
+/** Evaluations follow one another five minutes apart on the service's clock, as scheduled. */
+const EVERY_MS = 5 * 60_000;
+/** Connections each for /healthz and for the daily forecast while an evaluation runs. */
+const PROBES = 2;
+const IDLE_MS = 3000;
 
-function alertAt(random: () => number, index: number) {
-  const place = places[Math.floor(random() * places.length)];
-  const base = {
-    location: place.name,
-    coordinates: `${place.lat},${place.lon}`,
-    alertEmail: false,
-    alertApp: true,
-  };
-  if (index < 3)
-    return {
-      ...base,
-      alertType: 'metservice',
-      type: ['Yellow', 'Orange', 'Red'][index],
-      check: '',
-      amount: '',
-      period: '',
-    };
-  if (index < 6)
-    return {
-      ...base,
-      alertType: 'basic',
-      type: index % 2 ? 'rain' : 'wind',
-      check: 'more',
-      amount: index % 2 ? '0' : '50',
-      period: '24',
-    };
-  const type = ['wind', 'wind_gust', 'rain', 'temperature'][index - 6];
-  return {
-    ...base,
-    alertType: 'advanced',
-    type,
-    check: 'more',
-    amount: String(Math.floor(random() * 60)),
-    period: '96',
-  };
+type Summary = { alerts: number; met: number; sent: number; pushes: number };
+type Run = { ms: number; summary?: Summary; healthz: Figures; daily: Figures; sizeMB: number };
+
+const sizeMB = (file: string) =>
+  ['', '-wal', '-shm']
+    .map((suffix) => {
+      try {
+        return statSync(file + suffix).size;
+      } catch {
+        return 0;
+      }
+    })
+    .reduce((a, b) => a + b, 0) / 1e6;
+
+/** The latencies of /healthz and of daily forecasts while `during` runs. */
+async function probe(port: number, during: Promise<unknown>) {
+  let over = false;
+  void during.finally(() => (over = true));
+  const [healthz, daily] = await Promise.all([
+    load(port, ['/healthz'], PROBES, () => over),
+    load(port, DAILY_PATHS, PROBES, () => over),
+  ]);
+  return { healthz, daily };
 }
 
-async function seed(db: ServiceDatabase) {
-  const random = seededRandom('alert bench');
-  const users = Array.from({ length: ACCOUNTS }, (_, i) => ({
-    email: `bench${i}@example.nz`,
-    email_key: `bench${i}@example.nz`,
-    subs: `sub-${i}`,
-    tokens: JSON.stringify([`device-${i}`]),
-    updated_at: new Date(AT).toISOString(),
-  }));
-  for (let i = 0; i < users.length; i += 2000)
-    await db
-      .insertInto('users')
-      .values(users.slice(i, i + 2000))
-      .execute();
-  const alerts = users.flatMap((_, user) =>
-    Array.from({ length: ALERTS_EACH }, (_, position) => ({
-      user_id: user + 1,
-      position,
-      record: JSON.stringify(alertAt(random, position)),
-    })),
-  );
-  for (let i = 0; i < alerts.length; i += 5000)
-    await db
-      .insertInto('alerts')
-      .values(alerts.slice(i, i + 5000))
-      .execute();
-}
-
-async function evaluationTimes() {
-  const db = await openDatabase(':memory:');
-  await seed(db);
-  const evaluator = alertEvaluator({
-    db,
-    scenario: new ScenarioState({ clock: AT, warnings: 'auto', fail: {}, empty: [] }),
-    adjustments: new ForecastAdjustments(),
-    sender: { deliver: async () => ({ ok: true }) },
-    keepDecisionsMs: 24 * 3_600_000,
+function spawnService(env: Record<string, string>): ChildProcess {
+  return spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], {
+    env: { ...process.env, ...env },
+    stdio: 'ignore',
   });
-  const timed = async () => {
-    const started = performance.now();
-    const summary = await evaluator.evaluate(AT);
-    return { ms: performance.now() - started, ...summary };
-  };
-  const first = await timed();
-  const second = await timed();
-  await db.destroy();
-  return { first, second };
 }
 
-function post(port: number, path: string, body: object): Promise<void> {
+/** A push gateway stand-in in a process of its own, answering every send with 200. */
+function spawnGateway(port: number): ChildProcess {
+  const script = `require('http').createServer((q, s) => { q.resume(); q.on('end', () => s.end('{}')); }).listen(${port}, '127.0.0.1')`;
+  return spawn(process.execPath, ['-e', script], { stdio: 'ignore' });
+}
+
+async function evaluations(accounts: number, count: number): Promise<{ idle: Run; runs: Run[] }> {
+  const dir = mkdtempSync(join(tmpdir(), 'nimbara-alert-bench-'));
+  const file = join(dir, 'service.sqlite');
+  const db = await openDatabase(file);
+  await seedAlertAccounts(db, accounts, AT);
+  await db.destroy();
+  const [port, gatewayPort] = [await freePort(), await freePort()];
+  const gateway = spawnGateway(gatewayPort);
+  const service = spawnService({
+    PORT: String(port),
+    IDENTITY_EMULATOR: 'off',
+    DATABASE_PATH: file,
+    ALERT_EVALUATION_SECONDS: '0',
+    PUSH_GATEWAY_URL: `http://127.0.0.1:${gatewayPort}/send`,
+    PUSH_SERVER_KEY: 'bench',
+  });
+  try {
+    await untilHealthy(port);
+    const idleStarted = performance.now();
+    const idle: Run = {
+      ms: IDLE_MS,
+      ...(await probe(port, new Promise((r) => setTimeout(r, IDLE_MS)))),
+      sizeMB: sizeMB(file),
+    };
+    idle.ms = performance.now() - idleStarted;
+    const runs: Run[] = [];
+    for (let i = 0; i < count; i++) {
+      await post(port, '/__scenario', { clock: new Date(AT + i * EVERY_MS).toISOString() });
+      const started = performance.now();
+      const evaluation = post(port, '/__alerts/evaluate', {});
+      const figures = await probe(port, evaluation);
+      const summary = JSON.parse(await evaluation) as Summary;
+      runs.push({ ms: performance.now() - started, summary, ...figures, sizeMB: sizeMB(file) });
+    }
+    return { idle, runs };
+  } finally {
+    service.kill('SIGTERM');
+    gateway.kill('SIGTERM');
+    await new Promise((r) => service.on('exit', r));
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+function post(port: number, path: string, body: object): Promise<string> {
   return new Promise((resolve, reject) => {
     const request = http.request(
       {
@@ -119,7 +122,12 @@ function post(port: number, path: string, body: object): Promise<void> {
           authorization: 'Bearer bench',
         },
       },
-      (response) => response.resume().on('end', () => resolve()),
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () => resolve(text));
+      },
     );
     request.on('error', reject);
     request.end(JSON.stringify(body));
@@ -193,26 +201,50 @@ async function pushLatencies(): Promise<number[]> {
   return latencies.sort((a, b) => a - b);
 }
 
-/** Measures the alert evaluator and the browser push channel and prints their figures. */
-export async function benchAlerts(): Promise<void> {
-  const { first, second } = await evaluationTimes();
-  const alerts = ACCOUNTS * ALERTS_EACH;
+const ms = (f: Figures) => `${f.p50.toFixed(1)} / ${f.p99.toFixed(1)}`;
+
+/** Runs the evaluations of `accounts` accounts and prints their figures. */
+export async function benchAlertEvaluations(accounts: number, count: number): Promise<void> {
+  const { idle, runs } = await evaluations(accounts, count);
+  const alerts = accounts * ALERTS_EACH;
   console.log(
-    `\nAlert evaluation, ${ACCOUNTS} accounts x ${ALERTS_EACH} alerts (in-memory SQLite)\n`,
+    `\nAlert evaluation, ${accounts} accounts x ${ALERTS_EACH} alerts: the service process on a database file, evaluation in its worker thread, ${PROBES} connections each probing /healthz and daily forecasts\n`,
   );
-  console.log('| run | ms | alerts/s | conditions met | pushes |');
-  console.log('|---|---:|---:|---:|---:|');
-  for (const [name, run] of [
-    ['first (episodes open)', first],
-    ['second (steady)', second],
-  ] as const)
+  console.log(
+    '| evaluation | ms | alerts/s | met | told | /healthz p50 / p99 ms | daily forecast p50 / p99 ms | database MB |',
+  );
+  console.log('|---|---:|---:|---:|---:|---:|---:|---:|');
+  console.log(
+    `| none (idle) | | | | | ${ms(idle.healthz)} | ${ms(idle.daily)} | ${idle.sizeMB.toFixed(1)} |`,
+  );
+  runs.forEach((run, i) =>
     console.log(
-      `| ${name} | ${run.ms.toFixed(0)} | ${(alerts / (run.ms / 1000)).toFixed(0)} | ${run.met} | ${run.pushes} |`,
-    );
+      `| ${i + 1} | ${run.ms.toFixed(0)} | ${(alerts / (run.ms / 1000)).toFixed(0)} | ${run.summary?.met} | ${run.summary?.sent} | ${ms(run.healthz)} | ${ms(run.daily)} | ${run.sizeMB.toFixed(1)} |`,
+    ),
+  );
+  const worst = (pick: (run: Run) => Figures) => Math.max(...runs.map((run) => pick(run).p99));
+  console.log(
+    `\nWorst p99 during an evaluation: /healthz ${worst((r) => r.healthz).toFixed(1)} ms, daily forecast ${worst((r) => r.daily).toFixed(1)} ms (goal 50 ms); database after ${count} evaluations ${runs.at(-1)!.sizeMB.toFixed(1)} MB`,
+  );
+}
+
+async function benchPushLatency(): Promise<void> {
   const latencies = await pushLatencies();
   const at = (q: number) =>
     latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))];
   console.log(
     `\nForecast change to push at a stream client on loopback (${LATENCY_ROUNDS} rounds): p50 ${at(0.5).toFixed(1)} ms, p95 ${at(0.95).toFixed(1)} ms, max ${latencies.at(-1)!.toFixed(1)} ms\n`,
   );
+}
+
+/** For `npm run bench`: 10,000 accounts over 12 evaluations, 100,000 over 2, and push latency. */
+export async function benchAlerts(): Promise<void> {
+  await benchAlertEvaluations(10_000, 12);
+  await benchAlertEvaluations(100_000, 2);
+  await benchPushLatency();
+}
+
+if (require.main === module) {
+  const [accounts = 10_000, count = 12] = process.argv.slice(2).map(Number);
+  void benchAlertEvaluations(accounts, count).then(benchPushLatency);
 }

@@ -38,6 +38,8 @@ export async function startService() {
   const identityDir = mkdtempSync(join(tmpdir(), 'nimbara-identity-'));
   const identity = await startIdentityEmulator({ port: identityPort, dataDir: identityDir });
   const server = await buildServer({
+    // A database file, as `npm start` keeps: alert evaluation then runs in its own thread.
+    databasePath: join(mkdtempSync(join(tmpdir(), 'nimbara-service-')), 'service.sqlite'),
     distDir: join(root, appDir),
     identityDataDir: identityDir,
     logger: false,

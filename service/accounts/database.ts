@@ -10,6 +10,7 @@ export type ServiceDatabase = Kysely<DatabaseSchema>;
 
 /** How long a connection waits for another's write to finish before it gives up. */
 const BUSY_TIMEOUT_MS = 5000;
+const WAL_SIZE_LIMIT = 8 * 1024 * 1024;
 
 /**
  * `path` is a file, or ":memory:" for a database that lives as long as the service. A file may be
@@ -20,6 +21,8 @@ export async function openDatabase(path: string): Promise<ServiceDatabase> {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const sqlite = new Database(path, { timeout: BUSY_TIMEOUT_MS });
   sqlite.pragma('journal_mode = WAL');
+  // After a checkpoint the log file shrinks back to this, instead of keeping its largest size.
+  sqlite.pragma(`journal_size_limit = ${WAL_SIZE_LIMIT}`);
   sqlite.pragma('foreign_keys = ON');
   const db = new Kysely<DatabaseSchema>({ dialect: new SqliteDialect({ database: sqlite }) });
   const { error } = await new Migrator({

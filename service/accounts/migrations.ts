@@ -149,11 +149,6 @@ export const migrations: Record<string, Migration> = {
         .execute();
       await db.schema.dropTable('alert_episodes').execute();
       await db.schema.alterTable('alert_decisions').addColumn('onset', 'text').execute();
-      await db.schema
-        .createIndex('alert_decisions_by_alert')
-        .on('alert_decisions')
-        .columns(['user_id', 'alert_key'])
-        .execute();
       // The outbox: one row per push and token, written with the decision that asks for it.
       await db.schema
         .createTable('push_outbox')

@@ -64,24 +64,24 @@ export function pushRoutes(app: FastifyInstance, channel: LocalPushChannel): voi
       return reply.code(429).send({ error: 'too many streams for this push channel' });
     const write = openStream(reply);
     void write(': connected\n\n');
-    let unsubscribe: (() => void) | undefined;
-    let closed = false;
+    const subscribed = channel.subscribe(
+      token,
+      (message) => write(eventText(message)),
+      lastEventIdOf(request),
+    );
     const heartbeat = setInterval(() => void write(': keep-alive\n\n'), HEARTBEAT_MS);
     const close = () => {
-      closed = true;
       clearInterval(heartbeat);
-      unsubscribe?.();
+      void subscribed.then(
+        (unsubscribe) => unsubscribe(),
+        () => undefined,
+      );
       closers.delete(close);
       reply.raw.end();
     };
     closers.add(close);
     request.raw.on('close', close);
-    unsubscribe = await channel.subscribe(
-      token,
-      (message) => write(eventText(message)),
-      lastEventIdOf(request),
-    );
-    if (closed) unsubscribe();
+    await subscribed;
   });
 }
 
