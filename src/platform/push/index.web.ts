@@ -39,6 +39,8 @@ export function createChannelPushMessaging(baseUrl: string): PushMessaging {
   let stream: EventSource | null = null;
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
   let retryMs = FIRST_RETRY_MS;
+  // The id of the last event this stream got: a new stream asks only for what came after it.
+  let lastEventId = '';
 
   /** Asks the service for a token, or to confirm `known`; null when it cannot be reached. */
   async function register(known: string | null): Promise<string | null> {
@@ -66,6 +68,7 @@ export function createChannelPushMessaging(baseUrl: string): PushMessaging {
   };
 
   function deliver(event: MessageEvent) {
+    if (event.lastEventId) lastEventId = event.lastEventId;
     let data: unknown;
     try {
       data = JSON.parse(String(event.data));
@@ -90,7 +93,8 @@ export function createChannelPushMessaging(baseUrl: string): PushMessaging {
     const token = await registerOnce(storedToken());
     if (messageListeners.size === 0 || stream !== null) return;
     if (token === null || typeof EventSource === 'undefined') return retryLater();
-    const source = new EventSource(`${baseUrl}/stream?token=${encodeURIComponent(token)}`);
+    const resume = lastEventId === '' ? '' : `&lastEventId=${encodeURIComponent(lastEventId)}`;
+    const source = new EventSource(`${baseUrl}/stream?token=${encodeURIComponent(token)}${resume}`);
     stream = source;
     source.onopen = () => {
       retryMs = FIRST_RETRY_MS;

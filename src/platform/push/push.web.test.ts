@@ -6,7 +6,7 @@ const BASE = 'http://service.test/push';
 class FakeEventSource {
   static opened: FakeEventSource[] = [];
   onopen: (() => void) | null = null;
-  onmessage: ((event: { data: string }) => void) | null = null;
+  onmessage: ((event: { data: string; lastEventId: string }) => void) | null = null;
   onerror: (() => void) | null = null;
   closed = false;
   constructor(readonly url: string) {
@@ -15,8 +15,8 @@ class FakeEventSource {
   close() {
     this.closed = true;
   }
-  emit(data: string) {
-    this.onmessage?.({ data });
+  emit(data: string, lastEventId = '') {
+    this.onmessage?.({ data, lastEventId });
   }
 }
 
@@ -87,6 +87,19 @@ describe('browser push through the local channel', () => {
     await jest.advanceTimersByTimeAsync(8000);
     expect(FakeEventSource.opened).toHaveLength(2);
     expect(console.error).not.toHaveBeenCalled();
+  });
+
+  it('reconnects asking only for the events after the last one it got', async () => {
+    const push = createChannelPushMessaging(BASE);
+    const received = jest.fn();
+    push.onMessage(received);
+    await settle();
+    const fields = { content: '"Gale"', location: '"Nelson"', period: '"24"' };
+    latestStream().emit(JSON.stringify(fields), '17');
+    latestStream().onerror?.();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(latestStream().url).toBe(`${BASE}/stream?token=token-1&lastEventId=17`);
+    expect(received).toHaveBeenCalledTimes(1);
   });
 
   it('replaces a token the service no longer knows and announces it', async () => {
