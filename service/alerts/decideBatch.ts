@@ -58,14 +58,11 @@ export function decideBatch(
         outcome: decision.outcome,
         holding_since: decision.push ? decidedAt : (decision.holdingSince ?? null),
       };
-      const outcomeChanged =
-        !before || before.outcome !== state.outcome || before.holding_since !== state.holding_since;
-      if (outcomeChanged) changes.states.push({ state, outcomeChanged });
+      if (!before) changes.states.push({ state });
+      else if (before.outcome !== state.outcome || before.holding_since !== state.holding_since)
+        changes.states.push({ state, replaced: before });
       else if (before.position !== state.position || before.alert !== state.alert)
-        changes.states.push({
-          state: { ...before, position: state.position, alert: state.alert },
-          outcomeChanged,
-        });
+        changes.states.push({ state: { ...before, position: state.position, alert: state.alert } });
     }
   }
   for (const [key, state] of previous) if (!seen.has(key)) changes.removed.push(state);

@@ -1,7 +1,8 @@
 /**
  * What the evaluator decided, kept small: each alert's latest decision (its state, with the episode
- * that holds now) for as long as the alert exists, and a history row only when an alert's outcome
- * changes, kept for a window. Together they answer "why did I (not) get this alert".
+ * that holds now) for as long as the alert exists, and, when an alert's outcome changes, the
+ * decision it replaces as a history row, kept for a window. Together they answer "why did I (not)
+ * get this alert".
  */
 import type { Transaction } from 'kysely';
 import type { ServiceDatabase } from '../accounts/database';
@@ -37,8 +38,8 @@ export async function loadStates(
 }
 
 export type StateChanges = {
-  /** New or changed states; those whose outcome changed also go to the history. */
-  states: { state: AlertState; outcomeChanged: boolean }[];
+  /** New or changed states; a state whose outcome changed goes to the history as `replaced`. */
+  states: { state: AlertState; replaced?: AlertState }[];
   /** States of alerts no longer in their account's list. */
   removed: AlertState[];
 };
@@ -69,7 +70,7 @@ export async function writeStateChanges(
         })),
       )
       .execute();
-  const history = changes.states.filter((c) => c.outcomeChanged).map((c) => decisionOf(c.state));
+  const history = changes.states.flatMap((c) => (c.replaced ? [decisionOf(c.replaced)] : []));
   for (let i = 0; i < history.length; i += CHUNK)
     await trx
       .insertInto('alert_decisions')
@@ -83,7 +84,7 @@ export async function writeStateChanges(
       .execute();
 }
 
-/** History older than the window goes; each alert's latest decision stays in its state. */
+/** History decided before the window goes; each alert's latest decision stays in its state. */
 export async function pruneHistory(db: EvaluationDatabase, before: number): Promise<void> {
   await db
     .deleteFrom('alert_decisions')
@@ -124,11 +125,8 @@ export async function decisionsFor(
       .execute(),
     db.selectFrom('alert_states').selectAll().where('user_id', '=', user.id).execute(),
   ]);
-  const inHistory = new Set(history.map((row) => `${row.alert_key}|${row.decided_at}`));
-  const rows: DecisionFields[] = [
-    ...history,
-    ...states.filter((s) => !inHistory.has(`${s.alert_key}|${s.decided_at}`)),
-  ]
+  // Stable: at the same time, an alert's present state comes before what it replaced.
+  const rows: DecisionFields[] = [...states, ...history]
     .sort((a, b) => (a.decided_at < b.decided_at ? 1 : a.decided_at > b.decided_at ? -1 : 0))
     .slice(0, limit);
   const onsets = [...new Set(rows.flatMap((row) => (row.onset ? [row.onset] : [])))];

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { alertRecord, alertsServer, place } from './testAlerts';
+import { AT, alertRecord, alertsServer, place } from './testAlerts';
 
 describe('alert episodes', () => {
   test('a condition is told once when it starts to hold, and again only after it cleared', async () => {
@@ -26,6 +26,14 @@ describe('alert episodes', () => {
       assert.equal(toPhone.length, told, name);
       assert.deepEqual(toLaptop, toPhone, `${name}: one push to each token`);
     }
+    // Kept as changes: the present state and each outcome it replaced, not one row a pass.
+    const kept = await account.decisions();
+    assert.deepEqual(
+      kept.map((d) => d.conditionMet),
+      [true, false, true, false],
+    );
+    await server.evaluate(AT + 25 * 3_600_000);
+    assert.equal((await account.decisions()).length, 1, 'history past the window goes');
     assert.equal(toPhone[0].location, '"Nelson"');
     assert.equal(toPhone[0].period, '"24"');
     assert.match(
