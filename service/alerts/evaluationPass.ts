@@ -5,6 +5,7 @@
  * comes after, from the outbox, so a crash leaves a batch either wholly decided and queued, or not
  * at all (and the next evaluation decides it).
  */
+import { randomUUID } from 'node:crypto';
 import type { ServiceDatabase } from '../accounts/database';
 import { ScenarioState, type Scenario } from '../scenario';
 import { accountBatches } from './accountAlerts';
@@ -17,7 +18,6 @@ import { ForecastAdjustments, type ForecastAdjustment } from './forecastAdjustme
 import { forecastSource } from './forecastSource';
 import { withEvaluationTables, type EvaluationDatabase } from './tables';
 import { warningsInForce } from './warningSource';
-import { randomUUID } from 'node:crypto';
 
 /** Everything a pass needs besides the database, as plain data (it may run in another thread). */
 export type PassInput = {

@@ -167,7 +167,7 @@ export async function streamBacklog(
   return rows.reverse().map(messageOf);
 }
 
-/** Marks as delivered; the browser's own word that it got up to `lastEventId` counts too. */
+/** Marks as delivered those still pending. */
 export async function markDelivered(db: EvaluationDatabase, ids: number[], now: number) {
   for (let i = 0; i < ids.length; i += CHUNK)
     await db
@@ -178,6 +178,7 @@ export async function markDelivered(db: EvaluationDatabase, ids: number[], now: 
       .execute();
 }
 
+/** The browser's own word that it got every event up to `lastEventId` marks them delivered. */
 export async function markSeenUpTo(
   db: EvaluationDatabase,
   recipient: string,
@@ -215,7 +216,7 @@ export async function markAttemptFailed(
     .execute();
 }
 
-/** Messages past their lifetime go, whatever became of them. */
+/** Messages go a lifetime after theirs ended, whatever became of them (the history tells it). */
 export async function pruneOutbox(db: EvaluationDatabase, now: number) {
   await db
     .deleteFrom('push_outbox')

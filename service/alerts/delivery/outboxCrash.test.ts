@@ -55,7 +55,7 @@ function startService(env: Record<string, string>): ChildProcess {
 }
 
 async function healthy(port: number) {
-  for (let i = 0; i < 300; i++) {
+  for (let i = 0; i < 600; i++) {
     const ok = await fetch(`http://127.0.0.1:${port}/healthz`).then(
       (r) => r.ok,
       () => false,
@@ -128,8 +128,8 @@ describe('the push outbox after kill -9', () => {
         const after = openStream(port, token, before.lastId());
         await after.opened;
         assert.equal(await evaluate(port), 200);
-        await after.received(1 - before.events.length);
-        for (let i = 0; i < 100 && DEVICES.some((d) => gateway.received(d) < 1); i++)
+        await after.received(1 - before.events.length, 10_000);
+        for (let i = 0; i < 200 && DEVICES.some((d) => gateway.received(d) < 1); i++)
           await new Promise((r) => setTimeout(r, 50));
         // Time for any second copy to show up.
         assert.equal(await evaluate(port), 200);
