@@ -128,6 +128,7 @@ export const migrations: Record<string, Migration> = {
           'position',
           'alert',
           'decided_at',
+          'condition_met',
           'sent',
           'reason',
         ])
@@ -142,6 +143,7 @@ export const migrations: Record<string, Migration> = {
               s.val(0).as('position'),
               s.val('').as('alert'),
               'since as decided_at',
+              s.val(1).as('condition_met'),
               s.val(1).as('sent'),
               s.val('holding before the outbox').as('reason'),
             ]),
