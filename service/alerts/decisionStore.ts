@@ -7,7 +7,7 @@
 import type { Transaction } from 'kysely';
 import type { ServiceDatabase } from '../accounts/database';
 import { emailKey } from '../accounts/userStore';
-import { onsetDeliveries } from './delivery/outbox';
+import { onsetDeliveries } from './delivery/outboxMarks';
 import {
   withEvaluationTables,
   type AlertStatesTable,

@@ -8,7 +8,8 @@ import { randomBytes } from 'node:crypto';
 import type { ServiceDatabase } from '../../accounts/database';
 import { withEvaluationTables } from '../tables';
 import { channelHash, TOKEN_FORMAT } from './channelTokens';
-import { markDelivered, markSeenUpTo, streamBacklog, type OutboxMessage } from './outbox';
+import { streamBacklog, type OutboxMessage } from './outbox';
+import { markDelivered, markSeenUpTo } from './outboxMarks';
 import type { PushData } from './pushSender';
 
 export type ChannelMessage = { id: number; data: PushData };

@@ -10,12 +10,11 @@ import { withEvaluationTables } from '../tables';
 import type { LocalPushChannel } from './localChannel';
 import {
   dueDeviceMessages,
-  markAttemptFailed,
-  markDelivered,
   nextDeviceAttempt,
   pendingBrowserMessages,
   type OutboxMessage,
 } from './outbox';
+import { markAttemptFailed, markDelivered } from './outboxMarks';
 import { messageKey, type DeliveryResult, type PushSender } from './pushSender';
 
 /** Deliveries in flight at once: enough to hide a gateway's latency, few enough to be polite. */

@@ -1,0 +1,96 @@
+/**
+ * What became of the outbox's messages: delivered (by the deliverer, or by the browser's own word),
+ * a failed attempt to retry later or give up, and the report of each onset for the history.
+ */
+import type { EvaluationDatabase } from '../tables';
+import { MESSAGE_LIFETIME_MS, type OutboxMessage } from './outbox';
+
+// SQLite allows 32766 bound values per statement.
+const CHUNK = 2000;
+
+const iso = (ms: number) => new Date(ms).toISOString();
+
+/** Marks as delivered those still pending. */
+export async function markDelivered(db: EvaluationDatabase, ids: number[], now: number) {
+  for (let i = 0; i < ids.length; i += CHUNK)
+    await db
+      .updateTable('push_outbox')
+      .set({ status: 'delivered', delivered_at: iso(now), last_error: null })
+      .where('id', 'in', ids.slice(i, i + CHUNK))
+      .where('status', '=', 'pending')
+      .execute();
+}
+
+/** The browser's own word that it got every event up to `lastEventId` marks them delivered. */
+export async function markSeenUpTo(
+  db: EvaluationDatabase,
+  recipient: string,
+  lastEventId: number,
+  now: number,
+) {
+  await db
+    .updateTable('push_outbox')
+    .set({ status: 'delivered', delivered_at: iso(now) })
+    .where('channel', '=', 'browser')
+    .where('recipient', '=', recipient)
+    .where('id', '<=', lastEventId)
+    .where('status', '=', 'pending')
+    .execute();
+}
+
+/** A failed attempt: tried again at `retryAt`, or given up when that is past the lifetime. */
+export async function markAttemptFailed(
+  db: EvaluationDatabase,
+  message: OutboxMessage,
+  error: string,
+  retryAt: number,
+) {
+  const expired = retryAt > Date.parse(message.createdAt) + MESSAGE_LIFETIME_MS;
+  await db
+    .updateTable('push_outbox')
+    .set({
+      status: expired ? 'failed' : 'pending',
+      attempts: message.attempts + 1,
+      next_attempt_at: iso(retryAt),
+      last_error: error.slice(0, 300),
+    })
+    .where('id', '=', message.id)
+    .where('status', '=', 'pending')
+    .execute();
+}
+
+/** Messages go a lifetime after theirs ended, whatever became of them (the history tells it). */
+export async function pruneOutbox(db: EvaluationDatabase, now: number) {
+  await db
+    .deleteFrom('push_outbox')
+    .where('created_at', '<', iso(now - 2 * MESSAGE_LIFETIME_MS))
+    .execute();
+}
+
+export type OnsetDelivery = { tokens: number; delivered: number; errors: string[] };
+
+/** How the pushes of each onset fared, for the decision history. */
+export async function onsetDeliveries(
+  db: EvaluationDatabase,
+  userId: number,
+  onsets: string[],
+): Promise<Map<string, OnsetDelivery>> {
+  const found = new Map<string, OnsetDelivery>();
+  if (onsets.length === 0) return found;
+  const rows = await db
+    .selectFrom('push_outbox')
+    .select(['onset', 'alert_key', 'status', 'last_error'])
+    .where('user_id', '=', userId)
+    .where('onset', 'in', onsets.slice(0, CHUNK))
+    .execute();
+  for (const row of rows) {
+    const key = `${row.alert_key}|${row.onset}`;
+    const delivery = found.get(key) ?? { tokens: 0, delivered: 0, errors: [] };
+    delivery.tokens += 1;
+    if (row.status === 'delivered') delivery.delivered += 1;
+    else if (row.last_error && !delivery.errors.includes(row.last_error))
+      delivery.errors.push(row.last_error);
+    found.set(key, delivery);
+  }
+  return found;
+}
