@@ -6,6 +6,7 @@ import a11y from 'eslint-plugin-react-native-a11y';
 // Platform SDKs may only be reached through src/platform; everything else imports its interfaces.
 const platformSdks = [
   '@react-native-async-storage/*',
+  '@react-native-community/netinfo',
   'expo-secure-store',
   'expo-notifications',
   'expo-task-manager',
@@ -33,6 +34,7 @@ export default tseslint.config(
       'metro.config.js',
       'jest.config.js',
       'jest.setup.js',
+      'jest.afterEnv.js',
     ],
   },
   js.configs.recommended,

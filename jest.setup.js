@@ -34,3 +34,13 @@ jest.mock('react-native-webview', () => {
     createElement(View, { ...props, testID: props.testID ?? 'native-web-view' });
   return { __esModule: true, default: WebView, WebView };
 });
+
+// The connection's native module; widgets reach it through src/platform/network.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
+// Kept answers live in memory in tests, and no test sees another's.
+jest.mock('./src/platform/keptAnswers', () =>
+  jest.requireActual('./src/platform/keptAnswers/fake'),
+);

@@ -6,9 +6,15 @@ import type {
   SuggestionsResponse,
 } from './types';
 import { dailyForecastLatitude } from './forecastPoint';
+import { KEPT_FOR } from './keptAnswers';
 import { weatherGet } from './weatherApi';
 
-/** Forecasts, conditions and place look-ups of the weather API. */
+const conditions = { keptFor: KEPT_FOR.conditions };
+
+/**
+ * Forecasts, conditions and place look-ups of the weather API. The forecast and conditions reads
+ * keep their last good answer and give it back, marked as kept, when the request fails.
+ */
 export const forecasts = {
   /** A failed answer's envelope carries its HTTP status (500 when none came). */
   getSuggestions: (query: string) =>
@@ -28,25 +34,37 @@ export const forecasts = {
     ]),
 
   getConditionsByCoords: (lat: number, lon: number) =>
-    weatherGet<JsonObject>('/v1/conditions', [
-      ['src', 'twc'],
-      ['lat', lat],
-      ['lon', lon],
-    ]),
+    weatherGet<JsonObject>(
+      '/v1/conditions',
+      [
+        ['src', 'twc'],
+        ['lat', lat],
+        ['lon', lon],
+      ],
+      conditions,
+    ),
 
   getPwsConditionsByCoords: (lat: number, lon: number, limit: number) =>
-    weatherGet<JsonObject>('/v1/pwsConditions/point', [
-      ['lat', lat],
-      ['lon', lon],
-      ['limit', limit],
-    ]),
+    weatherGet<JsonObject>(
+      '/v1/pwsConditions/point',
+      [
+        ['lat', lat],
+        ['lon', lon],
+        ['limit', limit],
+      ],
+      conditions,
+    ),
 
   getDailyByCoords: (lat: number, lon: number, location?: string) =>
-    weatherGet<DailyForecastResponse>('/v1/forecasts/daily', [
-      ['src', 'nb'],
-      ['lat', dailyForecastLatitude(lat, location)],
-      ['lon', lon],
-    ]),
+    weatherGet<DailyForecastResponse>(
+      '/v1/forecasts/daily',
+      [
+        ['src', 'nb'],
+        ['lat', dailyForecastLatitude(lat, location)],
+        ['lon', lon],
+      ],
+      { keptFor: KEPT_FOR.forecast },
+    ),
 
   getHourlyWithHistory: (lat: number, lon: number) =>
     weatherGet<JsonObject>('/v1/hourlyWithHistory', [

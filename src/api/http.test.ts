@@ -52,7 +52,7 @@ describe('failures give an envelope, never an exception', () => {
         fetchFake.answerWith(answer);
         for (const result of [
           await client.forecasts.getSuggestions('Taupo'),
-          await client.wordpress.getNews(),
+          await client.wordpress.getVideos(),
           await client.user.saveUser('a', 'b', 'c@d.nz'),
         ]) {
           const ok = answer !== 'offline' && answer.status >= 200 && answer.status <= 299;

@@ -1,9 +1,11 @@
 import {
   errorEnvelope,
+  isErrorEnvelope,
   TOO_MANY_REQUESTS,
   tooManyRequestsEnvelope,
   type ErrorEnvelope,
 } from './envelope';
+import { keepAnswer, keptAnswer } from './keptAnswers';
 
 /**
  * The client's one way to the network: the global fetch, no time-out of its own, no retries, and
@@ -19,6 +21,11 @@ type Headers = Record<string, string>;
 export type RequestOptions = {
   /** Put the HTTP status of a failed response in the envelope's code (500 when none came). */
   keepStatus?: boolean;
+  /**
+   * Keep the last good answer on the device, and give it back, marked as kept, in place of a
+   * failed answer while it is at most this many milliseconds old.
+   */
+  keptFor?: number;
 };
 
 async function send(url: string, init: RequestInit): Promise<Outcome> {
@@ -55,11 +62,13 @@ function settle<T>(outcome: Outcome, options: RequestOptions): T | ErrorEnvelope
 // Identical GETs in flight at the same moment share one request; settled ones are forgotten.
 const getsInFlight = new Map<string, Promise<Outcome>>();
 
-function sharedGet(url: string, headers: Headers): Promise<Outcome> {
+function sharedGet(url: string, headers: Headers, keep: boolean): Promise<Outcome> {
   const key = url + '\n' + JSON.stringify(headers);
   let pending = getsInFlight.get(key);
   if (!pending) {
     pending = send(url, { method: 'GET', headers }).finally(() => getsInFlight.delete(key));
+    // Kept once per request, however many callers share it; by address, as the key is fixed.
+    if (keep) void pending.then((outcome) => outcome.ok && keepAnswer(url, outcome.body));
     getsInFlight.set(key, pending);
   }
   return pending;
@@ -70,7 +79,10 @@ export async function getJson<T>(
   headers: Headers = {},
   options: RequestOptions = {},
 ): Promise<T | ErrorEnvelope> {
-  return settle<T>(await sharedGet(url, headers), options);
+  const { keptFor } = options;
+  const answer = settle<T>(await sharedGet(url, headers, keptFor !== undefined), options);
+  if (keptFor === undefined || !isErrorEnvelope(answer)) return answer;
+  return ((await keptAnswer(url, keptFor)) as T | undefined) ?? answer;
 }
 
 /** POST of a JSON body; the value's members are sent in their own order. */

@@ -1,15 +1,23 @@
 import type { FrameRecord } from './types';
+import { KEPT_FOR } from './keptAnswers';
+import type { RequestOptions } from './http';
 import { weatherGet } from './weatherApi';
 
-/** Map frame lists of the weather API, and the MetService warnings. */
+/**
+ * Map frame lists of the weather API, and the MetService warnings. The radar lists and the
+ * warnings keep their last good answer and give it back, marked as kept, when the request fails.
+ */
 
-const frames = (path: string) => () => weatherGet<FrameRecord[]>(path);
+const radar: RequestOptions = { keptFor: KEPT_FOR.radarFrames };
+
+const frames = (path: string, options?: RequestOptions) => () =>
+  weatherGet<FrameRecord[]>(path, undefined, options);
 const localFrames = (path: string) => (location: string) =>
-  weatherGet<FrameRecord[]>(path, [['location', location]]);
+  weatherGet<FrameRecord[]>(path, [['location', location]], radar);
 
 export const maps = {
-  getRainRadar24Hour: frames('/maps/rainradar'),
-  getRainRadarRealTime: frames('/maps/rainradarrealtime'),
+  getRainRadar24Hour: frames('/maps/rainradar', radar),
+  getRainRadarRealTime: frames('/maps/rainradarrealtime', radar),
   getLocalRainRadarRealTime: localFrames('/maps/localrainradarrealtime'),
   getLocalRainRadarRealTime120km: localFrames('/maps/localrainradarrealtime120km'),
   getMslp: frames('/maps/mslp'),
@@ -24,5 +32,6 @@ export const maps = {
   getMinTemp: frames('/maps/tmin'),
   getFrostRisk: frames('/maps/frost-risk'),
   /** The current MetService warnings, in Common Alerting Protocol shape. */
-  getWarnings: () => weatherGet<unknown>('/v1/metservice/getWarnings'),
+  getWarnings: () =>
+    weatherGet<unknown>('/v1/metservice/getWarnings', undefined, { keptFor: KEPT_FOR.warnings }),
 };

@@ -1,14 +1,18 @@
 import { clientSettings } from '../config';
-import { getJson, postForm } from './http';
+import { getJson, postForm, type RequestOptions } from './http';
+import { KEPT_FOR } from './keptAnswers';
 import type { FormAnswer, Post } from './types';
 import { buildUrl, encodePairs, type Query } from './url';
 
 /** The content service: posts and pages (no key), and two contact-form posts. */
 
-const contentGet = (path: string, query?: Query) =>
-  getJson<Post[]>(buildUrl(clientSettings.wpUrl, '/wp-json/wp/v2' + path, query));
+const contentGet = (path: string, query?: Query, options?: RequestOptions) =>
+  getJson<Post[]>(buildUrl(clientSettings.wpUrl, '/wp-json/wp/v2' + path, query), {}, options);
 
-const posts = (query: Query) => () => contentGet('/posts', query);
+const posts = (query: Query, options?: RequestOptions) => () =>
+  contentGet('/posts', query, options);
+/** The news and education lists keep their last good answer for a failed request. */
+const keptList: RequestOptions = { keptFor: KEPT_FOR.posts };
 
 const sendForm = (formId: number, fields: Query) =>
   postForm<FormAnswer>(
@@ -32,11 +36,14 @@ export const wordpress = {
     ['tags', 14],
     ['per_page', 10],
   ]),
-  getEducation: posts([
-    ['categories', 18],
-    ['per_page', 3],
-  ]),
-  getNews: posts([['per_page', 10]]),
+  getEducation: posts(
+    [
+      ['categories', 18],
+      ['per_page', 3],
+    ],
+    keptList,
+  ),
+  getNews: posts([['per_page', 10]], keptList),
   /** A list holding the one post with that id. */
   getNewsStory: (id: number | string) => contentGet('/posts', [['include[]', id]]),
   getBreakingAlerts: () => contentGet('/breaking'),

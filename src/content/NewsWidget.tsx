@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 import { client } from '../api/client';
+import { KeptAgeLine } from '../controls/KeptAgeLine';
 import { Loading } from '../controls/Loading';
 import { SectionHeader } from '../controls/SectionHeader';
 import { useWidgetData } from '../controls/useWidgetData';
@@ -13,11 +14,12 @@ const loadNews = () => client.wordpress.getNews();
 
 /** "Latest News": the newest post's card, loaded once when the widget is first shown. */
 export function NewsWidget({ onOverflow }: Pick<WidgetProps, 'onOverflow'>) {
-  const { data, loading } = useWidgetData(loadNews, []);
+  const { data, loading, keptAt } = useWidgetData(loadNews, []);
   const newest = postsOf(data)[0];
   return (
     <View style={widgetStyles.widget}>
       <SectionHeader heading="Latest News" onOverflow={onOverflow} />
+      <KeptAgeLine keptAt={keptAt} />
       {loading ? (
         <Loading />
       ) : newest ? (

@@ -1,6 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { KeptAgeLine } from '../controls/KeptAgeLine';
 import { Loading } from '../controls/Loading';
 import { useWidgetData } from '../controls/useWidgetData';
 import { openArticle } from './openArticle';
@@ -20,13 +21,14 @@ type Props = {
 export function PostListScreen({ load, linkText }: Props) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [pulls, setPulls] = useState(0);
-  const { data, loading } = useWidgetData(load, [pulls]);
+  const { data, loading, keptAt } = useWidgetData(load, [pulls]);
   if (loading) return <Loading />;
   return (
     <FlatList
       style={styles.list}
       data={postsOf(data)}
       keyExtractor={postKey}
+      ListHeaderComponent={<KeptAgeLine keptAt={keptAt} />}
       renderItem={({ item }) => (
         <PostCard
           post={item}

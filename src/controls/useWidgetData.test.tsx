@@ -1,6 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { client } from '../api/client';
+import { setUpFakeFetch } from '../api/fakeFetch';
+import { network } from '../platform/network/fake';
 import { Text } from './Text';
 import { useWidgetData } from './useWidgetData';
+
+jest.mock('../platform/network', () => jest.requireActual('../platform/network/fake'));
+afterEach(() => network.reset());
+const fetchFake = setUpFakeFetch();
 
 /** A load the test answers by hand, one pending answer per call. */
 function scriptedLoads() {
@@ -60,5 +67,42 @@ describe('useWidgetData', () => {
     expect(await screen.findByText('none')).toBeTruthy();
     expect(warn).toHaveBeenCalledTimes(2);
     warn.mockRestore();
+  });
+});
+
+describe('useWidgetData with a kept answer', () => {
+  const loadWarnings = () => client.maps.getWarnings();
+  function WarningsProbe() {
+    const { data, loading, keptAt } = useWidgetData(loadWarnings, []);
+    if (loading) return <Text>loading</Text>;
+    return <Text>{`${JSON.stringify(data)} ${keptAt === undefined ? 'fresh' : 'kept'}`}</Text>;
+  }
+
+  it('loads again when the network returns, showing the kept answer until a fresh one comes', async () => {
+    fetchFake.answerWith({ body: '{"items":"old"}' });
+    await client.maps.getWarnings();
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    const offline = fetchFake.answerWith('offline');
+
+    render(<WarningsProbe />);
+    expect(await screen.findByText('{"items":"old"} kept')).toBeTruthy();
+    // Still offline when the network seems back: the kept answer stays, loaded once more.
+    await act(async () => network.set(false));
+    await act(async () => network.set(true));
+    expect(offline.requests).toHaveLength(2);
+    expect(screen.getByText('{"items":"old"} kept')).toBeTruthy();
+
+    let answer: (value: { body: string }) => void = () => {};
+    const online = fetchFake.script(() => new Promise((resolve) => (answer = resolve)));
+    await act(async () => network.set(false));
+    await act(async () => network.set(true));
+    expect(screen.getByText('{"items":"old"} kept')).toBeTruthy();
+    await act(async () => answer({ body: '{"items":"new"}' }));
+    expect(screen.getByText('{"items":"new"} fresh')).toBeTruthy();
+
+    // A fresh answer is not loaded again for a returning network.
+    await act(async () => network.set(false));
+    await act(async () => network.set(true));
+    expect(online.requests).toHaveLength(1);
   });
 });

@@ -1,9 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
+import { keptSince } from '../api/keptAnswers';
+import { useNetworkReturn } from '../platform/network';
 
 export type WidgetData<T> = {
   /** The last answer of the current inputs; undefined while loading or when the load failed. */
   data: T | undefined;
   loading: boolean;
+  /** When the answer shown arrived, if it is a kept one standing in for a failed read. */
+  keptAt: number | undefined;
 };
 
 function sameInputs(a: readonly unknown[], b: readonly unknown[]) {
@@ -15,7 +19,9 @@ function sameInputs(a: readonly unknown[], b: readonly unknown[]) {
  * `inputs` are handed anew: each input is compared by identity, so a location record read again
  * from the store counts as new even when it is equal, which is how a refresh reaches widgets.
  * An answer that arrives after the widget went away, or after newer inputs started a new load,
- * is dropped. A load that throws is logged and leaves no data.
+ * is dropped. A load that throws is logged and leaves no data. While the answer shown is a kept
+ * one, the load runs again each time the network returns, with the kept answer on show until
+ * the new one arrives: a fresh answer replaces it, a failure keeps it.
  */
 export function useWidgetData<T>(
   load: () => Promise<T>,
@@ -38,6 +44,8 @@ export function useWidgetData<T>(
     generation: -1,
   });
 
+  const [retries, setRetries] = useState(0);
+
   useEffect(() => {
     let current = true;
     // Started inside a promise, so a load that throws at once is caught like one that rejects.
@@ -55,9 +63,12 @@ export function useWidgetData<T>(
     return () => {
       current = false;
     };
-  }, [run.generation]);
+  }, [run.generation, retries]);
 
   // From the moment new inputs arrive until their answer, the widget is loading.
   const loading = answer.generation !== run.generation;
-  return { data: loading ? undefined : answer.data, loading };
+  const data = loading ? undefined : answer.data;
+  const keptAt = keptSince(data);
+  useNetworkReturn(() => setRetries((count) => count + 1), keptAt !== undefined);
+  return { data, loading, keptAt };
 }

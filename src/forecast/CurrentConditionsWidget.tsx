@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+import { KeptAgeLine } from '../controls/KeptAgeLine';
 import { Loading } from '../controls/Loading';
 import { SectionHeader } from '../controls/SectionHeader';
 import { useWidgetData } from '../controls/useWidgetData';
@@ -13,12 +14,13 @@ import { ObservationPage } from './ObservationPage';
  * anew; the place name alone does not reload it.
  */
 export function CurrentConditionsWidget({ name = '', coords, onOverflow }: WidgetProps) {
-  const { data, loading } = useWidgetData(() => fetchConditions(coords), [coords]);
+  const { data, loading, keptAt } = useWidgetData(() => fetchConditions(coords), [coords]);
   const pages = conditionPages(data);
 
   return (
     <View>
       <SectionHeader heading="Now" onOverflow={onOverflow} />
+      <KeptAgeLine keptAt={keptAt} />
       {loading ? (
         <Loading />
       ) : pages.length > 0 ? (

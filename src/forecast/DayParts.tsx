@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { KeptAgeLine } from '../controls/KeptAgeLine';
 import { Loading } from '../controls/Loading';
 import { SectionHeader } from '../controls/SectionHeader';
 import { colors } from '../controls/theme';
@@ -15,7 +16,7 @@ import { useDailyForecast } from './useDailyForecast';
  * the headers stay, naming the place itself until the new answer says otherwise.
  */
 export function DayParts({ name = '', coords, onOverflow }: WidgetProps) {
-  const { data, loading } = useDailyForecast(name, coords);
+  const { data, loading, keptAt } = useDailyForecast(name, coords);
   const hasForecasts = readDailyRecords(data).length > 0;
   const [shownBefore, setShownBefore] = useState(false);
   if (hasForecasts && !shownBefore) setShownBefore(true);
@@ -23,9 +24,10 @@ export function DayParts({ name = '', coords, onOverflow }: WidgetProps) {
   if (!hasForecasts && !(loading && shownBefore)) return null;
   return (
     <>
-      {dayPartCards(data, name, new Date()).map(({ heading, record, part }) => (
+      {dayPartCards(data, name, new Date()).map(({ heading, record, part }, card) => (
         <View key={heading} style={styles.card}>
           <SectionHeader heading={heading} onOverflow={onOverflow} />
+          {card === 0 ? <KeptAgeLine keptAt={keptAt} /> : null}
           {loading ? <Loading /> : record ? renderForecast(record, part) : null}
         </View>
       ))}

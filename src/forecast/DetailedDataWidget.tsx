@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+import { KeptAgeLine } from '../controls/KeptAgeLine';
 import { Loading } from '../controls/Loading';
 import { SectionHeader } from '../controls/SectionHeader';
 import { useWidgetData } from '../controls/useWidgetData';
@@ -23,7 +24,10 @@ const DAYS_SHOWN = 10;
  * for an older location that answers late is dropped, and a reload draws every day folded anew.
  */
 export function DetailedDataWidget({ name = '', coords }: Props) {
-  const { data, loading } = useWidgetData(() => fetchDailyForecast(name, coords), [coords, name]);
+  const { data, loading, keptAt } = useWidgetData(
+    () => fetchDailyForecast(name, coords),
+    [coords, name],
+  );
 
   const point = readCoords(coords);
   const records = readDailyRecords(data);
@@ -33,6 +37,7 @@ export function DetailedDataWidget({ name = '', coords }: Props) {
   return (
     <View>
       <SectionHeader heading={'Detailed Data for ' + name} />
+      <KeptAgeLine keptAt={keptAt} />
       {loading ? (
         <Loading />
       ) : (

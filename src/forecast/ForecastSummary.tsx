@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { KeptAgeLine } from '../controls/KeptAgeLine';
 import { Loading } from '../controls/Loading';
 import { SectionHeader } from '../controls/SectionHeader';
 import { Text } from '../controls/Text';
@@ -15,7 +16,7 @@ import { useDailyForecast } from './useDailyForecast';
  * before 15:00, chosen by the clock at each draw.
  */
 export function ForecastSummary({ name = '', coords, onOverflow }: WidgetProps) {
-  const { data, loading } = useDailyForecast(name, coords);
+  const { data, loading, keptAt } = useDailyForecast(name, coords);
   const first = readDailyRecords(data)[0];
   const summary = first && shownPart(readDayPart(first, todayPartName(new Date())).summary);
 
@@ -25,6 +26,7 @@ export function ForecastSummary({ name = '', coords, onOverflow }: WidgetProps) 
         heading={'Forecast Summary for ' + forecastHeadingPlace(data, name)}
         onOverflow={onOverflow}
       />
+      <KeptAgeLine keptAt={keptAt} />
       {loading ? <Loading /> : summary ? <Text style={styles.summary}>{summary}</Text> : null}
     </View>
   );

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { KeptAgeLine } from '../controls/KeptAgeLine';
 import { Loading } from '../controls/Loading';
 import { SectionHeader } from '../controls/SectionHeader';
 import { colors } from '../controls/theme';
@@ -22,13 +23,14 @@ function Next9DaysRow({ day }: { day: ForecastDay }) {
 
 /** Up to nine days from tomorrow, one row each, always by day. */
 export function Next9DaysWidget({ name = '', coords, onOverflow }: WidgetProps) {
-  const { data, loading } = useDailyForecast(name, coords);
+  const { data, loading, keptAt } = useDailyForecast(name, coords);
   return (
     <View>
       <SectionHeader
         heading={'Next 9 Days in ' + forecastHeadingPlace(data, name)}
         onOverflow={onOverflow}
       />
+      <KeptAgeLine keptAt={keptAt} />
       {loading ? (
         <Loading />
       ) : (

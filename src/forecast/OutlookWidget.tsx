@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { KeptAgeLine } from '../controls/KeptAgeLine';
 import { KeyboardScrollView } from '../controls/KeyboardScrollView';
 import { Loading } from '../controls/Loading';
 import { SectionHeader } from '../controls/SectionHeader';
@@ -21,10 +22,11 @@ function OutlookColumn({ day }: { day: ForecastDay }) {
  * by the clock at each draw. The heading names the place itself, never the forecast region.
  */
 export function OutlookWidget({ name = '', coords, onOverflow }: WidgetProps) {
-  const { data, loading } = useDailyForecast(name, coords);
+  const { data, loading, keptAt } = useDailyForecast(name, coords);
   return (
     <View>
       <SectionHeader heading={'Outlook in ' + name} onOverflow={onOverflow} />
+      <KeptAgeLine keptAt={keptAt} />
       {loading ? (
         <Loading />
       ) : (

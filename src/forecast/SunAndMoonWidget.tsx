@@ -1,4 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
+import { KeptAgeLine } from '../controls/KeptAgeLine';
 import { Loading } from '../controls/Loading';
 import { SectionHeader } from '../controls/SectionHeader';
 import { Text } from '../controls/Text';
@@ -24,7 +25,10 @@ type Props = {
  * forecast's own), the moon's lit share now and the next four principal phases.
  */
 export function SunAndMoonWidget({ name = '', coords, onOverflow }: Props) {
-  const { data, loading } = useWidgetData(() => fetchDailyForecast(name, coords), [coords, name]);
+  const { data, loading, keptAt } = useWidgetData(
+    () => fetchDailyForecast(name, coords),
+    [coords, name],
+  );
 
   const first = readDailyRecords(data)[0];
   const now = new Date();
@@ -40,6 +44,7 @@ export function SunAndMoonWidget({ name = '', coords, onOverflow }: Props) {
   return (
     <View>
       <SectionHeader heading="Sun and Moon" onOverflow={onOverflow} />
+      <KeptAgeLine keptAt={keptAt} />
       {loading ? (
         <Loading />
       ) : (

@@ -1,4 +1,5 @@
 import { client, isErrorEnvelope } from '../api/client';
+import { carryKept } from '../api/keptAnswers';
 import type { Coords } from '../data/locationRecords';
 import { member } from './shownReading';
 
@@ -13,7 +14,8 @@ export function hasCoordsFields(coords: Coords | undefined): coords is Coords {
  * One load of the current conditions: the modelled conditions for the point, then up to five
  * stations near it. The modelled record goes last in the station list; when the station request
  * failed, the modelled answer is kept alone (and shows no page, since its `conditions` is not a
- * list). Undefined when there is nothing to ask for.
+ * list). Undefined when there is nothing to ask for. Built from a kept answer, it is as old as
+ * the oldest kept one.
  */
 export async function fetchConditions(coords: Coords | undefined): Promise<unknown> {
   if (!hasCoordsFields(coords)) return undefined;
@@ -22,7 +24,8 @@ export async function fetchConditions(coords: Coords | undefined): Promise<unkno
   const modelled = isErrorEnvelope(model) ? PLACEHOLDER_CONDITIONS : member(model, 'conditions');
   if (isErrorEnvelope(stations)) return model;
   const list = member(stations, 'conditions');
-  return { ...stations, conditions: Array.isArray(list) ? [...list, modelled] : list };
+  const combined = { ...stations, conditions: Array.isArray(list) ? [...list, modelled] : list };
+  return carryKept(combined, model, stations);
 }
 
 /** The pages of a kept answer: one per element of its `conditions`, when that is a list. */

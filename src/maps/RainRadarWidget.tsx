@@ -1,6 +1,8 @@
 import { useState } from 'react';
+import { KeptAgeLine } from '../controls/KeptAgeLine';
 import { Loading } from '../controls/Loading';
 import { useWidgetData } from '../controls/useWidgetData';
+import { carryKept } from '../api/keptAnswers';
 import { useForeground } from '../platform/appState';
 import { framesOf } from './frames';
 import { MapBody } from './MapBody';
@@ -19,7 +21,13 @@ async function fetchRainRadar(type: string | undefined) {
   const loop = radarLoop(type);
   if (!loop) return { heading: '', frames: [], width: 0, height: 0 };
   const answer = await loop.request();
-  return { heading: loop.title, frames: framesOf(answer), width: loop.width, height: loop.height };
+  const shown = {
+    heading: loop.title,
+    frames: framesOf(answer),
+    width: loop.width,
+    height: loop.height,
+  };
+  return carryKept(shown, answer);
 }
 
 /**
@@ -37,7 +45,7 @@ export function RainRadarWidget({
     console.log('RainRadarWidget: App has come to the foreground!');
     setReloads((count) => count + 1);
   });
-  const { data, loading } = useWidgetData(() => fetchRainRadar(type), [type, reloads]);
+  const { data, loading, keptAt } = useWidgetData(() => fetchRainRadar(type), [type, reloads]);
 
   // The title is set when an answer arrives and kept through later loads.
   const [heading, setHeading] = useState('');
@@ -48,13 +56,16 @@ export function RainRadarWidget({
       {loading ? (
         <Loading />
       ) : (
-        <MapBody
-          frames={data?.frames ?? []}
-          isWidget={isWidget}
-          width={data?.width ?? 0}
-          height={data?.height ?? 0}
-          unavailable={UNAVAILABLE}
-        />
+        <>
+          <KeptAgeLine keptAt={keptAt} />
+          <MapBody
+            frames={data?.frames ?? []}
+            isWidget={isWidget}
+            width={data?.width ?? 0}
+            height={data?.height ?? 0}
+            unavailable={UNAVAILABLE}
+          />
+        </>
       )}
     </MapWidgetFrame>
   );

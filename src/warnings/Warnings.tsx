@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { client } from '../api/client';
 import { navigation } from '../app/navigation/navigationRef';
+import { KeptAgeLine } from '../controls/KeptAgeLine';
 import { Loading } from '../controls/Loading';
 import { Text } from '../controls/Text';
 import { colors } from '../controls/theme';
@@ -18,12 +19,15 @@ const loadWarnings = () => client.maps.getWarnings();
  */
 export function Warnings({ coords }: Pick<WidgetProps, 'coords'>) {
   const returns = useReloadOnForeground('Warnings');
-  const { data, loading } = useWidgetData(loadWarnings, [returns]);
+  const { data, loading, keptAt } = useWidgetData(loadWarnings, [returns]);
   if (loading) return <Loading />;
   if (!coords) return null;
+  const boxes = warningBoxes(data, coords);
+  // With no box the widget takes no room, age line and all.
   return (
     <>
-      {warningBoxes(data, coords).map((box) => (
+      {boxes.length > 0 ? <KeptAgeLine keptAt={keptAt} /> : null}
+      {boxes.map((box) => (
         <WarningBoxView key={box.key} box={box} />
       ))}
     </>

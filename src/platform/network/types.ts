@@ -1,0 +1,7 @@
+export type Unsubscribe = () => void;
+
+/** Whether the device has a network, and its changes. */
+export interface NetworkSource {
+  /** Calls the listener each time the device goes from no network to a network. */
+  onReturn(listener: () => void): Unsubscribe;
+}
