@@ -11,7 +11,7 @@ export const CLOCK = '2026-11-18T10:00:00+13:00';
 const SETTLE_MS = 700;
 
 /** What each item shows once its data is in, as a test in the page. */
-const SHOWN: Record<string, string> = {
+export const SHOWN: Record<string, string> = {
   forecastSummary: 'headingWithText("Forecast Summary for ")',
   dayParts: 'headingWithText("Today in ")',
   next9Days: 'count("next9-day") >= 9',
@@ -34,7 +34,7 @@ const SHOWN: Record<string, string> = {
 const NOTHING_LOADING = '!document.querySelector("[aria-label=\\"Loading\\"]")';
 
 /** The in-page test that every (or, with `any`, some) given item shows its content. */
-function shownTest(tests: string[], any = false): string {
+export function shownTest(tests: string[], any = false): string {
   const helpers = `
     const count = (id) => document.querySelectorAll('[data-testid="' + id + '"]').length;
     const frameDrawn = (title) => [...document.querySelectorAll('iframe')].some((frame) =>

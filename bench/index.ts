@@ -4,6 +4,7 @@ import { benchAlerts } from './alerts';
 import { benchDashboard } from './dashboard';
 import { benchForecast } from './forecast';
 import { benchMaps } from './maps';
+import { benchOfflineStart } from './offlineStart';
 import { benchService } from './service';
 import { measureWebBundle } from './webBundle';
 
@@ -28,6 +29,7 @@ async function main() {
   await benchMaps();
   await benchForecast();
   await benchDashboard();
+  await benchOfflineStart();
 }
 
 void main();

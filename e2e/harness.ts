@@ -19,6 +19,8 @@ export const baseUrl = `http://127.0.0.1:${port}`;
 const identityPort = Number(process.env.E2E_IDENTITY_PORT ?? port + 1);
 // Each port has its own build, since the build holds the service's address.
 const appDir = join('dist-e2e', String(port));
+/** Where the browser build for these ports lies once `startService` has made it. */
+export const builtAppDir = join(root, appDir);
 
 export type Service = Awaited<ReturnType<typeof startService>>;
 
@@ -26,7 +28,7 @@ export type Service = Awaited<ReturnType<typeof startService>>;
  * Builds the browser app for the test ports (when it changed) and serves it with the service, with
  * a fresh identity emulator and a fresh database, so every run starts with no accounts.
  */
-export async function startService() {
+export async function startService({ distDir = builtAppDir }: { distDir?: string } = {}) {
   // The app reaches the identity emulator through the service, as a build of `npm start` does.
   buildWeb(appDir, {
     ...process.env,
@@ -40,7 +42,7 @@ export async function startService() {
   const server = await buildServer({
     // A database file, as `npm start` keeps: alert evaluation then runs in its own thread.
     databasePath: join(mkdtempSync(join(tmpdir(), 'nimbara-service-')), 'service.sqlite'),
-    distDir: join(root, appDir),
+    distDir,
     identityDataDir: identityDir,
     logger: false,
   });
@@ -71,13 +73,21 @@ export type PhonePageOptions = {
    * loads, and Chromium's own console line about each, are the expected network result, not errors.
    */
   failingLoads?: (url: string) => boolean;
+  /**
+   * Whether the build's service worker may run. Off unless asked for: requests the worker answers
+   * are hidden from Playwright's routes, which many tests steer the service's parties with.
+   */
+  serviceWorkers?: 'allow' | 'block';
 };
 
 /** Chromium's console line for a load that failed or was answered with an error status. */
 const FAILED_LOAD_LINE = /^Failed to load resource: /;
 
 /** A new page at a 390x844 phone viewport in a fresh browser context. */
-export async function openPhonePage({ failingLoads }: PhonePageOptions = {}): Promise<PhonePage> {
+export async function openPhonePage({
+  failingLoads,
+  serviceWorkers = 'block',
+}: PhonePageOptions = {}): Promise<PhonePage> {
   if (!browser) {
     browser = await launchChromium();
   }
@@ -86,6 +96,7 @@ export async function openPhonePage({ failingLoads }: PhonePageOptions = {}): Pr
     deviceScaleFactor: 1,
     // The app's users live in New Zealand time; the tests' browser does too.
     timezoneId: 'Pacific/Auckland',
+    serviceWorkers,
   });
   const page = await context.newPage();
   const errors: string[] = [];

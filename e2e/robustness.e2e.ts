@@ -8,6 +8,7 @@ import { articleFrame, openDashboardWithNelson, postCards } from './contentPages
 import { isPartyAddress, loadSettled, OUTAGES, waitOnScreen } from './failurePages';
 import { nelson } from './forecastPages';
 import { baseUrl, keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness';
+import { ageLines, forgetKeptAnswers, spoilKeptAnswers } from './keptPages';
 import { signUpAndSignIn } from './journeys';
 import { button, everyTab, field, openFromDrawer } from './ui';
 
@@ -213,6 +214,9 @@ for (const outage of OUTAGES) {
       // The article view loads its post again: open it from the card loaded while all was well.
       const card = postCards(page, 'Read article').first();
       await card.waitFor();
+      // With nothing kept every screen shows its failure form.
+      await page.waitForLoadState('networkidle');
+      await forgetKeptAnswers(page);
       await outage.start(page);
       const article = loadSettled(page, 'include');
       await card.click();
@@ -318,11 +322,13 @@ async function comeBackToDashboard(page: Page) {
   await openFromDrawer(page, 'My Dashboard');
 }
 
-test('offline the dashboard shows its failure forms, and back online its values again', async () => {
+test('offline with nothing kept the dashboard shows its failure forms, and back online its values', async () => {
   const { page, errors, close } = await openPhonePage({ failingLoads: isPartyAddress });
   await openDashboardWithNelson(page);
   await observed(page).waitFor();
   await outlookDays(page).waitFor();
+  await page.waitForLoadState('networkidle');
+  await forgetKeptAnswers(page);
 
   await page.context().setOffline(true);
   await comeBackToDashboard(page);
@@ -335,6 +341,46 @@ test('offline the dashboard shows its failure forms, and back online its values 
   await comeBackToDashboard(page);
   await observed(page).waitFor();
   await outlookDays(page).waitFor();
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+/** Kinds of garbage in place of a kept answer's record, as IndexedDB could hold them. */
+const KEPT_GARBAGE: Record<string, (now: number) => unknown> = {
+  'text that is not a record': () => '{"unfinished": [1, 2',
+  nothing: () => null,
+  'a list': () => [1, 'two', { three: 3 }],
+  'members of the wrong types': () => ({ body: { conditions: [] }, storedAt: 'yesterday' }),
+  'a body that is not JSON': (now) => ({ body: '{"forecasts": [', storedAt: now }),
+  'an arrival after now': (now) => ({ body: '{"forecasts": []}', storedAt: now + 86_400_000 }),
+  'a huge body': (now) => ({ body: JSON.stringify({ conditions: [HUGE_TEXT] }), storedAt: now }),
+  'answers of the wrong shape': (now) => ({
+    body: JSON.stringify({ conditions: 'x', forecasts: { 0: null }, items: [7], meta: [] }),
+    storedAt: now,
+  }),
+};
+
+test('with garbage in every kept answer the dashboard shows its failure forms offline and its values online', async () => {
+  const { page, errors, close } = await openPhonePage({ failingLoads: isPartyAddress });
+  await openDashboardWithNelson(page);
+  await observed(page).waitFor();
+  await outlookDays(page).waitFor();
+  await page.waitForLoadState('networkidle');
+  for (const [kind, garbage] of Object.entries(KEPT_GARBAGE)) {
+    const now = await page.evaluate(() => Date.now());
+    assert.ok((await spoilKeptAnswers(page, garbage(now))) >= 5, `${kind}: the kept answers`);
+    await page.context().setOffline(true);
+    await comeBackToDashboard(page);
+    await headings(page, ['Now', 'Outlook in Nelson', 'Latest News']);
+    assert.equal(await observed(page).count(), 0, kind);
+    await keepScreenshot(page, `robust-kept-garbage-${slug(kind)}`);
+    await page.context().setOffline(false);
+    await comeBackToDashboard(page);
+    await observed(page).waitFor();
+    await outlookDays(page).waitFor();
+    assert.equal(await ageLines(page).count(), 0, kind);
+    await page.waitForLoadState('networkidle');
+  }
   assert.deepEqual(errors, []);
   await close();
 });

@@ -18,6 +18,7 @@ const inputs = [
   'package-lock.json',
   'scripts/webBuild.ts',
   'scripts/precompress.ts',
+  'scripts/serviceWorker.ts',
 ];
 
 function* files(path: string): Generator<string> {
@@ -77,6 +78,12 @@ export function buildWeb(outDir: string, env: NodeJS.ProcessEnv = process.env): 
     { cwd: root, env: { ...expoEnv, ...env, TMPDIR: cacheDir }, stdio: 'inherit' },
   );
   if (result.status !== 0) throw new Error(`The browser build failed (exit ${result.status}).`);
+  // Workbox's generator is asynchronous; the build stays one synchronous call for its callers.
+  const worker = spawnSync('npx', ['tsx', join(__dirname, 'serviceWorker.ts'), dir], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (worker.status !== 0) throw new Error(`The service worker failed (exit ${worker.status}).`);
   precompress(dir);
   writeFileSync(stampFile, stamp);
   return (Date.now() - started) / 1000;

@@ -1,0 +1,230 @@
+/**
+ * Offline first: the last weather seen stays on screen with its age when the network goes, or
+ * when the service fails or is stopped, and the service worker opens the app without either.
+ */
+import assert from 'node:assert/strict';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { writeServiceWorker } from '../scripts/serviceWorker';
+import { isPartyAddress, OUTAGES } from './failurePages';
+import {
+  baseUrl,
+  builtAppDir,
+  closeBrowser,
+  keepScreenshot,
+  openPhonePage,
+  startService,
+  type Service,
+} from './harness';
+import { ageLines, serviceWorkerInControl } from './keptPages';
+import { withPlaces } from './places';
+import { button, eventually, openFromDrawer } from './ui';
+
+let service: Service | undefined;
+before(async () => {
+  service = await startService();
+});
+after(async () => {
+  await closeBrowser();
+  await service?.close();
+});
+
+const HOUR = 3_600_000;
+const observed = (page: Page) => page.getByText(/^Observed at /).first();
+const outlookDay = (page: Page) => page.getByText('Night', { exact: true }).first();
+const radarUnavailable = (page: Page) =>
+  page.getByText('Sorry, the rain radar is currently unavailable.');
+
+/** A phone that has seen Nelson's dashboard online, with the service worker installed. */
+async function seenOnline() {
+  // Offline, or with the service stopped, the app's own files fail to load as well.
+  const phone = await openPhonePage({
+    failingLoads: (url) => isPartyAddress(url) || url.startsWith(baseUrl),
+    serviceWorkers: 'allow',
+  });
+  const { page } = phone;
+  await withPlaces(page);
+  await observed(page).waitFor();
+  await outlookDay(page).waitFor();
+  await page
+    .getByRole('img', { name: /^Map frame/ })
+    .first()
+    .waitFor();
+  await serviceWorkerInControl(page);
+  assert.equal(await ageLines(page).count(), 0, 'fresh answers have no age line');
+  return phone;
+}
+
+/** The dashboard shows the values seen before, each widget with the given age. */
+async function showsKept(page: Page, age: RegExp) {
+  await observed(page).waitFor();
+  await outlookDay(page).waitFor();
+  const lines = ageLines(page);
+  await lines.first().waitFor();
+  // "Now", the outlook, the day parts, the summary, the news and the radar at least.
+  assert.ok((await lines.count()) >= 5, `age lines: ${await lines.allTextContents()}`);
+  for (const text of await lines.allTextContents()) assert.match(text, age);
+  assert.equal(await radarUnavailable(page).count(), 0, 'the kept radar loop plays');
+}
+
+async function showsFresh(page: Page) {
+  await ageLines(page).first().waitFor({ state: 'detached' });
+  await observed(page).waitFor();
+  await outlookDay(page).waitFor();
+}
+
+/** Leaves the dashboard and comes back, which reads the place again and reloads every widget. */
+async function comeBackToDashboard(page: Page) {
+  await openFromDrawer(page, 'Settings');
+  await openFromDrawer(page, 'My Dashboard');
+}
+
+/** Starts the app again, as a person opening it does: the account screens, then "Skip". */
+async function startAgain(page: Page) {
+  await page.reload();
+  await button(page, 'Skip').click();
+}
+
+test('offline, the app opens with the last weather and its age; back online, fresh values replace it', async () => {
+  const { page, errors, close } = await seenOnline();
+  // Two hours on: still young enough for conditions (3 h), the radar (2 h) and the forecast.
+  await page.clock.setSystemTime(Date.now() + 2 * HOUR - 60_000);
+  await page.context().setOffline(true);
+  await startAgain(page);
+  await showsKept(page, /^Updated 1 h ago$/);
+  assert.deepEqual(await ageLines(page).first().getAttribute('aria-label'), 'Updated 1 hour ago');
+  await keepScreenshot(page, 'offline-kept-dashboard');
+
+  await page.context().setOffline(false);
+  await showsFresh(page);
+  await keepScreenshot(page, 'offline-back-online');
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('offline with answers too old for their use, the widgets show their failure forms', async () => {
+  const { page, errors, close } = await seenOnline();
+  await page.clock.setSystemTime(Date.now() + 3 * HOUR + 60_000);
+  await page.context().setOffline(true);
+  await startAgain(page);
+  // The forecast (24 h) is still shown; the conditions (3 h) and the radar (2 h) are not.
+  await outlookDay(page).waitFor();
+  await radarUnavailable(page).waitFor();
+  assert.equal(await observed(page).count(), 0);
+  await page.context().setOffline(false);
+  await comeBackToDashboard(page);
+  await showsFresh(page);
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+for (const outage of OUTAGES) {
+  test(`while ${outage.name} the dashboard shows the last weather with its age, then fresh values`, async () => {
+    const { page, errors, close } = await seenOnline();
+    try {
+      await outage.start(page);
+      await startAgain(page);
+      await showsKept(page, /^Updated just now$/);
+    } finally {
+      await outage.end(page);
+    }
+    // The network never went, so only a refresh brings fresh values: here a new start.
+    await startAgain(page);
+    await showsFresh(page);
+    assert.deepEqual(errors, []);
+    await close();
+  });
+}
+
+test('with the service stopped the app still opens, with the last weather and its age', async () => {
+  const { page, errors, close } = await seenOnline();
+  await service?.close();
+  service = undefined;
+  try {
+    await startAgain(page);
+    await showsKept(page, /^Updated just now$/);
+    await keepScreenshot(page, 'offline-service-stopped');
+  } finally {
+    service = await startService();
+  }
+  await startAgain(page);
+  await showsFresh(page);
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('a new build replaces the old one at the next start, online and then offline', async () => {
+  const { page, errors, close } = await seenOnline();
+  // The next build: the same app with a mark in its shell, and its own service worker.
+  const next = mkdtempSync(join(tmpdir(), 'nimbara-next-build-'));
+  cpSync(builtAppDir, next, { recursive: true });
+  const shell = join(next, 'index.html');
+  writeFileSync(
+    shell,
+    readFileSync(shell, 'utf8').replace(
+      '<head>',
+      '<head><meta name="nimbara-build" content="next">',
+    ),
+  );
+  await writeServiceWorker(next);
+  // The service sends compressed copies where they exist: those of the old shell and worker go.
+  for (const file of ['index.html', 'sw.js'])
+    for (const copy of ['br', 'gz']) rmSync(join(next, `${file}.${copy}`), { force: true });
+  await service?.close();
+  service = await startService({ distDir: next });
+  const buildMark = () =>
+    page.evaluate(() =>
+      document.querySelector('meta[name="nimbara-build"]')?.getAttribute('content'),
+    );
+  try {
+    await startAgain(page);
+    assert.equal(await buildMark(), 'next', 'an online start opens the new shell at once');
+    // The new worker has installed and taken over once the only shell it keeps is the new one.
+    await eventually(page, 'the new worker keeps only the new shell', () =>
+      page.evaluate(async () => {
+        const shells: string[] = [];
+        for (const name of await caches.keys()) {
+          const cache = await caches.open(name);
+          for (const request of await cache.keys())
+            if (new URL(request.url).pathname === '/index.html')
+              shells.push((await (await cache.match(request))?.text()) ?? '');
+        }
+        return shells.length > 0 && shells.every((shell) => shell.includes('nimbara-build'));
+      }),
+    );
+    await page.context().setOffline(true);
+    await startAgain(page);
+    assert.equal(await buildMark(), 'next', 'offline, the new build opens, not the old');
+    await showsKept(page, /^Updated just now$/);
+    await page.context().setOffline(false);
+  } finally {
+    await service?.close();
+    service = await startService();
+  }
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('the shell and its scripts come from the service worker offline, radar images too', async () => {
+  const { page, close } = await seenOnline();
+  await page.context().setOffline(true);
+  const fromWorker: string[] = [];
+  page.on('response', (response) => {
+    if (response.fromServiceWorker()) fromWorker.push(new URL(response.url()).pathname);
+  });
+  await startAgain(page);
+  await showsKept(page, /^Updated just now$/);
+  assert.ok(fromWorker.includes('/'), 'the shell');
+  assert.ok(
+    fromWorker.some((path) => path.endsWith('.js')),
+    'the scripts',
+  );
+  assert.ok(
+    fromWorker.some((path) => /\/frames\/rainradarrealtime\/.+\.png$/.test(path)),
+    `the radar images: ${fromWorker.join(' ')}`,
+  );
+  await close();
+});

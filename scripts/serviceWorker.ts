@@ -1,0 +1,63 @@
+/**
+ * Writes the browser build's service worker, `sw.js`, into an export: it precaches the app shell
+ * and every asset of that build, so the app opens without a network, and keeps the latest radar
+ * images it has shown. Run as `tsx scripts/serviceWorker.ts <export dir>`.
+ */
+import { join, resolve } from 'node:path';
+import { generateSW } from 'workbox-build';
+
+export const SERVICE_WORKER = 'sw.js';
+/** The radar loops' frame images, by the path the map store gives them. */
+const RADAR_IMAGE = /\/frames\/(localrainradarrealtime(120km)?|rainradar(realtime)?)\/[^?]*\.png$/;
+
+export async function writeServiceWorker(dir: string): Promise<void> {
+  const { warnings } = await generateSW({
+    globDirectory: dir,
+    globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,ico,svg,json}'],
+    globIgnores: ['**/*.{gz,br}', SERVICE_WORKER, '.build-stamp'],
+    swDest: join(dir, SERVICE_WORKER),
+    // The app's one script is several megabytes; without it the shell opens nothing.
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    // Hashed names already tell builds apart, so no revision is needed for them.
+    dontCacheBustURLsMatching: /\/_expo\/static\/.+-[0-9a-f]{16,}\./,
+    // The shell is asked of the network first and taken from this build's precache only when the
+    // network fails: an online start never opens a stale shell, and an offline start opens the
+    // shell that matches the precached scripts. "/" alone is not taken from the precache first.
+    directoryIndex: null,
+    runtimeCaching: [
+      {
+        urlPattern: ({ request }) => request.mode === 'navigate',
+        handler: 'NetworkOnly',
+        options: { precacheFallback: { fallbackURL: '/index.html' } },
+      },
+      {
+        urlPattern: RADAR_IMAGE,
+        handler: 'NetworkFirst',
+        options: {
+          cacheName: 'nimbara-radar-images',
+          networkTimeoutSeconds: 5,
+          // Frames older than the kept frame lists (two hours) are never asked for again.
+          expiration: { maxEntries: 120, maxAgeSeconds: 2 * 60 * 60 },
+          cacheableResponse: { statuses: [0, 200] },
+        },
+      },
+    ],
+    // A new build takes over at once and drops the old build's files.
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    mode: 'production',
+    sourcemap: false,
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+}
+
+if (require.main === module) {
+  const dir = process.argv[2];
+  if (!dir) throw new Error('usage: tsx scripts/serviceWorker.ts <export dir>');
+  writeServiceWorker(resolve(dir)).catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
