@@ -2,8 +2,8 @@
  * Time to the kept content on an offline start of the browser build, against an online start, in
  * one run: a phone that has seen Nelson's dashboard once (so the service worker is installed and
  * the answers are kept) starts the app again, online and then offline, each timed from navigation
- * (including "Skip") until "Now" shows its first page and the outlook its ten days. It prints
- * figures; it never fails on one.
+ * (including "Skip") until "Now" shows its first page and the outlook its ten days; the first
+ * visit is timed too. It prints figures; it never fails on one.
  */
 import type { Browser, Page } from 'playwright-core';
 import { nelson } from '../e2e/forecastPages';
@@ -30,10 +30,10 @@ async function phoneThatHasSeenNelson(browser: Browser, baseUrl: string) {
     );
     localStorage.setItem('activeLocation', JSON.stringify(active));
   }, nelson);
-  await start(page, baseUrl);
+  const firstVisitMs = await start(page, baseUrl);
   await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated');
   await page.waitForLoadState('networkidle');
-  return { page, close: () => context.close() };
+  return { page, firstVisitMs, close: () => context.close() };
 }
 
 /** One start of the app: milliseconds from navigation until the content shows (NaN if never). */
@@ -52,10 +52,13 @@ const ms = (value: number) => (Number.isNaN(value) ? 'not shown' : `${value.toFi
 export async function benchOfflineStart(): Promise<void> {
   const { baseUrl, browser, close } = await serveBenchApp();
   try {
+    const firstVisit: number[] = [];
     const online: number[] = [];
     const offline: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      const { page, close: closePhone } = await phoneThatHasSeenNelson(browser, baseUrl);
+      const seen = await phoneThatHasSeenNelson(browser, baseUrl);
+      const { page, close: closePhone } = seen;
+      firstVisit.push(seen.firstVisitMs);
       online.push(await start(page, baseUrl));
       await page.context().setOffline(true);
       offline.push(await start(page, baseUrl));
@@ -69,6 +72,9 @@ export async function benchOfflineStart(): Promise<void> {
     );
     console.log('| start | to content |');
     console.log('|---|---:|');
+    console.log(
+      `| online, first visit (empty cache, no service worker) | ${ms(median(firstVisit))} |`,
+    );
     console.log(`| online (service worker installed) | ${ms(median(online))} |`);
     console.log(
       `| offline (shell from the service worker, kept answers) | ${ms(median(offline))} |`,

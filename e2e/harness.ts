@@ -51,16 +51,30 @@ export async function startService({ distDir = builtAppDir }: { distDir?: string
   return server;
 }
 
-/** Serves the app for the tests of one file, and closes the browser and the service after them. */
+/**
+ * Serves the app for the tests of one file, and closes the browser and the service after them.
+ * A test may stop the service, as a server going down does, and serve again (another build).
+ */
 export function serveAppForTheseTests() {
   let service: Service | undefined;
+  const stop = async () => {
+    await service?.close();
+    service = undefined;
+  };
   before(async () => {
     service = await startService();
   });
   after(async () => {
     await closeBrowser();
-    await service?.close();
+    await stop();
   });
+  return {
+    stop,
+    async serve(options?: { distDir?: string }) {
+      await stop();
+      service = await startService(options);
+    },
+  };
 }
 
 export type PhonePage = { page: Page; errors: string[]; close(): Promise<void> };

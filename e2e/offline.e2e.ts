@@ -6,31 +6,28 @@ import assert from 'node:assert/strict';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { writeServiceWorker } from '../scripts/serviceWorker';
-import { isPartyAddress, OUTAGES } from './failurePages';
+import { isPartyAddress, OUTAGES, type Outage } from './failurePages';
 import {
   baseUrl,
   builtAppDir,
-  closeBrowser,
   keepScreenshot,
   openPhonePage,
-  startService,
-  type Service,
+  serveAppForTheseTests,
 } from './harness';
 import { ageLines, serviceWorkerInControl } from './keptPages';
 import { withPlaces } from './places';
 import { button, eventually, openFromDrawer } from './ui';
 
-let service: Service | undefined;
-before(async () => {
-  service = await startService();
-});
-after(async () => {
-  await closeBrowser();
-  await service?.close();
-});
+const service = serveAppForTheseTests();
+
+/** The service failing in each way the app meets: answering 500, unreachable, or stopped. */
+const FAILURES: Outage[] = [
+  ...OUTAGES,
+  { name: 'the service is stopped', start: () => service.stop(), end: () => service.serve() },
+];
 
 const HOUR = 3_600_000;
 const observed = (page: Page) => page.getByText(/^Observed at /).first();
@@ -121,13 +118,14 @@ test('offline with answers too old for their use, the widgets show their failure
   await close();
 });
 
-for (const outage of OUTAGES) {
-  test(`while ${outage.name} the dashboard shows the last weather with its age, then fresh values`, async () => {
+for (const outage of FAILURES) {
+  test(`while ${outage.name} the app opens with the last weather and its age, then fresh values`, async () => {
     const { page, errors, close } = await seenOnline();
     try {
       await outage.start(page);
       await startAgain(page);
       await showsKept(page, /^Updated just now$/);
+      await keepScreenshot(page, `offline-${outage.name.replace(/\W+/g, '-')}`);
     } finally {
       await outage.end(page);
     }
@@ -138,23 +136,6 @@ for (const outage of OUTAGES) {
     await close();
   });
 }
-
-test('with the service stopped the app still opens, with the last weather and its age', async () => {
-  const { page, errors, close } = await seenOnline();
-  await service?.close();
-  service = undefined;
-  try {
-    await startAgain(page);
-    await showsKept(page, /^Updated just now$/);
-    await keepScreenshot(page, 'offline-service-stopped');
-  } finally {
-    service = await startService();
-  }
-  await startAgain(page);
-  await showsFresh(page);
-  assert.deepEqual(errors, []);
-  await close();
-});
 
 test('a new build replaces the old one at the next start, online and then offline', async () => {
   const { page, errors, close } = await seenOnline();
@@ -173,8 +154,7 @@ test('a new build replaces the old one at the next start, online and then offlin
   // The service sends compressed copies where they exist: those of the old shell and worker go.
   for (const file of ['index.html', 'sw.js'])
     for (const copy of ['br', 'gz']) rmSync(join(next, `${file}.${copy}`), { force: true });
-  await service?.close();
-  service = await startService({ distDir: next });
+  await service.serve({ distDir: next });
   const buildMark = () =>
     page.evaluate(() =>
       document.querySelector('meta[name="nimbara-build"]')?.getAttribute('content'),
@@ -201,8 +181,7 @@ test('a new build replaces the old one at the next start, online and then offlin
     await showsKept(page, /^Updated just now$/);
     await page.context().setOffline(false);
   } finally {
-    await service?.close();
-    service = await startService();
+    await service.serve();
   }
   assert.deepEqual(errors, []);
   await close();

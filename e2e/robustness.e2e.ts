@@ -322,12 +322,18 @@ async function comeBackToDashboard(page: Page) {
   await openFromDrawer(page, 'My Dashboard');
 }
 
+/** Nelson's dashboard with "Now" and the outlook shown and every answer in (and kept). */
+async function dashboardSeenWithNelson() {
+  const phone = await openPhonePage({ failingLoads: isPartyAddress });
+  await openDashboardWithNelson(phone.page);
+  await observed(phone.page).waitFor();
+  await outlookDays(phone.page).waitFor();
+  await phone.page.waitForLoadState('networkidle');
+  return phone;
+}
+
 test('offline with nothing kept the dashboard shows its failure forms, and back online its values', async () => {
-  const { page, errors, close } = await openPhonePage({ failingLoads: isPartyAddress });
-  await openDashboardWithNelson(page);
-  await observed(page).waitFor();
-  await outlookDays(page).waitFor();
-  await page.waitForLoadState('networkidle');
+  const { page, errors, close } = await dashboardSeenWithNelson();
   await forgetKeptAnswers(page);
 
   await page.context().setOffline(true);
@@ -361,11 +367,7 @@ const KEPT_GARBAGE: Record<string, (now: number) => unknown> = {
 };
 
 test('with garbage in every kept answer the dashboard shows its failure forms offline and its values online', async () => {
-  const { page, errors, close } = await openPhonePage({ failingLoads: isPartyAddress });
-  await openDashboardWithNelson(page);
-  await observed(page).waitFor();
-  await outlookDays(page).waitFor();
-  await page.waitForLoadState('networkidle');
+  const { page, errors, close } = await dashboardSeenWithNelson();
   for (const [kind, garbage] of Object.entries(KEPT_GARBAGE)) {
     const now = await page.evaluate(() => Date.now());
     assert.ok((await spoilKeptAnswers(page, garbage(now))) >= 5, `${kind}: the kept answers`);
