@@ -102,4 +102,25 @@ describe('RainRadarWidget', () => {
       { numRuns: 25 },
     );
   }, 20000);
+
+  it.each([
+    ['plays the last frames seen, with their age, when the request fails', 2 * 3_600_000, 1],
+    ['says it is unavailable once the frames seen are over two hours old', 2 * 3_600_000 + 1, 0],
+  ])('%s', async (_, later, ageLines) => {
+    jest.useFakeTimers({ now: Date.UTC(2025, 11, 5), doNotFake: ['nextTick', 'setImmediate'] });
+    fetchFake.answerWith(framesAnswer(3));
+    const first = render(<RainRadarWidget type="realtime" />);
+    await act(() => jest.runOnlyPendingTimersAsync());
+    expect(screen.getByTestId('map-frame-box')).toBeTruthy();
+    first.unmount();
+
+    jest.setSystemTime(Date.UTC(2025, 11, 5) + later);
+    fetchFake.answerWith(failure);
+    render(<RainRadarWidget type="realtime" />);
+    await act(() => jest.runOnlyPendingTimersAsync());
+    expect(screen.queryAllByTestId('kept-age')).toHaveLength(ageLines);
+    expect(screen.queryAllByText(UNAVAILABLE)).toHaveLength(1 - ageLines);
+    expect(screen.queryAllByText('Updated 2 h ago')).toHaveLength(ageLines);
+    jest.useRealTimers();
+  });
 });

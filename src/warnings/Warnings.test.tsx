@@ -68,4 +68,17 @@ describe('Warnings', () => {
     await act(async () => {});
     expect(view.toJSON()).toBeNull();
   });
+
+  it('shows kept warnings with their age when the request fails, and takes no room when none holds the place', async () => {
+    const first = render(<Warnings coords={christchurch} />);
+    await act(async () => {});
+    first.unmount();
+    fetches.answerWith('offline');
+    const { rerender } = render(<Warnings coords={christchurch} />);
+    await act(async () => {});
+    expect(titles()).toEqual(['Warning rain', 'Warning wind']);
+    expect(screen.getByTestId('kept-age').props.children).toBe('Updated just now');
+    rerender(<Warnings coords={auckland} />);
+    expect(screen.queryByTestId('kept-age')).toBeNull();
+  });
 });
