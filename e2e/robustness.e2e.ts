@@ -359,7 +359,7 @@ const KEPT_GARBAGE: Record<string, (now: number) => unknown> = {
   'members of the wrong types': () => ({ body: { conditions: [] }, storedAt: 'yesterday' }),
   'a body that is not JSON': (now) => ({ body: '{"forecasts": [', storedAt: now }),
   'an arrival after now': (now) => ({ body: '{"forecasts": []}', storedAt: now + 86_400_000 }),
-  'a huge body': (now) => ({ body: JSON.stringify({ conditions: [HUGE_TEXT] }), storedAt: now }),
+  'a huge body': (now) => ({ body: JSON.stringify({ unread: HUGE_TEXT }), storedAt: now }),
   'answers of the wrong shape': (now) => ({
     body: JSON.stringify({ conditions: 'x', forecasts: { 0: null }, items: [7], meta: [] }),
     storedAt: now,
