@@ -14,15 +14,14 @@ import { DashboardEditModal } from '../dashboard/DashboardEditModal';
 import { LearnMoreModal } from '../locations/LearnMoreModal';
 import { LocationSearchModal } from '../locations/LocationSearchModal';
 import { LocationSettingsModal } from '../locations/LocationSettingsModal';
-import { ComingSoonScreen } from './ComingSoonScreen';
-import { ROOT_ROUTES } from './rootRoutes';
+import { ROOT_ROUTES, type RootRouteName } from './rootRoutes';
 import { DrawerNavigator } from './drawer/DrawerNavigator';
 import type { RootUserData } from './rootUserData';
 
 const Stack = createNativeStackNavigator();
 
-/** The screens built so far that need no input; the others show the stand-in. */
-const SCREENS: Record<string, ComponentType> = {
+/** The screens that need no input from the root. */
+const SCREENS: Record<Exclude<RootRouteName, 'My Profile' | 'My Alerts'>, ComponentType> = {
   'Edit Dashboard': DashboardEditModal,
   'Location Settings': LocationSettingsModal,
   'Learn More': LearnMoreModal,
@@ -61,7 +60,7 @@ export function RootStack({ skip, userData, signOut }: Props) {
             {() => <MyAlertsModal skip={skip} userData={userData} />}
           </Stack.Screen>
         ) : (
-          <Stack.Screen key={name} name={name} component={SCREENS[name] ?? ComingSoonScreen} />
+          <Stack.Screen key={name} name={name} component={SCREENS[name]} />
         ),
       )}
     </Stack.Navigator>

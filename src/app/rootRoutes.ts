@@ -14,4 +14,6 @@ export const ROOT_ROUTES = [
   'Contact',
   'Terms & Conditions',
   'Privacy Policy',
-];
+] as const;
+
+export type RootRouteName = (typeof ROOT_ROUTES)[number];

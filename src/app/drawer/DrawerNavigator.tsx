@@ -13,17 +13,16 @@ import { TrendsTabs } from '../../forecast/TrendsTabs';
 import { MapsTabs } from '../../maps/MapsTabs';
 import { RainRadarTabs } from '../../maps/RainRadarTabs';
 import { SantaTrackerScreen } from '../../maps/SantaTrackerScreen';
-import { ComingSoonScreen } from '../ComingSoonScreen';
 import type { RootUserData } from '../rootUserData';
 import { AboutScreen } from './AboutScreen';
-import { drawerEntriesOn } from './drawerEntries';
+import { ALL_DRAWER_ENTRIES, drawerEntriesOn, type DrawerRouteName } from './drawerEntries';
 import { LocationsDrawerContent } from './LocationsDrawerContent';
 import { SettingsScreen } from './SettingsScreen';
 
 const Drawer = createDrawerNavigator();
 
-/** The screens built so far; every other entry shows the stand-in under its own name. */
-const SCREENS: Record<string, ComponentType> = {
+/** The screens that need no input from the root. */
+const SCREENS: Record<Exclude<DrawerRouteName, 'My Alerts'>, ComponentType> = {
   'My Dashboard': DashboardScreen,
   'Live Observations': ConditionsScreen,
   'Brief Forecast': BriefForecastScreen,
@@ -49,25 +48,33 @@ type Props = {
   now?: () => Date;
 };
 
-/** The side drawer under the action bar; it opens on "My Dashboard". */
+/**
+ * The side drawer under the action bar; it opens on "My Dashboard". Every route stays registered;
+ * which entries are listed is decided each time the drawer is drawn, so an app left open across
+ * midnight lists the next day's.
+ */
 export function DrawerNavigator({ skip, userData, now = () => new Date() }: Props) {
-  const entries = drawerEntriesOn(now());
   return (
     <Drawer.Navigator
       initialRouteName="My Dashboard"
       backBehavior="firstRoute"
       screenOptions={{ headerShown: false }}
       drawerContent={(props) => (
-        <LocationsDrawerContent {...props} entries={entries} userData={userData} skip={skip} />
+        <LocationsDrawerContent
+          {...props}
+          entries={drawerEntriesOn(now())}
+          userData={userData}
+          skip={skip}
+        />
       )}
     >
-      {entries.map(({ name }) =>
+      {ALL_DRAWER_ENTRIES.map(({ name }) =>
         name === 'My Alerts' ? (
           <Drawer.Screen key={name} name={name}>
             {() => <MyAlertsModal skip={skip} userData={userData} />}
           </Drawer.Screen>
         ) : (
-          <Drawer.Screen key={name} name={name} component={SCREENS[name] ?? ComingSoonScreen} />
+          <Drawer.Screen key={name} name={name} component={SCREENS[name]} />
         ),
       )}
     </Drawer.Navigator>

@@ -1,5 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import {
+  createNavigationContainerRef,
+  DrawerActions,
+  NavigationContainer,
+} from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { setUpFakeFetch } from '../../api/fakeFetch';
 import { Text } from '../../controls/Text';
 import { updateUserActiveLocation } from '../../data/profileSync';
@@ -17,6 +21,7 @@ jest.mock('../../data/profileSync', () => ({
   updateUserActiveLocation: jest.fn(async () => ({})),
 }));
 jest.mock('../../accounts/FaqsScreen', () => ({ FaqsScreen: () => null }));
+jest.mock('../../maps/SantaTrackerScreen', () => ({ SantaTrackerScreen: () => null }));
 
 const store = keyValueStore as ReturnType<typeof createFakeKeyValueStore>;
 const fetchFake = setUpFakeFetch();
@@ -37,6 +42,25 @@ describe('the drawer entries', () => {
 
   it('is absent on the same day of another month', () => {
     expect(drawerEntriesOn(new Date(2026, 10, 20)).map((e) => e.name)).not.toContain(SANTA_TRACKER);
+  });
+
+  it('is decided again each time the drawer opens, so it goes at midnight after 25 December', async () => {
+    let clock = new Date(2026, 11, 25, 23, 58);
+    const drawer = createNavigationContainerRef();
+    render(
+      <NavigationContainer ref={drawer}>
+        <DrawerNavigator skip={jest.fn()} userData={NO_ACCOUNT} now={() => clock} />
+      </NavigationContainer>,
+    );
+    const santaEntry = () => screen.queryByLabelText(SANTA_TRACKER, inDrawer);
+    await waitFor(() => expect(santaEntry()).toBeTruthy());
+    fireEvent.press(santaEntry()!);
+    await waitFor(() => expect(drawer.getCurrentRoute()?.name).toBe(SANTA_TRACKER));
+    clock = new Date(2026, 11, 26, 0, 1);
+    await act(async () => drawer.dispatch(DrawerActions.openDrawer()));
+    expect(santaEntry()).toBeNull();
+    // The tracker left open stays where it is until the user moves on.
+    expect(drawer.getCurrentRoute()?.name).toBe(SANTA_TRACKER);
   });
 });
 

@@ -5,7 +5,8 @@ export type DrawerEntry = { name: string; icon: IconName; dividerAfter?: boolean
 
 export const SANTA_TRACKER = 'Santa Tracker';
 
-const ENTRIES: DrawerEntry[] = [
+/** Every entry the drawer can list, top to bottom; the Santa Tracker only in its season. */
+export const ALL_DRAWER_ENTRIES = [
   { name: 'My Dashboard', icon: 'grid' },
   { name: 'My Alerts', icon: 'alert-circle' },
   { name: 'News', icon: 'align-left', dividerAfter: true },
@@ -22,7 +23,9 @@ const ENTRIES: DrawerEntry[] = [
   { name: 'FAQs', icon: 'help-circle' },
   { name: 'Settings', icon: 'settings' },
   { name: 'About', icon: 'file' },
-];
+] as const satisfies readonly DrawerEntry[];
+
+export type DrawerRouteName = (typeof ALL_DRAWER_ENTRIES)[number]['name'];
 
 /** From 15 to 25 December, by the phone's own clock and time zone. */
 export function isSantaSeason(date: Date): boolean {
@@ -31,6 +34,8 @@ export function isSantaSeason(date: Date): boolean {
 }
 
 /** The drawer's entries, top to bottom, on the given day. */
-export function drawerEntriesOn(date: Date): DrawerEntry[] {
-  return isSantaSeason(date) ? ENTRIES : ENTRIES.filter((entry) => entry.name !== SANTA_TRACKER);
+export function drawerEntriesOn(date: Date): readonly DrawerEntry[] {
+  return isSantaSeason(date)
+    ? ALL_DRAWER_ENTRIES
+    : ALL_DRAWER_ENTRIES.filter((entry) => entry.name !== SANTA_TRACKER);
 }

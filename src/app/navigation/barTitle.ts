@@ -38,7 +38,7 @@ const TAB_TITLES: Record<string, string> = Object.fromEntries(
 );
 
 /** Screens reached on top of another one, so the bar offers the way back. */
-const BACK_ROUTES = new Set([...ROOT_ROUTES, 'FAQs']);
+const BACK_ROUTES = new Set<string>([...ROOT_ROUTES, 'FAQs']);
 
 /** A tab's name becomes the title of its tabbed screen; any other route name is its own title. */
 export function titleForRoute(routeName: string): string {

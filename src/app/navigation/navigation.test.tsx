@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, renderHook } from '@testing-library/react-native';
 import { analytics } from '../../platform/analytics';
 import type { createFakeAnalytics } from '../../platform/analytics/fake';
-import { ComingSoonScreen } from '../ComingSoonScreen';
 import { leftModeForTitle, titleForRoute } from './barTitle';
 import { activeRouteName, findRoutePath, navigation, navigationRef } from './navigationRef';
 import { PRESS_INTERVAL_MS, useGuardedPress } from './pressGuard';
@@ -87,12 +86,13 @@ describe('the navigation state', () => {
 
 const Stack = createNativeStackNavigator();
 const Tabs = createNativeStackNavigator();
+const Blank = () => null;
 
 function RadarTabs() {
   return (
     <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="NZ Composite" component={ComingSoonScreen} />
-      <Tabs.Screen name="Auckland" component={ComingSoonScreen} />
+      <Tabs.Screen name="NZ Composite" component={Blank} />
+      <Tabs.Screen name="Auckland" component={Blank} />
     </Tabs.Navigator>
   );
 }
@@ -103,9 +103,9 @@ describe('the title logic', () => {
     render(
       <NavigationContainer ref={navigationRef} onStateChange={() => result.current.onStateChange()}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="My Dashboard" component={ComingSoonScreen} />
+          <Stack.Screen name="My Dashboard" component={Blank} />
           <Stack.Screen name="Rain Radar" component={RadarTabs} />
-          <Stack.Screen name="FAQs" component={ComingSoonScreen} />
+          <Stack.Screen name="FAQs" component={Blank} />
         </Stack.Navigator>
       </NavigationContainer>,
     );
