@@ -1,7 +1,7 @@
 /**
  * App unit and component tests, in two projects: the phone build (every test) and the browser build
  * (tests named *.web.test.ts(x), which resolve .web files first). The local service and the browser
- * end-to-end tests run under node's own runner.
+ * end-to-end tests run under node's own runner. Every test runs in New Zealand time.
  */
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|msw|@mswjs|until-async|@aws-amplify/.*|aws-amplify|uuid))',
@@ -15,6 +15,7 @@ const shared = {
 };
 
 module.exports = {
+  globalSetup: '<rootDir>/jest.timeZone.js',
   projects: [
     {
       ...shared,
