@@ -9,7 +9,7 @@ import {
 } from './harness';
 import { postAsUser, storedAccessToken, tokenSubject, userRecord } from './identity';
 import { signUpAndSignIn } from './journeys';
-import { button } from './ui';
+import { button, drawerIs, openMenu } from './ui';
 
 serveAppForTheseTests();
 
@@ -110,6 +110,13 @@ test("a profile sync restores the server's slots 1 and 2 and keeps the phone's s
   );
   assert.deepEqual(stored, ['Nelson', 'Napier', 'Timaru']);
   await button(page, 'OK').click();
+
+  await button(page, 'Delete My Profile').click();
+  await dialog.getByText('Confirm Delete').waitFor();
+  assert.deepEqual(await dialog.getByRole('button').allInnerTexts(), ['Delete', 'Cancel']);
+  await button(page, 'Cancel').click();
+  await dialog.waitFor({ state: 'detached' });
+  await button(page, 'Sign Out').waitFor();
 });
 
 test("a restored sign-in skips the account screens, and signing out keeps the phone's data", async () => {
@@ -166,4 +173,22 @@ test('the drawer offers the Santa Tracker from 15 to 25 December only', async ()
     assert.equal(await button(page, 'Santa Tracker').count(), shown ? 1 : 0, `${day} December`);
     await close();
   }
+});
+
+test('an app left open past midnight on 25 December drops the Santa Tracker at the next opening of the drawer', async () => {
+  const { page, errors, close } = await openPhonePage();
+  await page.clock.setFixedTime(new Date('2026-12-25T23:58:00+13:00'));
+  await page.goto(baseUrl);
+  await button(page, 'Skip').click();
+  await button(page, 'OK').click();
+  await button(page, 'Menu').click();
+  await button(page, 'Santa Tracker').waitFor();
+  await button(page, 'My Dashboard').click();
+  await drawerIs(page, false);
+  await page.clock.setFixedTime(new Date('2026-12-26T00:01:00+13:00'));
+  await openMenu(page);
+  await button(page, 'Rain Radar').waitFor();
+  assert.equal(await button(page, 'Santa Tracker').count(), 0);
+  assert.deepEqual(errors, []);
+  await close();
 });

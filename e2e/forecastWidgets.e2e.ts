@@ -7,10 +7,12 @@ import {
   countWeatherRequests,
   layoutWith,
   nelson,
+  openFromDrawer,
   openWithNelson,
   weatherAnswer,
 } from './forecastPages';
 import { keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness';
+import { scenario } from './mapPages';
 
 serveAppForTheseTests();
 
@@ -138,4 +140,30 @@ test('identical requests the default dashboard sends at once go out once', async
   assert.deepEqual(repeated, []);
   assert.deepEqual(errors, []);
   await close();
+});
+
+test('with the station list failing, "Now" shows the modelled conditions for the place', async () => {
+  const clock = '2026-11-18T10:00:00+13:00';
+  const stationList = '/weather/v1/pwsConditions/point';
+  const { page, errors, close } = await openPhonePage({
+    failingLoads: (url) => new URL(url).pathname === stationList,
+  });
+  try {
+    await openWithNelson(page, { clock, layout: layoutWith(['conditions'], true) });
+    await page.getByLabel('Page 1 of 6').waitFor();
+    await scenario({ clock, fail: { [stationList]: 500 } });
+    const model = await weatherAnswer<{ conditions: Station }>(
+      `/v1/conditions?src=twc&lat=${lat}&lon=${lon}`,
+    );
+    await openFromDrawer(page, 'Live Observations');
+    const shown = (locator: Locator) => locator.filter({ visible: true }).waitFor();
+    await shown(page.getByLabel('Page 1 of 1'));
+    await shown(page.getByText(`${model.conditions.name} (${model.conditions.id})`));
+    await shown(page.getByText(`${model.conditions.temperature}°`, { exact: true }));
+    await keepWidget(page, heading(page, 'Now'), 'current-conditions-without-stations');
+    assert.deepEqual(errors, []);
+  } finally {
+    await scenario(null);
+    await close();
+  }
 });

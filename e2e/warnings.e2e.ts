@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness';
-import { NELSON, recordRequests, scenario, withPlaces } from './mapPages';
+import { NELSON, openFromDrawer, recordRequests, scenario, withPlaces } from './mapPages';
+import { tab } from './routeTour';
 import { button } from './ui';
 
 serveAppForTheseTests();
@@ -30,6 +31,29 @@ test('a place inside two warning polygons shows two boxes; moving outside hides 
   assert.deepEqual(errors, []);
   await close();
   await scenario(null);
+});
+
+test('a warning box opens the maps on their warnings tab, whichever tab they were left on', async () => {
+  await scenario({ warnings: 'in-force' });
+  const { page, errors, close } = await openPhonePage();
+  try {
+    await withPlaces(page, [WELLSFORD]);
+    const box = page.getByText(WATCH, { exact: true }).filter({ visible: true }).first();
+    await box.waitFor();
+    await openFromDrawer(page, 'Maps');
+    await tab(page, 'Rural').click();
+    await page.getByRole('heading', { name: 'Soil Moisture', exact: true }).waitFor();
+    await openFromDrawer(page, 'My Dashboard');
+
+    await box.click();
+    await page.getByRole('heading', { name: 'MetService Warnings', exact: true }).waitFor();
+    assert.equal(await tab(page, 'Warnings').getAttribute('aria-selected'), 'true');
+    await keepScreenshot(page, 'warnings-box-opens-warnings-tab');
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+    await scenario(null);
+  }
 });
 
 const OUTSIDE = 'https://www.metservice.com/warnings/home';

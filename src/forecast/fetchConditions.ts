@@ -12,17 +12,18 @@ export function hasCoordsFields(coords: Coords | undefined): coords is Coords {
 
 /**
  * One load of the current conditions: the modelled conditions for the point, then up to five
- * stations near it. The modelled record goes last in the station list; when the station request
- * failed, the modelled answer is kept alone (and shows no page, since its `conditions` is not a
- * list). Undefined when there is nothing to ask for. Built from a kept answer, it is as old as
- * the oldest kept one.
+ * stations near it. The modelled record goes last in the station list. When the station request
+ * failed, the modelled conditions are the one page; when both failed there is no page at all (the
+ * placeholder only stands in beside stations). Undefined when there is nothing to ask for. Built
+ * from a kept answer, it is as old as the oldest kept one.
  */
 export async function fetchConditions(coords: Coords | undefined): Promise<unknown> {
   if (!hasCoordsFields(coords)) return undefined;
   const model = await client.forecasts.getConditionsByCoords(coords.lat, coords.lon);
   const stations = await client.forecasts.getPwsConditionsByCoords(coords.lat, coords.lon, 5);
   const modelled = isErrorEnvelope(model) ? PLACEHOLDER_CONDITIONS : member(model, 'conditions');
-  if (isErrorEnvelope(stations)) return model;
+  if (isErrorEnvelope(stations))
+    return isErrorEnvelope(model) ? model : carryKept({ conditions: [modelled] }, model);
   const list = member(stations, 'conditions');
   const combined = { ...stations, conditions: Array.isArray(list) ? [...list, modelled] : list };
   return carryKept(combined, model, stations);

@@ -40,11 +40,11 @@ describe('Warnings', () => {
     expect(fetches.requests()).toHaveLength(1);
   });
 
-  it('opens the maps on a tap', async () => {
+  it('opens the maps on their warnings tab on a tap', async () => {
     const navigate = jest.spyOn(navigation, 'navigate').mockImplementation(() => {});
     render(<Warnings coords={christchurch} />);
     fireEvent.press(await screen.findByText('Warning wind'));
-    expect(navigate).toHaveBeenCalledWith('Maps');
+    expect(navigate).toHaveBeenCalledWith('Maps', { screen: 'Warnings' });
     navigate.mockRestore();
   });
 

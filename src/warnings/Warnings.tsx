@@ -40,7 +40,8 @@ function WarningBoxView({ box }: { box: WarningBox }) {
     <Pressable
       accessibilityRole="button"
       accessibilityHint="Opens the maps"
-      onPress={() => navigation.navigate('Maps')}
+      // On the warnings page, whichever tab the maps were last left on.
+      onPress={() => navigation.navigate('Maps', { screen: 'Warnings' })}
       style={[styles.box, level && { borderColor: level.frame }]}
     >
       <View style={[styles.band, level && { backgroundColor: level.frame }]}>

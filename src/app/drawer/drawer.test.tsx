@@ -46,7 +46,7 @@ describe('the drawer entries', () => {
 
   it('is decided again each time the drawer opens, so it goes at midnight after 25 December', async () => {
     let clock = new Date(2026, 11, 25, 23, 58);
-    const drawer = createNavigationContainerRef();
+    const drawer = createNavigationContainerRef<Record<string, undefined>>();
     render(
       <NavigationContainer ref={drawer}>
         <DrawerNavigator skip={jest.fn()} userData={NO_ACCOUNT} now={() => clock} />

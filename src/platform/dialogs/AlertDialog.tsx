@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../controls/Text';
 import { colors, MIN_TOUCH } from '../../controls/theme';
 import { cancelButtonOf } from './alertQueue';
-import { arrangeButtons } from './arrangeButtons';
 import type { AlertButton, QueuedAlert } from './types';
 
 const destructiveRed = '#c62828';
@@ -13,9 +12,14 @@ interface Props {
   onPress(button: AlertButton): void;
 }
 
-/** The box of one alert: title, message and its buttons, over a dimmed screen. */
+/**
+ * The box of one alert: title, message and its buttons in the order the caller lists them (as the
+ * phone's own dialog takes them), side by side up to two and stacked from three, over a dimmed
+ * screen.
+ */
 export function AlertDialog({ alert, onPress }: Props) {
-  const { buttons, stacked } = arrangeButtons(alert);
+  const { buttons } = alert;
+  const stacked = buttons.length > 2;
   // Keyboard focus starts on the least harmful choice: the cancel button, else the last one.
   const focusTarget = cancelButtonOf(alert) ?? buttons[buttons.length - 1];
   const focusRef = useRef<View>(null);

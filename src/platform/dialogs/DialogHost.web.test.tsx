@@ -37,14 +37,14 @@ describe('browser dialog host', () => {
     expect(dialog()).toBeNull();
   });
 
-  it('places the cancel button as phone dialogs do and focuses it', () => {
+  it('shows the buttons in the order given and focuses the cancel button', () => {
     act(() =>
       showAlert('Confirm Delete', 'Sure?', [
         { text: 'Delete', style: 'destructive' },
         { text: 'Cancel', style: 'cancel' },
       ]),
     );
-    expect(buttonTexts()).toEqual(['Cancel', 'Delete']);
+    expect(buttonTexts()).toEqual(['Delete', 'Cancel']);
     expect(document.activeElement).toBe(button('Cancel'));
     press('Cancel');
 
@@ -55,7 +55,8 @@ describe('browser dialog host', () => {
         { text: 'B' },
       ]),
     );
-    expect(buttonTexts()).toEqual(['A', 'B', 'Cancel']);
+    expect(buttonTexts()).toEqual(['Cancel', 'A', 'B']);
+    expect(document.activeElement).toBe(button('Cancel'));
     press('A');
   });
 
