@@ -10,6 +10,8 @@ import {
   postCards,
 } from './contentPages';
 import { baseUrl, keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness';
+import { scenario } from './mapPages';
+import { button } from './ui';
 
 serveAppForTheseTests();
 
@@ -39,39 +41,54 @@ test("the dashboard's news card opens the newest post's article", async () => {
   await close();
 });
 
-test('the News screen lists the ten newest posts and loads them again when refreshed', async () => {
+test('the News screen lists the ten newest posts', async () => {
   const { page, errors, close } = await openPhonePage();
   await openDashboardWithNelson(page);
   const loads = countNewsLoads(page);
   await openFromDrawer(page, 'News');
   await postCards(page, 'Read article').nth(9).waitFor();
   assert.equal(await postCards(page, 'Read article').count(), 10);
+  assert.equal(loads.count, 1);
   await keepScreenshot(page, 'news');
-  const loadsBefore = loads.count;
-
-  // react-native-web's refresh control draws no indicator and drops `onRefresh`, so no drag in
-  // a browser can pull it; this calls the handler the list gave its refresh control, as a pull
-  // does on the phone.
-  const reloaded = page.waitForResponse((answer) => answer.url().endsWith(newsListAddress));
-  const refreshed = await postCards(page, 'Read article')
-    .first()
-    .evaluate((card) => {
-      const fiberKey = Object.keys(card).find((key) => key.startsWith('__reactFiber$'));
-      type Fiber = { memoizedProps?: { onRefresh?: unknown }; return: Fiber | null };
-      let fiber = fiberKey ? (card as unknown as Record<string, Fiber>)[fiberKey] : null;
-      while (fiber && typeof fiber.memoizedProps?.onRefresh !== 'function') fiber = fiber.return;
-      const onRefresh = fiber?.memoizedProps?.onRefresh as (() => void) | undefined;
-      onRefresh?.();
-      return onRefresh !== undefined;
-    });
-  assert.ok(refreshed, 'the list has a refresh control');
-  await reloaded;
-  await postCards(page, 'Read article').nth(9).waitFor();
-  assert.equal(loads.count - loadsBefore, 1);
-  assert.equal(await postCards(page, 'Read article').count(), 10);
   assert.deepEqual(errors, []);
   await close();
 });
+
+const CONTENT_SERVICE = '/cms/';
+const LISTS = [
+  { entry: 'News', link: 'Read article', count: 10 },
+  { entry: 'Education', link: 'Read article', count: 3 },
+  { entry: 'Videos', link: 'Watch video', count: 10 },
+];
+
+for (const { entry, link, count } of LISTS) {
+  test(`after the content service failed, "${entry}" says so and "Try again" lists its posts`, async () => {
+    const { page, errors, close } = await openPhonePage({
+      failingLoads: (url) => new URL(url).pathname.startsWith(CONTENT_SERVICE),
+    });
+    try {
+      await openDashboardWithNelson(page);
+      await scenario({ fail: { [CONTENT_SERVICE]: 500 } });
+      await openFromDrawer(page, entry);
+      const failed = page.getByText('Sorry, the posts are currently unavailable.');
+      await failed.filter({ visible: true }).waitFor();
+      assert.equal(await postCards(page, link).count(), 0);
+      await keepScreenshot(page, `${entry.toLowerCase()}-failed`);
+
+      await scenario(null);
+      await button(page, 'Try again').filter({ visible: true }).click();
+      await postCards(page, link)
+        .nth(count - 1)
+        .waitFor();
+      assert.equal(await postCards(page, link).count(), count);
+      assert.equal(await failed.count(), 0);
+      assert.deepEqual(errors, []);
+    } finally {
+      await scenario(null);
+      await close();
+    }
+  });
+}
 
 test('the Education screen lists the education posts, which open as articles', async () => {
   const { page, errors, close } = await openPhonePage();
@@ -110,54 +127,91 @@ test("an article with a video shows the video's frame after the content", async 
 });
 
 const siteHome = `${baseUrl}/site/`;
+const liveObservations = `${siteHome}maps-radars/observations/live-observations`;
 
-for (const { link, name, opens, shows } of [
+/** The newest post's article, with these links added at the end of its content. */
+async function articleWithLinks(page: Page, links: string) {
+  await answerOutsideHosts(page.context());
+  await page.route('**/cms/wp-json/wp/v2/posts?include*', async (route) => {
+    const answer = await route.fetch();
+    const posts = (await answer.json()) as { content: { rendered: string } }[];
+    posts[0].content.rendered += links;
+    await route.fulfill({ response: answer, json: posts });
+  });
+  await openDashboardWithNelson(page);
+  await postCards(page, 'Read article').first().click();
+  const article = articleFrame(page);
+  await article
+    .getByRole('heading', { name: 'Heavy rain for the West Coast & Fiordland' })
+    .waitFor();
+  return article;
+}
+
+// The document stands at the public site's home, so relative links resolve there.
+const LINKS = [
+  { link: 'official warnings', opens: 'https://www.metservice.com/warnings/home', inside: false },
   {
-    link: 'official warnings',
-    name: "an outside site's link",
-    opens: 'https://www.metservice.com/warnings/home',
-    shows: 'Outside page https://www.metservice.com/warnings/home',
+    link: 'Live temperatures',
+    href: 'maps-radars/observations/live-observations',
+    opens: liveObservations,
+    inside: false,
   },
-  // The document stands at the public site's home, so a relative link leads there.
+  { link: 'Our home page', href: './', opens: siteHome, inside: true },
   {
-    link: 'Our home page',
-    name: 'a relative link',
+    link: 'The home without its slash',
+    href: siteHome.slice(0, -1),
     opens: siteHome,
-    shows: 'New Zealand weather.',
+    inside: true,
   },
-]) {
-  test(`${name} in an article opens in a new tab and the article stays`, async () => {
+];
+const addedLinks = LINKS.flatMap(({ link, href }) =>
+  href ? [`<p><a href="${href}">${link}</a></p>`] : [],
+).join('');
+
+for (const { link, opens, inside } of LINKS) {
+  const where = inside ? 'inside the view' : 'in a new tab, and the article stays';
+  test(`the article's link "${link}" opens ${where}`, async () => {
     const { page, errors, close } = await openPhonePage();
-    const context = page.context();
-    await answerOutsideHosts(context);
-    await page.route('**/cms/wp-json/wp/v2/posts?include*', async (route) => {
-      const answer = await route.fetch();
-      const posts = (await answer.json()) as { content: { rendered: string } }[];
-      posts[0].content.rendered += '<p><a href="./">Our home page</a></p>';
-      await route.fulfill({ response: answer, json: posts });
-    });
-    await openDashboardWithNelson(page);
-    await postCards(page, 'Read article').first().click();
-    const article = articleFrame(page);
+    const article = await articleWithLinks(page, addedLinks);
     const appAddress = page.url();
+    const tabs: Page[] = [];
+    page.context().on('page', (tab) => tabs.push(tab));
 
-    const [tab] = await Promise.all([
-      context.waitForEvent('page'),
-      article.getByRole('link', { name: link }).click(),
-    ]);
-    await tab.waitForLoadState();
-    assert.equal(tab.url(), opens);
-    await tab.getByText(shows).waitFor();
-
+    if (inside) {
+      await article.getByRole('link', { name: link }).click();
+      await article.getByText('New Zealand weather.').waitFor();
+      const frame = page.frames().find((f) => f.url() === opens);
+      assert.ok(frame, `a frame at ${opens}: ${page.frames().map((f) => f.url())}`);
+      assert.deepEqual(tabs, []);
+    } else {
+      const [tab] = await Promise.all([
+        page.context().waitForEvent('page'),
+        article.getByRole('link', { name: link }).click(),
+      ]);
+      await tab.waitForLoadState();
+      assert.equal(tab.url(), opens);
+      await article.getByText('slow-moving front').waitFor();
+    }
     assert.equal(page.url(), appAddress);
-    await article
-      .getByRole('heading', { name: 'Heavy rain for the West Coast & Fiordland' })
-      .waitFor();
     assert.equal(await actionBarTitle(page).textContent(), 'News Article');
     assert.deepEqual(errors, []);
     await close();
   });
 }
+
+test("the article takes the site's style sheet from the asset store", async () => {
+  const { page, errors, close } = await openPhonePage();
+  const sheets: [string, number][] = [];
+  // The article is the one document of its own (the framed widget pages have addresses).
+  page.on('response', (answer) => {
+    if (answer.request().resourceType() === 'stylesheet' && answer.frame().url() === 'about:srcdoc')
+      sheets.push([new URL(answer.url()).pathname, answer.status()]);
+  });
+  await articleWithLinks(page, '');
+  assert.deepEqual(sheets, [['/assets/misc/nbsite.css', 200]]);
+  assert.deepEqual(errors, []);
+  await close();
+});
 
 test('"See more videos" opens the Videos screen, whose Orvista tab the action bar names', async () => {
   const { page, errors, close } = await openPhonePage();

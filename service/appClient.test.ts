@@ -128,3 +128,13 @@ test('every content operation answers with a list', async () => {
     assert.ok(Array.isArray(answer) && answer.length > 0, name);
   }
 });
+
+test('the style sheets of the article and FAQ documents are served where the app asks for them', async () => {
+  const { articleStyleSheet } = await import('../src/content/articleDocument');
+  const { sites } = await import('../src/config');
+  for (const address of [articleStyleSheet, sites.styleSheet]) {
+    const response = await fetch(address);
+    assert.equal(response.status, 200, address);
+    assert.match(response.headers.get('content-type') ?? '', /^text\/css/, address);
+  }
+});

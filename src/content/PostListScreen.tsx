@@ -1,9 +1,11 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
+import { isErrorEnvelope } from '../api/client';
 import { KeptAgeLine } from '../controls/KeptAgeLine';
 import { Loading } from '../controls/Loading';
 import { useWidgetData } from '../controls/useWidgetData';
+import { listRetry } from './listRetry';
 import { openArticle } from './openArticle';
 import { PostCard } from './PostCard';
 import { postKey, postsOf } from './postRecord';
@@ -15,16 +17,18 @@ type Props = {
 };
 
 /**
- * A drawer screen's list of post cards, fetched when it is made and again on each pull; the
- * loader stands in for the whole list until the answer arrives.
+ * A drawer screen's list of post cards, fetched when it is made and again on each retry (a pull
+ * on the phone); the loader stands in for the whole list until the answer arrives.
  */
 export function PostListScreen({ load, linkText }: Props) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [pulls, setPulls] = useState(0);
   const { data, loading, keptAt } = useWidgetData(load, [pulls]);
   if (loading) return <Loading />;
+  const { refreshControl, failure } = listRetry(() => setPulls((count) => count + 1));
   return (
     <FlatList
+      testID="post-list"
       style={styles.list}
       data={postsOf(data)}
       keyExtractor={postKey}
@@ -36,10 +40,8 @@ export function PostListScreen({ load, linkText }: Props) {
           onPress={() => openArticle(item, (name, params) => navigation.navigate(name, params))}
         />
       )}
-      refreshControl={
-        // A pull puts the loader in the list's place, so the list never shows while refreshing.
-        <RefreshControl refreshing={false} onRefresh={() => setPulls((count) => count + 1)} />
-      }
+      refreshControl={refreshControl}
+      ListEmptyComponent={isErrorEnvelope(data) ? failure : undefined}
     />
   );
 }

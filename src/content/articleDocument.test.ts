@@ -52,7 +52,7 @@ describe('buildArticleDocument', () => {
       `<base href="${articleBaseUrl}">`,
       '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">',
       `<script async src="${outsideHosts.twitterScript}"`,
-      `<link rel="stylesheet" href="${sites.styleSheet}">`,
+      `<link rel="stylesheet" href="${sites.assetStore}/misc/nbsite.css">`,
       '<style>',
     ];
     const positions = head.map((part) => document.indexOf(part));

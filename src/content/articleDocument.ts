@@ -9,6 +9,7 @@ import { readText } from './readPath';
 /** The public site's home, where the article document stands and its relative links resolve. */
 export const articleBaseUrl = sites.publicSite.replace(/\/$/, '') + '/';
 export const articlePlaceholder = sites.assetStore + '/misc/nbplaceholder.png';
+export const articleStyleSheet = sites.assetStore + '/misc/nbsite.css';
 
 const LOADING = 'Loading...';
 
@@ -86,7 +87,7 @@ export function buildArticleDocument(answer: unknown): string {
   return buildHtmlDocument({
     baseUrl: articleBaseUrl,
     scriptSrc: outsideHosts.twitterScript,
-    styleSheet: sites.styleSheet,
+    styleSheet: articleStyleSheet,
     inlineCss: pageStyles,
     bodyClass: 'mobileapp',
     bodyHtml: articleBody(articlePage(answer)),

@@ -1,16 +1,29 @@
-import { buildArticleDocument } from './articleDocument';
+import { articleBaseUrl, buildArticleDocument } from './articleDocument';
 import { articleSandbox, withOutsideLinks } from './articleFrame';
 import { post } from './testPosts';
 
 describe('the article in the browser', () => {
-  it('runs in a frame of its own origin, whose links open new tabs but for its own parts', () => {
+  it('runs in a frame of its own origin', () => {
     expect(articleSandbox).toMatch(/allow-popups-to-escape-sandbox/);
     expect(articleSandbox).not.toMatch(/allow-same-origin/);
-    const content = '<p><a href="https://example.com/a">a</a> <a href="#part">b</a></p>';
+  });
+
+  const home = articleBaseUrl;
+  it.each([
+    ['an outside site', 'https://example.com/a', true],
+    ["a page of the public site's", `${home}maps-radars/observations/live-observations`, true],
+    ["the public site's home", home, false],
+    ["the public site's home without its final slash", home.slice(0, -1), false],
+    ['the home by a relative address', './', false],
+    ["the article's own part", '#part', false],
+  ])('opens a link to %s in a new tab: %s', (_, href, newTab) => {
+    const content = `<p><a href="${href}" rel="x">a</a></p>`;
     const rendered = { title: { rendered: 'a &lt;a ok' }, content: { rendered: content } };
     const document = withOutsideLinks(buildArticleDocument([post(1, rendered)]));
-    expect(document).toContain('<a target="_blank" rel="noopener" href="https://example.com/a">');
-    expect(document).toContain('<a href="#part">');
+    const link = `<a href="${href}" rel="x">`;
+    expect(document).toContain(
+      newTab ? `<a target="_blank" rel="noopener" ${link.slice(3)}` : link,
+    );
     expect(document).toContain('>a &lt;a ok</h1>');
   });
 });
