@@ -26,14 +26,20 @@ function countNewsLoads(page: Page) {
   return loads;
 }
 
-test("the dashboard's news card opens the newest post's article", async () => {
-  const { page, errors, close } = await openPhonePage();
+/** The dashboard's news card, tapped: the newest post's article, once its title shows. */
+async function openNewestArticle(page: Page) {
   await openDashboardWithNelson(page);
   await postCards(page, 'Read article').first().click();
   const article = articleFrame(page);
   await article
     .getByRole('heading', { name: 'Heavy rain for the West Coast & Fiordland' })
     .waitFor();
+  return article;
+}
+
+test("the dashboard's news card opens the newest post's article", async () => {
+  const { page, errors, close } = await openPhonePage();
+  const article = await openNewestArticle(page);
   await article.getByText('slow-moving front').waitFor();
   assert.equal(await actionBarTitle(page).textContent(), 'News Article');
   await keepScreenshot(page, 'news-article');
@@ -56,12 +62,12 @@ test('the News screen lists the ten newest posts', async () => {
 
 const CONTENT_SERVICE = '/cms/';
 const LISTS = [
-  { entry: 'News', link: 'Read article', count: 10 },
-  { entry: 'Education', link: 'Read article', count: 3 },
-  { entry: 'Videos', link: 'Watch video', count: 10 },
+  { entry: 'News', link: 'Read article' },
+  { entry: 'Education', link: 'Read article' },
+  { entry: 'Videos', link: 'Watch video' },
 ];
 
-for (const { entry, link, count } of LISTS) {
+for (const { entry, link } of LISTS) {
   test(`after the content service failed, "${entry}" says so and "Try again" lists its posts`, async () => {
     const { page, errors, close } = await openPhonePage({
       failingLoads: (url) => new URL(url).pathname.startsWith(CONTENT_SERVICE),
@@ -76,7 +82,13 @@ for (const { entry, link, count } of LISTS) {
       await keepScreenshot(page, `${entry.toLowerCase()}-failed`);
 
       await scenario(null);
-      await button(page, 'Try again').filter({ visible: true }).click();
+      const [answer] = await Promise.all([
+        page.waitForResponse((response) => response.url().includes('/wp/v2/posts?')),
+        button(page, 'Try again').filter({ visible: true }).click(),
+      ]);
+      // What the service holds is what the list shows.
+      const count = ((await answer.json()) as unknown[]).length;
+      assert.ok(count > 0);
       await postCards(page, link)
         .nth(count - 1)
         .waitFor();
@@ -138,13 +150,7 @@ async function articleWithLinks(page: Page, links: string) {
     posts[0].content.rendered += links;
     await route.fulfill({ response: answer, json: posts });
   });
-  await openDashboardWithNelson(page);
-  await postCards(page, 'Read article').first().click();
-  const article = articleFrame(page);
-  await article
-    .getByRole('heading', { name: 'Heavy rain for the West Coast & Fiordland' })
-    .waitFor();
-  return article;
+  return openNewestArticle(page);
 }
 
 // The document stands at the public site's home, so relative links resolve there.
