@@ -1,8 +1,12 @@
 /**
  * App unit and component tests, in two projects: the phone build (every test) and the browser build
  * (tests named *.web.test.ts(x), which resolve .web files first). The local service and the browser
- * end-to-end tests run under node's own runner. Every test runs in New Zealand time.
+ * end-to-end tests run under node's own runner.
  */
+
+// The app's tests read dates in New Zealand time, whatever zone the machine is in. Set here, before
+// any worker starts, so each inherits it (and a run in this process takes it at once).
+process.env.TZ = 'Pacific/Auckland';
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|msw|@mswjs|until-async|@aws-amplify/.*|aws-amplify|uuid))',
 ];
@@ -15,7 +19,6 @@ const shared = {
 };
 
 module.exports = {
-  globalSetup: '<rootDir>/jest.timeZone.js',
   projects: [
     {
       ...shared,
