@@ -22,10 +22,10 @@ type Props = {
  */
 export function PostListScreen({ load, linkText }: Props) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const [pulls, setPulls] = useState(0);
-  const { data, loading, keptAt } = useWidgetData(load, [pulls]);
+  const [retries, setRetries] = useState(0);
+  const { data, loading, keptAt } = useWidgetData(load, [retries]);
   if (loading) return <Loading />;
-  const { refreshControl, failure } = listRetry(() => setPulls((count) => count + 1));
+  const { refreshControl, failure } = listRetry(() => setRetries((count) => count + 1));
   return (
     <FlatList
       testID="post-list"
