@@ -34,6 +34,13 @@ async function openNewestArticle(page: Page) {
   await article
     .getByRole('heading', { name: 'Heavy rain for the West Coast & Fiordland' })
     .waitFor();
+  // The picture, the style sheet and the embed script move the links as they arrive; a tap aimed
+  // before then can land beside its link.
+  const frame = await page.locator('iframe[title="News Article"]').elementHandle();
+  await (await frame!.contentFrame())!.waitForFunction(
+    () =>
+      document.readyState === 'complete' && [...document.images].every((image) => image.complete),
+  );
   return article;
 }
 
