@@ -106,13 +106,14 @@ describe('CurrentConditionsWidget', () => {
     expect(screen.getAllByText('hPa').length).toBeGreaterThan(0);
   });
 
-  it("shows the model's page alone when the station request fails, and the header alone when both do", async () => {
+  it("shows the model's page alone when the station request fails", async () => {
     answer({ conditions: modelled }, failure);
     await shown();
     expect(currentPage()).toBe('Page 1 of 1');
     expect(screen.getByText('Observed at 9:40am from:\nKelburn (twc-1)')).toBeTruthy();
+  });
 
-    screen.unmount();
+  it('shows the header alone when both requests fail and nothing is kept', async () => {
     answer(failure, failure);
     await shown();
     expect(screen.getByText('Now')).toBeTruthy();
