@@ -10,6 +10,7 @@ import {
   postCards,
 } from './contentPages';
 import { baseUrl, keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness';
+import { forgetKeptAnswers } from './keptPages';
 import { scenario } from './mapPages';
 import { button } from './ui';
 
@@ -81,6 +82,8 @@ for (const { entry, link } of LISTS) {
     });
     try {
       await openDashboardWithNelson(page);
+      // The dashboard's news widget kept its list, which would stand in for the failed one.
+      await forgetKeptAnswers(page);
       await scenario({ fail: { [CONTENT_SERVICE]: 500 } });
       await openFromDrawer(page, entry);
       const failed = page.getByText('Sorry, the posts are currently unavailable.');
