@@ -12,6 +12,7 @@ import {
   weatherAnswer,
 } from './forecastPages';
 import { keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness';
+import { forgetKeptAnswers } from './keptPages';
 import { scenario } from './mapPages';
 
 serveAppForTheseTests();
@@ -151,6 +152,8 @@ test('with the station list failing, "Now" shows the modelled conditions for the
   try {
     await openWithNelson(page, { clock, layout: layoutWith(['conditions'], true) });
     await page.getByLabel('Page 1 of 6').waitFor();
+    // The stations the dashboard kept would stand in for the failed list.
+    await forgetKeptAnswers(page);
     await scenario({ clock, fail: { [stationList]: 500 } });
     const model = await weatherAnswer<{ conditions: Station }>(
       `/v1/conditions?src=twc&lat=${lat}&lon=${lon}`,
