@@ -11,7 +11,10 @@ function changeKept(page: Page, change: 'clear' | 'spoil', garbage: unknown = nu
     ({ name, storeName, change, garbage }) =>
       new Promise<number>((resolve, reject) => {
         const opening = indexedDB.open(name);
-        opening.onerror = () => reject(opening.error);
+        // Nothing kept yet: the database must not be made here, or the app could not make its own.
+        opening.onupgradeneeded = () => opening.transaction?.abort();
+        opening.onerror = () =>
+          opening.error?.name === 'AbortError' ? resolve(0) : reject(opening.error);
         opening.onsuccess = () => {
           const store = opening.result.transaction(storeName, 'readwrite').objectStore(storeName);
           const keys = store.getAllKeys();
