@@ -24,8 +24,11 @@ npx tsc -p tsconfig.web.json --noEmit
 step "Unit and component tests"
 npx jest --ci
 
-step "Local service tests"
+step "Local service tests (SQLite)"
 node --import tsx --test $(find service -name '*.test.ts' | sort)
+
+step "Local service tests (PostgreSQL, a throwaway cluster)"
+bash scripts/postgres.sh node --import tsx --test $(find service -name '*.test.ts' | sort)
 
 step "Phone bundles (Hermes)"
 npx tsx scripts/phoneBundles.ts

@@ -1,6 +1,7 @@
 /**
  * Runs the local service on loopback: PORT (default 8080), with the identity emulator beside it
- * (unless IDENTITY_EMULATOR=off) and its records in DATABASE_PATH (default var/nimbara.sqlite).
+ * (unless IDENTITY_EMULATOR=off) and its records on the PostgreSQL of DATABASE_URL, else in the
+ * SQLite file DATABASE_PATH (default var/nimbara.sqlite).
  */
 import { join } from 'node:path';
 import { startIdentityEmulator, type IdentityEmulator } from './identity/emulator';
@@ -15,7 +16,10 @@ async function main(): Promise<void> {
       : await startIdentityEmulator({ showLog: true });
   if (identity) console.log(`Identity emulator at ${identity.url}`);
   const app = await buildServer({
-    databasePath: process.env.DATABASE_PATH ?? join(__dirname, '..', 'var', 'nimbara.sqlite'),
+    databasePath:
+      process.env.DATABASE_URL ??
+      process.env.DATABASE_PATH ??
+      join(__dirname, '..', 'var', 'nimbara.sqlite'),
     logger: true,
   });
   app.addHook('onClose', async () => identity?.stop());

@@ -46,7 +46,10 @@ export type ServerOptions = {
   scenarioSwitch?: boolean;
   /** Where the browser build lies; defaults to dist/ of the repository. */
   distDir?: string;
-  /** The SQLite file of user records, alerts and messages; defaults to DATABASE_PATH, else memory. */
+  /**
+   * Where user records, alerts and messages live: a SQLite file, ":memory:" or a PostgreSQL
+   * address; defaults to DATABASE_URL, then DATABASE_PATH, else memory.
+   */
   databasePath?: string;
   /** Checks the callers' access tokens; defaults to the identity service of the settings. */
   accessTokens?: AccessTokenVerifier;
@@ -79,7 +82,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     publicUrl: options.publicUrl ?? process.env.PUBLIC_URL,
   };
   const identity = identitySettings();
-  const databasePath = options.databasePath ?? process.env.DATABASE_PATH ?? ':memory:';
+  const databasePath =
+    options.databasePath ?? process.env.DATABASE_URL ?? process.env.DATABASE_PATH ?? ':memory:';
   const db = await openDatabase(databasePath);
   const verify =
     options.accessTokens ??

@@ -1,5 +1,9 @@
-/** Shared by the route tests: a server at a fixed clock and a GET with the API key. */
+/**
+ * Shared by the route tests: a server at a fixed clock, with a database of its own, and a GET
+ * with the API key.
+ */
 import { DEVELOPMENT_NB_KEY } from '../src/config';
+import { testDatabase } from './accounts/testDatabase';
 import { buildServer, type ServerOptions } from './server';
 
 export const FIXED_CLOCK = '2025-12-05T01:30:00Z';
@@ -7,6 +11,7 @@ export const FIXED_CLOCK = '2025-12-05T01:30:00Z';
 export async function testServer(options: ServerOptions = {}) {
   const app = await buildServer({
     distDir: '/nonexistent',
+    databasePath: testDatabase(),
     ...options,
     scenario: { clock: FIXED_CLOCK, ...options.scenario },
   });

@@ -1,8 +1,12 @@
-/** The service's SQLite database, brought up to the current schema when it is opened. */
+/**
+ * The service's database, brought up to the current schema when it is opened: SQLite (a file, or
+ * memory) by default, or PostgreSQL when given a `postgres://` address, behind the same queries.
+ */
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
-import { Kysely, Migrator, SqliteDialect } from 'kysely';
+import { Kysely, Migrator, PostgresAdapter, PostgresDialect, sql, SqliteDialect } from 'kysely';
+import pg from 'pg';
 import { migrations } from './migrations';
 import type { DatabaseSchema } from './schema';
 
@@ -11,25 +15,84 @@ export type ServiceDatabase = Kysely<DatabaseSchema>;
 /** How long a connection waits for another's write to finish before it gives up. */
 const BUSY_TIMEOUT_MS = 5000;
 const WAL_SIZE_LIMIT = 8 * 1024 * 1024;
+/** Connections of one pool (each service instance and each evaluation thread has its own). */
+const POOL_SIZE = 10;
 
-/**
- * `path` is a file, or ":memory:" for a database that lives as long as the service. A file may be
- * opened by several connections at once (the service's and the evaluation thread's): in WAL mode
- * readers never wait for the writer, and writers wait their turn.
- */
-export async function openDatabase(path: string): Promise<ServiceDatabase> {
+export const isPostgresAddress = (location: string) => /^postgres(ql)?:\/\//.test(location);
+
+/** Whether the database is PostgreSQL (row locks, several writers) rather than SQLite. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export const onPostgres = (db: Kysely<any>) => db.getExecutor().adapter instanceof PostgresAdapter;
+
+function sqliteDialect(path: string) {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const sqlite = new Database(path, { timeout: BUSY_TIMEOUT_MS });
   sqlite.pragma('journal_mode = WAL');
   // After a checkpoint the log file shrinks back to this, instead of keeping its largest size.
   sqlite.pragma(`journal_size_limit = ${WAL_SIZE_LIMIT}`);
   sqlite.pragma('foreign_keys = ON');
-  const db = new Kysely<DatabaseSchema>({ dialect: new SqliteDialect({ database: sqlite }) });
-  const { error } = await new Migrator({
-    db,
-    provider: { getMigrations: async () => migrations },
-  }).migrateToLatest();
-  if (error) {
+  return new SqliteDialect({ database: sqlite });
+}
+
+/**
+ * A `schema` parameter of the address keeps the service's tables in that schema (made when
+ * missing), so several services, or tests, can share one PostgreSQL database apart.
+ */
+function postgresDialect(address: string) {
+  const url = new URL(address);
+  const schema = url.searchParams.get('schema') ?? undefined;
+  if (schema !== undefined && !/^[a-z_][a-z0-9_]*$/.test(schema))
+    throw new Error(`the schema "${schema}" of the database address is not a plain name`);
+  url.searchParams.delete('schema');
+  const pool = new pg.Pool({
+    connectionString: url.toString(),
+    max: POOL_SIZE,
+    options: schema && `-c search_path=${schema}`,
+  });
+  return { dialect: new PostgresDialect({ pool }), schema };
+}
+
+/** Any number ever agreed on by the instances: the key of their lock on the schema's migrations. */
+const MIGRATION_LOCK = 7_219_001;
+
+/**
+ * Instances that start together on one PostgreSQL would race to make the migrator's own tables,
+ * so on PostgreSQL one instance migrates at a time, holding a lock of the session.
+ */
+async function migrated(db: ServiceDatabase) {
+  const migrate = async (on: ServiceDatabase, schema?: string) => {
+    const { error } = await new Migrator({
+      db: on,
+      provider: { getMigrations: async () => migrations },
+      migrationTableSchema: schema,
+    }).migrateToLatest();
+    if (error) throw error;
+  };
+  if (!onPostgres(db)) return migrate(db);
+  await db.connection().execute(async (session) => {
+    await sql`select pg_advisory_lock(${MIGRATION_LOCK})`.execute(session);
+    try {
+      // Named, or the migrator takes another schema's record of migrations for this one's.
+      const { rows } = await sql<{ schema: string }>`select current_schema() as schema`.execute(
+        session,
+      );
+      await migrate(session, rows[0].schema);
+    } finally {
+      await sql`select pg_advisory_unlock(${MIGRATION_LOCK})`.execute(session);
+    }
+  });
+}
+
+/** `location` is a SQLite file, ":memory:" for a database that lives as long as the service, or a PostgreSQL address. */
+export async function openDatabase(location: string): Promise<ServiceDatabase> {
+  const { dialect, schema } = isPostgresAddress(location)
+    ? postgresDialect(location)
+    : { dialect: sqliteDialect(location), schema: undefined };
+  const db = new Kysely<DatabaseSchema>({ dialect });
+  try {
+    if (schema) await sql`create schema if not exists ${sql.id(schema)}`.execute(db);
+    await migrated(db);
+  } catch (error) {
     await db.destroy();
     throw error;
   }

@@ -1,15 +1,21 @@
 /** The schema's history, oldest first. A migration, once shipped, is never edited: add another. */
-import type { Kysely, Migration } from 'kysely';
+import type { ColumnDefinitionBuilder, Kysely, Migration } from 'kysely';
+import { onPostgres } from './database';
 
 // Migrations see the database as it was then, not as `DatabaseSchema` says it is now.
 type AnyDatabase = Kysely<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+// Numbered rows: SQLite's autoincrement, PostgreSQL's serial (a sequence).
+const idType = (db: AnyDatabase) => (onPostgres(db) ? 'serial' : 'integer');
+const autoId = (db: AnyDatabase, column: ColumnDefinitionBuilder) =>
+  onPostgres(db) ? column.primaryKey() : column.primaryKey().autoIncrement();
 
 export const migrations: Record<string, Migration> = {
   '001_users': {
     async up(db: AnyDatabase) {
       await db.schema
         .createTable('users')
-        .addColumn('id', 'integer', (column) => column.primaryKey().autoIncrement())
+        .addColumn('id', idType(db), (column) => autoId(db, column))
         .addColumn('email', 'text', (column) => column.notNull())
         .addColumn('email_key', 'text', (column) => column.notNull().unique())
         .addColumn('subs', 'text', (column) => column.notNull())
@@ -28,7 +34,7 @@ export const migrations: Record<string, Migration> = {
     async up(db: AnyDatabase) {
       await db.schema
         .createTable('alerts')
-        .addColumn('id', 'integer', (column) => column.primaryKey().autoIncrement())
+        .addColumn('id', idType(db), (column) => autoId(db, column))
         .addColumn('user_id', 'integer', (column) =>
           column.notNull().references('users.id').onDelete('cascade'),
         )
@@ -46,7 +52,7 @@ export const migrations: Record<string, Migration> = {
     async up(db: AnyDatabase) {
       await db.schema
         .createTable('contact_messages')
-        .addColumn('id', 'integer', (column) => column.primaryKey().autoIncrement())
+        .addColumn('id', idType(db), (column) => autoId(db, column))
         .addColumn('form_id', 'integer', (column) => column.notNull())
         .addColumn('name', 'text', (column) => column.notNull())
         .addColumn('email', 'text', (column) => column.notNull())
@@ -68,7 +74,7 @@ export const migrations: Record<string, Migration> = {
         .execute();
       await db.schema
         .createTable('alert_decisions')
-        .addColumn('id', 'integer', (column) => column.primaryKey().autoIncrement())
+        .addColumn('id', idType(db), (column) => autoId(db, column))
         .addColumn('user_id', 'integer', (column) =>
           column.notNull().references('users.id').onDelete('cascade'),
         )
@@ -154,7 +160,7 @@ export const migrations: Record<string, Migration> = {
       // The outbox: one row per push and token, written with the decision that asks for it.
       await db.schema
         .createTable('push_outbox')
-        .addColumn('id', 'integer', (column) => column.primaryKey().autoIncrement())
+        .addColumn('id', idType(db), (column) => autoId(db, column))
         .addColumn('user_id', 'integer', (column) =>
           column.notNull().references('users.id').onDelete('cascade'),
         )

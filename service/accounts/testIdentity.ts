@@ -7,6 +7,7 @@ import { DEVELOPMENT_NB_KEY } from '../../src/config';
 import { accessTokenVerifier } from '../identity/accessTokens';
 import type { ServerOptions } from '../server';
 import { testServer } from '../testServer';
+import { testDatabase } from './testDatabase';
 
 export const ISSUER = 'https://identity.test/pool';
 export const CLIENT_ID = 'testclient';
@@ -20,7 +21,7 @@ export async function accountsServer(options: ServerOptions = {}) {
     keys: [{ ...(await exportJWK(publicKey)), kid: 'k1', alg: 'RS256' }],
   });
   const { app } = await testServer({
-    databasePath: ':memory:',
+    databasePath: testDatabase(),
     accessTokens: accessTokenVerifier({ issuer: ISSUER, clientId: CLIENT_ID, keys }),
     ...options,
   });

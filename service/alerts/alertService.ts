@@ -19,7 +19,7 @@ import type { AlertSettings } from './settings';
 
 export type AlertServiceOptions = {
   db: ServiceDatabase;
-  /** The database file, or ":memory:"; a file lets evaluation run in a thread of its own. */
+  /** The database (file, ":memory:" or PostgreSQL address); all but memory evaluate in a thread of their own. */
   databasePath: string;
   scenario: ScenarioState;
   settings: AlertSettings;

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { testDatabase } from '../accounts/testDatabase';
 import { testServer } from '../testServer';
 
 const FORMS = '/cms/wp-json/contact-form-7/v1/contact-forms';
 
 async function formServer() {
-  const { app, get } = await testServer({ databasePath: ':memory:' });
+  const { app, get } = await testServer({ databasePath: testDatabase() });
   const post = async (
     formId: number | string,
     fields: Record<string, string> | string,
@@ -104,7 +105,7 @@ describe('the development look-ups', () => {
     const before = process.env.NODE_ENV;
     process.env.NODE_ENV = 'production';
     try {
-      const { app, get } = await testServer({ databasePath: ':memory:' });
+      const { app, get } = await testServer({ databasePath: testDatabase() });
       assert.equal((await get('/__forms/messages', {})).status, 404);
       assert.equal((await get('/__identity/codes?email=a@b.nz', {})).status, 404);
       await app.close();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { DEVELOPMENT_NB_KEY } from '../../src/config';
+import { testDatabase } from '../accounts/testDatabase';
 import { testServer } from '../testServer';
 import {
   DEFAULT_WRITE_LIMITS,
@@ -45,7 +46,7 @@ const FLOODED: Flooded[] = [
 
 describe('unauthenticated writes', () => {
   test('past the limit from one address get 429 with Retry-After; other addresses go on', async () => {
-    const { app, get } = await testServer({ databasePath: ':memory:' });
+    const { app, get } = await testServer({ databasePath: testDatabase() });
     for (const { kind, url, headers, payload } of FLOODED) {
       const { max, windowSeconds } = DEFAULT_WRITE_LIMITS[kind];
       const send = (n: number, remoteAddress = '203.0.113.7') =>

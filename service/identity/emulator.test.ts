@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { DEVELOPMENT_NB_KEY } from '../../src/config';
+import { testDatabase } from '../accounts/testDatabase';
 import { testServer } from '../testServer';
 import { accessTokenVerifier } from './accessTokens';
 import { startIdentityEmulator } from './emulator';
@@ -17,7 +18,7 @@ test('sign-up, confirmation and sign-in through the service open the user record
   const emulator = await startIdentityEmulator({ port, dataDir });
   const server = () =>
     testServer({
-      databasePath: ':memory:',
+      databasePath: testDatabase(),
       identityDataDir: dataDir,
       accessTokens: accessTokenVerifier({
         issuer: `${emulator.url}/${emulator.userPoolId}`,

@@ -1,5 +1,6 @@
 /**
- * The service as `npx tsx service/main.ts` runs it, on a database file, killed with SIGKILL at
+ * The service as `npx tsx service/main.ts` runs it, on a database file (or a schema of its own on
+ * the PostgreSQL of DATABASE_URL, when the tests run there), killed with SIGKILL at
  * each step of a push's way (it stops itself at the step named by ALERT_CRASH_AT), then started
  * again: each device of the account gets the alert's onset exactly once, a browser stream and
  * phones behind the push gateway alike.
@@ -14,6 +15,7 @@ import { join, resolve } from 'node:path';
 import { describe, test } from 'node:test';
 import { freePort } from '../../../scripts/freePort';
 import { openDatabase } from '../../accounts/database';
+import { testDatabase } from '../../accounts/testDatabase';
 import { replaceAlerts } from '../../accounts/alertStore';
 import { createUser, findUser } from '../../accounts/userStore';
 import type { CrashStep } from '../crashPoint';
@@ -89,6 +91,16 @@ async function seed(file: string, channelToken: string) {
   await db.destroy();
 }
 
+/** A database of the test's own, and the setting that names it to the service. */
+function database(): { location: string; setting: Record<string, string> } {
+  if (process.env.DATABASE_URL) {
+    const location = testDatabase();
+    return { location, setting: { DATABASE_URL: location } };
+  }
+  const location = join(mkdtempSync(join(tmpdir(), 'nimbara-crash-')), 'service.sqlite');
+  return { location, setting: { DATABASE_PATH: location } };
+}
+
 const STEPS: CrashStep[] = [
   'before-commit',
   'after-commit',
@@ -100,11 +112,12 @@ describe('the push outbox after kill -9', () => {
   for (const step of STEPS)
     test(`killed ${step}: each device gets the onset exactly once`, async () => {
       const gateway = await gatewayStandIn();
+      const store = database();
       const port = await freePort();
       const env = {
         PORT: String(port),
         IDENTITY_EMULATOR: 'off',
-        DATABASE_PATH: join(mkdtempSync(join(tmpdir(), 'nimbara-crash-')), 'service.sqlite'),
+        ...store.setting,
         ALERT_EVALUATION_SECONDS: '0',
         PUSH_GATEWAY_URL: gateway.url,
         PUSH_SERVER_KEY: 'test-server-key',
@@ -113,7 +126,7 @@ describe('the push outbox after kill -9', () => {
       await healthy(port);
       const register = await fetch(`http://127.0.0.1:${port}/push/register`, { method: 'POST' });
       const { token } = (await register.json()) as { token: string };
-      await seed(env.DATABASE_PATH, token);
+      await seed(store.location, token);
       const before = openStream(port, token);
       await before.opened;
 

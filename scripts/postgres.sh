@@ -1,0 +1,26 @@
+#!/usr/bin/env bash
+# Runs a command beside a throwaway PostgreSQL cluster on loopback, with DATABASE_URL naming it;
+# the cluster is stopped and removed when the command ends, however it ends.
+#   bash scripts/postgres.sh <command…>     (POSTGRES_PORT, default 55432)
+# Installs Debian's PostgreSQL first when it is missing (scripts/ensure-postgres.sh).
+set -euo pipefail
+port="${POSTGRES_PORT:-55432}"
+
+bin="$(bash "$(dirname "$0")/ensure-postgres.sh")"
+
+data="$(mktemp -d /tmp/nimbara-postgres.XXXXXX)"
+# As root the cluster runs as the postgres user, which must own its folder.
+as_owner() { if [ "$(id -u)" = 0 ]; then runuser -u postgres -- "$@"; else "$@"; fi; }
+[ "$(id -u)" = 0 ] && chown postgres "$data"
+stop() {
+  as_owner "$bin/pg_ctl" -D "$data/cluster" -m immediate stop >/dev/null 2>&1 || true
+  rm -rf "$data"
+}
+trap stop EXIT
+as_owner "$bin/initdb" -D "$data/cluster" -U nimbara --auth=trust --no-locale -E UTF8 >/dev/null
+as_owner "$bin/pg_ctl" -D "$data/cluster" -l "$data/log" -w \
+  -o "-h 127.0.0.1 -p $port -k $data -c fsync=off -c max_connections=200" start >/dev/null ||
+  { cat "$data/log"; exit 1; }
+"$bin/createdb" -h 127.0.0.1 -p "$port" -U nimbara nimbara
+export DATABASE_URL="postgres://nimbara@127.0.0.1:$port/nimbara"
+"$@"
