@@ -194,4 +194,19 @@ export const migrations: Record<string, Migration> = {
         .execute();
     },
   },
+  '006_evaluation_leases': {
+    async up(db: AnyDatabase) {
+      // Each account's turn in the evaluation: the pass that holds it (until when) or last held it,
+      // and when that pass began. Instances sharing the database take turns by these rows.
+      await db.schema
+        .createTable('evaluation_leases')
+        .addColumn('user_id', 'integer', (column) =>
+          column.primaryKey().references('users.id').onDelete('cascade'),
+        )
+        .addColumn('holder', 'text', (column) => column.notNull())
+        .addColumn('lease_until', 'text', (column) => column.notNull())
+        .addColumn('evaluated_at', 'text', (column) => column.notNull())
+        .execute();
+    },
+  },
 };

@@ -56,52 +56,20 @@ function parsedRecord(json: string): unknown {
   }
 }
 
-export type AccountBatch = {
-  accounts: AccountAlerts[];
-  /** The batch covers the accounts after this id… */
-  afterUser: number;
-  /** …up to this one; absent for the last batch, which runs to the end. */
-  lastUser: number | undefined;
-};
-
-/**
- * Every account that keeps alerts, `size` accounts at a time in id order, so one evaluation never
- * holds the whole table in memory nor the database in one long transaction.
- */
-export async function* accountBatches(
+/** The accounts named, with their alerts in the order kept; accounts without alerts are left out. */
+export async function loadAccountAlerts(
   db: ServiceDatabase,
-  size: number,
-): AsyncGenerator<AccountBatch> {
-  let afterUser = 0;
-  for (;;) {
-    const ids = await db
-      .selectFrom('alerts')
-      .select('user_id')
-      .distinct()
-      .where('user_id', '>', afterUser)
-      .orderBy('user_id')
-      .limit(size)
-      .execute();
-    const last = ids.length === size ? ids[ids.length - 1].user_id : undefined;
-    const accounts = ids.length === 0 ? [] : await loadAccountAlerts(db, afterUser, last);
-    yield { accounts, afterUser, lastUser: last };
-    if (last === undefined) return;
-    afterUser = last;
-  }
-}
-
-async function loadAccountAlerts(
-  db: ServiceDatabase,
-  afterUser: number,
-  lastUser: number | undefined,
+  userIds: number[],
 ): Promise<AccountAlerts[]> {
-  let query = db
+  if (userIds.length === 0) return [];
+  const rows = await db
     .selectFrom('alerts')
     .innerJoin('users', 'users.id', 'alerts.user_id')
     .select(['users.id as userId', 'users.tokens', 'alerts.position', 'alerts.record'])
-    .where('alerts.user_id', '>', afterUser);
-  if (lastUser !== undefined) query = query.where('alerts.user_id', '<=', lastUser);
-  const rows = await query.orderBy('users.id').orderBy('alerts.position').execute();
+    .where('alerts.user_id', 'in', userIds)
+    .orderBy('users.id')
+    .orderBy('alerts.position')
+    .execute();
   const accounts = new Map<number, AccountAlerts>();
   for (const row of rows) {
     let account = accounts.get(row.userId);

@@ -47,6 +47,7 @@ export function alertService(app: FastifyInstance, options: AlertServiceOptions)
     adjustments,
     deliverer,
     keepDecisionsMs: settings.keepDecisionsHours * 3_600_000,
+    leaseMs: settings.leaseSeconds * 1000,
   });
   pushRoutes(app, channel);
   if (options.development) alertDevRoutes(app, { db, evaluator, adjustments });

@@ -25,15 +25,14 @@ export const stateKey = (userId: number, alertKey: string) => `${userId}|${alert
 // SQLite allows 32766 bound values per statement; state rows have twelve.
 const CHUNK = 1000;
 
-/** The states of the accounts after `afterUser` up to `lastUser` (to the end when absent). */
-export async function loadStates(
-  db: EvaluationDatabase,
-  afterUser: number,
-  lastUser: number | undefined,
-): Promise<AlertStates> {
-  let query = db.selectFrom('alert_states').selectAll().where('user_id', '>', afterUser);
-  if (lastUser !== undefined) query = query.where('user_id', '<=', lastUser);
-  const rows = await query.execute();
+/** The states of the accounts named. */
+export async function loadStates(db: EvaluationDatabase, userIds: number[]): Promise<AlertStates> {
+  if (userIds.length === 0) return new Map();
+  const rows = await db
+    .selectFrom('alert_states')
+    .selectAll()
+    .where('user_id', 'in', userIds)
+    .execute();
   return new Map(rows.map((row) => [stateKey(row.user_id, row.alert_key), row]));
 }
 

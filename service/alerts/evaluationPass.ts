@@ -1,6 +1,7 @@
 /**
- * One evaluation of every account's alerts, a batch of accounts at a time. Each batch is one
- * transaction: the states and history rows of the alerts whose outcome changed, the episodes that
+ * One evaluation of every account's alerts, a batch of accounts at a time, each batch claimed
+ * first (see `leases`), so instances that share the database share the work and decide each
+ * account once. Each batch is one transaction: the states and history rows of the alerts whose outcome changed, the episodes that
  * open or close, and an outbox message per token for each alert that starts to hold. Delivery
  * comes after, from the outbox, so a crash leaves a batch either wholly decided and queued, or not
  * at all (and the next evaluation decides it).
@@ -8,7 +9,7 @@
 import { randomUUID } from 'node:crypto';
 import type { ServiceDatabase } from '../accounts/database';
 import { ScenarioState, type Scenario } from '../scenario';
-import { accountBatches } from './accountAlerts';
+import { loadAccountAlerts } from './accountAlerts';
 import { crashPoint } from './crashPoint';
 import { decideBatch, type Told } from './decideBatch';
 import { loadStates, pruneHistory, writeStateChanges } from './decisionStore';
@@ -17,6 +18,13 @@ import { queueMessages, type NewMessage } from './delivery/outbox';
 import { pruneOutbox } from './delivery/outboxMarks';
 import { ForecastAdjustments, type ForecastAdjustment } from './forecastAdjustments';
 import { forecastSource } from './forecastSource';
+import {
+  claimAccounts,
+  completeAccounts,
+  enrolAccounts,
+  LeaseLost,
+  type PassLease,
+} from './leases';
 import { withEvaluationTables, type EvaluationDatabase } from './tables';
 import { warningsInForce } from './warningSource';
 
@@ -27,6 +35,8 @@ export type PassInput = {
   adjustments: readonly ForecastAdjustment[];
   /** How long the history of changes is kept. */
   keepDecisionsMs: number;
+  /** How long the pass holds each batch it claims; far longer than a batch takes (~0.2 s). */
+  leaseMs: number;
 };
 
 export type EvaluationSummary = {
@@ -77,17 +87,35 @@ export async function evaluationPass(
   // Names this pass's onsets: the clock may stand still (tests) while episodes end and begin.
   const onset = `${new Date(input.now).toISOString()}~${randomUUID().slice(0, 8)}`;
   const summary: EvaluationSummary = { alerts: 0, met: 0, sent: 0, pushes: 0 };
-  for await (const batch of accountBatches(service, BATCH_ACCOUNTS)) {
-    const previous = await loadStates(db, batch.afterUser, batch.lastUser);
+  const lease: PassLease = { holder: randomUUID(), started: new Date().toISOString() };
+  await enrolAccounts(db);
+  for (;;) {
+    const ids = await claimAccounts(db, lease, BATCH_ACCOUNTS, Date.now(), input.leaseMs);
+    if (ids.length === 0) break;
+    const accounts = await loadAccountAlerts(service, ids);
+    const previous = await loadStates(db, ids);
     const context = { sources, now: input.now, onset };
-    const { changes, told } = decideBatch(batch.accounts, previous, context, summary);
+    const counts = { alerts: 0, met: 0, sent: 0 };
+    const { changes, told } = decideBatch(accounts, previous, context, counts);
     const messages = await addressed(db, told, onset);
     crashPoint('before-commit');
-    await db.transaction().execute(async (trx) => {
-      await writeStateChanges(trx, changes);
-      await queueMessages(trx, messages, Date.now());
-    });
+    const written = await db
+      .transaction()
+      .execute(async (trx) => {
+        await completeAccounts(trx, lease, ids);
+        await writeStateChanges(trx, changes);
+        await queueMessages(trx, messages, Date.now());
+        return true;
+      })
+      .catch((error: unknown) => {
+        if (error instanceof LeaseLost) return false;
+        throw error;
+      });
     crashPoint('after-commit');
+    if (!written) continue;
+    summary.alerts += counts.alerts;
+    summary.met += counts.met;
+    summary.sent += counts.sent;
     summary.pushes += messages.length;
     if (messages.length > 0) onCommitted();
     // A pass that runs on the request thread (in-memory databases) lets requests in between.

@@ -21,6 +21,8 @@ export type EvaluatorDeps = {
   deliverer: OutboxDeliverer;
   /** How long the history of changed decisions is kept. */
   keepDecisionsMs: number;
+  /** How long a pass holds the accounts it claims. */
+  leaseMs: number;
 };
 
 function inlineEvaluations(db: ServiceDatabase, onCommitted: () => void): EvaluationRunner {
@@ -43,6 +45,7 @@ export function alertEvaluator(deps: EvaluatorDeps) {
           scenario: deps.scenario.value,
           adjustments: deps.adjustments.list,
           keepDecisionsMs: deps.keepDecisionsMs,
+          leaseMs: deps.leaseMs,
         });
         await deps.deliverer.flush();
         return summary;

@@ -6,6 +6,8 @@ export type AlertSettings = {
   evaluationSeconds: number;
   /** How long the history of changed decisions is kept. */
   keepDecisionsHours: number;
+  /** How long an instance holds the accounts it claimed for evaluation (see `leases`). */
+  leaseSeconds: number;
   /** The wait before a failed push is tried again; each further retry waits twice as long. */
   retryMs: number;
   /** The push gateway for device tokens; absent when not configured. */
@@ -27,6 +29,7 @@ export function alertSettings(env: NodeJS.ProcessEnv = process.env): AlertSettin
   return {
     evaluationSeconds: wholeNumber(env.ALERT_EVALUATION_SECONDS, 'ALERT_EVALUATION_SECONDS', 300),
     keepDecisionsHours: wholeNumber(env.ALERT_DECISION_HOURS, 'ALERT_DECISION_HOURS', 24),
+    leaseSeconds: wholeNumber(env.ALERT_LEASE_SECONDS, 'ALERT_LEASE_SECONDS', 60),
     retryMs: wholeNumber(env.PUSH_RETRY_SECONDS, 'PUSH_RETRY_SECONDS', 30) * 1000,
     gateway:
       url && serverKey

@@ -51,7 +51,18 @@ export type PushOutboxTable = {
 
 export type PushChannelsTable = { token_hash: string; created_at: string };
 
+export type EvaluationLeasesTable = {
+  user_id: number;
+  /** The pass that holds the account, or last held it. */
+  holder: string;
+  /** While held, until when (ISO); "" once the holder has written its decisions. */
+  lease_until: string;
+  /** When the pass that last decided the account began (ISO); "" before any did. */
+  evaluated_at: string;
+};
+
 export type EvaluationTables = {
+  evaluation_leases: EvaluationLeasesTable;
   alert_states: AlertStatesTable;
   alert_decisions: AlertDecisionsTable;
   push_outbox: PushOutboxTable;

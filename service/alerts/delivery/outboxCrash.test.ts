@@ -119,6 +119,8 @@ describe('the push outbox after kill -9', () => {
         IDENTITY_EMULATOR: 'off',
         ...store.setting,
         ALERT_EVALUATION_SECONDS: '0',
+        // The accounts a killed pass had claimed are free again a second later.
+        ALERT_LEASE_SECONDS: '1',
         PUSH_GATEWAY_URL: gateway.url,
         PUSH_SERVER_KEY: 'test-server-key',
       };
@@ -134,6 +136,8 @@ describe('the push outbox after kill -9', () => {
       assert.equal(await evaluate(port), 'no answer');
       assert.equal(await stopped, 'SIGKILL', `the service stopped itself ${step}`);
       await before.ended;
+      // A lease's length after the kill: its pass's claim is over.
+      await new Promise((r) => setTimeout(r, 1000));
 
       service = startService(env);
       try {

@@ -1,0 +1,92 @@
+/**
+ * Turns at evaluating accounts, for service instances sharing one database. A pass claims a batch
+ * of the accounts no pass has decided since it began and no live lease holds, writes its decisions
+ * only while it still holds them, and lets go. On PostgreSQL the claim skips rows another instance
+ * is claiming at that moment (`FOR UPDATE SKIP LOCKED`); SQLite's single writer claims one batch at
+ * a time anyway. A lease outlives a crashed holder only until it expires; then another pass takes it.
+ */
+import { sql, type Transaction } from 'kysely';
+import { onPostgres } from '../accounts/database';
+import type { EvaluationDatabase, EvaluationTables } from './tables';
+
+export type PassLease = {
+  /** Names the pass. */
+  holder: string;
+  /** When the pass began (ISO): accounts decided since then are not due again. */
+  started: string;
+};
+
+/** Thrown when a lease ran out and another pass took the accounts: the batch is theirs now. */
+export class LeaseLost extends Error {}
+
+const iso = (ms: number) => new Date(ms).toISOString();
+
+/** Gives every account with alerts a row to take turns by, once. */
+export async function enrolAccounts(db: EvaluationDatabase): Promise<void> {
+  await db
+    .insertInto('evaluation_leases')
+    .columns(['user_id', 'holder', 'lease_until', 'evaluated_at'])
+    .expression((eb) =>
+      eb
+        .selectFrom('alerts')
+        .select(['alerts.user_id', sql.lit('').as('holder'), sql.lit('').as('lease_until')])
+        .select(sql.lit('').as('evaluated_at'))
+        .distinct()
+        .where(({ not, exists, selectFrom }) =>
+          not(
+            exists(
+              selectFrom('evaluation_leases')
+                .select('evaluation_leases.user_id')
+                .whereRef('evaluation_leases.user_id', '=', 'alerts.user_id'),
+            ),
+          ),
+        ),
+    )
+    .onConflict((conflict) => conflict.column('user_id').doNothing())
+    .execute();
+}
+
+/** Claims up to `size` due accounts for `leaseMs`; their ids, in order. */
+export async function claimAccounts(
+  db: EvaluationDatabase,
+  lease: PassLease,
+  size: number,
+  now: number,
+  leaseMs: number,
+): Promise<number[]> {
+  let due = db
+    .selectFrom('evaluation_leases')
+    .select('user_id')
+    .where('holder', '<>', lease.holder)
+    .where('evaluated_at', '<=', lease.started)
+    .where('lease_until', '<', iso(now))
+    .orderBy('user_id')
+    .limit(size);
+  if (onPostgres(db)) due = due.forUpdate().skipLocked();
+  const rows = await db
+    .updateTable('evaluation_leases')
+    .set({ holder: lease.holder, lease_until: iso(now + leaseMs) })
+    .where('user_id', 'in', due)
+    .returning('user_id')
+    .execute();
+  return rows.map((row) => row.user_id).sort((a, b) => a - b);
+}
+
+/**
+ * Marks the accounts decided by this pass, first in the transaction that writes the decisions;
+ * throws `LeaseLost` (so the transaction writes nothing) when another pass has taken any of them.
+ */
+export async function completeAccounts(
+  trx: Transaction<EvaluationTables>,
+  lease: PassLease,
+  ids: number[],
+): Promise<void> {
+  const result = await trx
+    .updateTable('evaluation_leases')
+    .set({ lease_until: '', evaluated_at: lease.started })
+    .where('user_id', 'in', ids)
+    .where('holder', '=', lease.holder)
+    .executeTakeFirst();
+  if (Number(result.numUpdatedRows) !== ids.length)
+    throw new LeaseLost('another pass took over some of these accounts');
+}
