@@ -20,11 +20,8 @@ export async function accountsServer(options: ServerOptions = {}) {
   const keys = createLocalJWKSet({
     keys: [{ ...(await exportJWK(publicKey)), kid: 'k1', alg: 'RS256' }],
   });
-  const { app } = await testServer({
-    databasePath: testDatabase(),
-    accessTokens: accessTokenVerifier({ issuer: ISSUER, clientId: CLIENT_ID, keys }),
-    ...options,
-  });
+  const accessTokens = accessTokenVerifier({ issuer: ISSUER, clientId: CLIENT_ID, keys });
+  const { app } = await testServer({ databasePath: testDatabase(), accessTokens, ...options });
 
   /** An access token for the account; `claims` and `expiresIn` make it wrong on purpose. */
   const tokenFor = (account: TestAccount, claims: JWTPayload = {}, expiresIn = '1h') =>
@@ -73,5 +70,5 @@ export async function accountsServer(options: ServerOptions = {}) {
     return token;
   };
 
-  return { app, send, tokenFor, signedUp };
+  return { app, send, tokenFor, signedUp, accessTokens };
 }

@@ -37,6 +37,7 @@ export function alertService(app: FastifyInstance, options: AlertServiceOptions)
     channel,
     gateway: options.deviceSender ?? (settings.gateway && gatewaySender(settings.gateway)),
     retryMs: settings.retryMs,
+    leaseMs: settings.leaseSeconds * 1000,
     onError: logError('push delivery failed'),
   });
   const adjustments = new ForecastAdjustments();

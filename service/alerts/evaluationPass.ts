@@ -31,6 +31,8 @@ import { warningsInForce } from './warningSource';
 /** Everything a pass needs besides the database, as plain data (it may run in another thread). */
 export type PassInput = {
   now: number;
+  /** The pass's round (see `leases`): passes of one round, on any instance, share the accounts. */
+  round: number;
   scenario: Scenario;
   adjustments: readonly ForecastAdjustment[];
   /** How long the history of changes is kept. */
@@ -87,7 +89,7 @@ export async function evaluationPass(
   // Names this pass's onsets: the clock may stand still (tests) while episodes end and begin.
   const onset = `${new Date(input.now).toISOString()}~${randomUUID().slice(0, 8)}`;
   const summary: EvaluationSummary = { alerts: 0, met: 0, sent: 0, pushes: 0 };
-  const lease: PassLease = { holder: randomUUID(), started: new Date().toISOString() };
+  const lease: PassLease = { holder: randomUUID(), round: new Date(input.round).toISOString() };
   await enrolAccounts(db);
   for (;;) {
     const ids = await claimAccounts(db, lease, BATCH_ACCOUNTS, Date.now(), input.leaseMs);

@@ -36,12 +36,19 @@ export function alertEvaluator(deps: EvaluatorDeps) {
       ? inlineEvaluations(deps.db, committed)
       : workerEvaluations(deps.databasePath, committed);
   let queue: Promise<unknown> = Promise.resolve();
+  let lastRound = 0;
   return {
-    /** Resolves when the pass is recorded and its pushes have had their first attempt. */
-    evaluate(now = deps.scenario.now()): Promise<EvaluationSummary> {
+    /**
+     * Resolves when the pass is recorded and its pushes have had their first attempt. Passes of
+     * one `round` (a time) share the accounts between instances; without one, a pass has a round
+     * of its own, after every earlier one, and decides every account.
+     */
+    evaluate(now = deps.scenario.now(), round?: number): Promise<EvaluationSummary> {
       const run = queue.then(async () => {
+        lastRound = round ?? Math.max(Date.now(), lastRound + 1);
         const summary = await runner.run({
           now,
+          round: lastRound,
           scenario: deps.scenario.value,
           adjustments: deps.adjustments.list,
           keepDecisionsMs: deps.keepDecisionsMs,

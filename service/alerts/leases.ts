@@ -1,6 +1,7 @@
 /**
- * Turns at evaluating accounts, for service instances sharing one database. A pass claims a batch
- * of the accounts no pass has decided since it began and no live lease holds, writes its decisions
+ * Turns at evaluating accounts, for service instances sharing one database. Each pass belongs to a
+ * round (on a schedule, the interval it falls in, the same on every instance), and claims a batch
+ * of the accounts no pass of its round or a later one has decided and no live lease holds, writes its decisions
  * only while it still holds them, and lets go. On PostgreSQL the claim skips rows another instance
  * is claiming at that moment (`FOR UPDATE SKIP LOCKED`); SQLite's single writer claims one batch at
  * a time anyway. A lease outlives a crashed holder only until it expires; then another pass takes it.
@@ -12,8 +13,8 @@ import type { EvaluationDatabase, EvaluationTables } from './tables';
 export type PassLease = {
   /** Names the pass. */
   holder: string;
-  /** When the pass began (ISO): accounts decided since then are not due again. */
-  started: string;
+  /** The pass's round (ISO): accounts decided in this round or a later one are not due. */
+  round: string;
 };
 
 /** Thrown when a lease ran out and another pass took the accounts: the batch is theirs now. */
@@ -57,8 +58,7 @@ export async function claimAccounts(
   let due = db
     .selectFrom('evaluation_leases')
     .select('user_id')
-    .where('holder', '<>', lease.holder)
-    .where('evaluated_at', '<=', lease.started)
+    .where('evaluated_at', '<', lease.round)
     .where('lease_until', '<', iso(now))
     .orderBy('user_id')
     .limit(size);
@@ -83,7 +83,7 @@ export async function completeAccounts(
 ): Promise<void> {
   const result = await trx
     .updateTable('evaluation_leases')
-    .set({ lease_until: '', evaluated_at: lease.started })
+    .set({ lease_until: '', evaluated_at: lease.round })
     .where('user_id', 'in', ids)
     .where('holder', '=', lease.holder)
     .executeTakeFirst();

@@ -1,4 +1,7 @@
-/** Runs the evaluation every so many seconds; a run never starts while the last one is going. */
+/**
+ * Runs the evaluation every so many seconds; a run never starts while the last one is going. The
+ * interval a run falls in is its round, so instances on one database share each interval's work.
+ */
 import type { AlertEvaluator } from './evaluator';
 
 export function scheduleEvaluations(
@@ -11,8 +14,9 @@ export function scheduleEvaluations(
   const timer = setInterval(() => {
     if (running) return;
     running = true;
+    const interval = seconds * 1000;
     evaluator
-      .evaluate()
+      .evaluate(undefined, Math.floor(Date.now() / interval) * interval)
       .catch(onError)
       .finally(() => {
         running = false;

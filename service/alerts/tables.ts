@@ -57,7 +57,7 @@ export type EvaluationLeasesTable = {
   holder: string;
   /** While held, until when (ISO); "" once the holder has written its decisions. */
   lease_until: string;
-  /** When the pass that last decided the account began (ISO); "" before any did. */
+  /** The round of the pass that last decided the account (ISO); "" before any did. */
   evaluated_at: string;
 };
 

@@ -4,6 +4,7 @@
  * recipient, so queueing again, or delivering again after a crash, never makes a second push.
  */
 import type { Insertable, Transaction } from 'kysely';
+import { onPostgres } from '../../accounts/database';
 import type { EvaluationDatabase, EvaluationTables, PushOutboxTable } from '../tables';
 import type { PushData } from './pushSender';
 
@@ -98,18 +99,34 @@ function messageOf(row: Row): OutboxMessage {
   };
 }
 
-/** Device pushes whose (next) attempt is due, oldest first. */
-export async function dueDeviceMessages(db: EvaluationDatabase, now: number, limit: number) {
-  const rows = await db
+/**
+ * Claims the device pushes whose (next) attempt is due, oldest first: each is not due again for
+ * `leaseMs`, so another instance on the database does not send it too, while one whose sender
+ * stopped before marking it is tried again then. On PostgreSQL rows another instance is claiming
+ * at that moment are skipped.
+ */
+export async function claimDueDeviceMessages(
+  db: EvaluationDatabase,
+  now: number,
+  limit: number,
+  leaseMs: number,
+) {
+  let due = db
     .selectFrom('push_outbox')
-    .select(COLUMNS)
+    .select('id')
     .where('status', '=', 'pending')
     .where('channel', '=', 'device')
     .where('next_attempt_at', '<=', iso(now))
     .orderBy('id')
-    .limit(limit)
+    .limit(limit);
+  if (onPostgres(db)) due = due.forUpdate().skipLocked();
+  const rows = await db
+    .updateTable('push_outbox')
+    .set({ next_attempt_at: iso(now + leaseMs) })
+    .where('id', 'in', due)
+    .returning(COLUMNS)
     .execute();
-  return rows.map(messageOf);
+  return rows.map(messageOf).sort((a, b) => a.id - b.id);
 }
 
 /** When the next device attempt falls due; undefined when none waits. */

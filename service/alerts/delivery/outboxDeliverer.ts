@@ -9,7 +9,7 @@ import { crashPoint } from '../crashPoint';
 import { withEvaluationTables } from '../tables';
 import type { LocalPushChannel } from './localChannel';
 import {
-  dueDeviceMessages,
+  claimDueDeviceMessages,
   nextDeviceAttempt,
   pendingBrowserMessages,
   type OutboxMessage,
@@ -30,6 +30,8 @@ export type DelivererOptions = {
   gateway: PushSender | undefined;
   /** The wait before the first retry; each further one waits twice as long. */
   retryMs: number;
+  /** How long a device push claimed for sending is not claimed again (its sender may have stopped). */
+  leaseMs: number;
   onError?: (error: unknown) => void;
 };
 
@@ -79,7 +81,7 @@ export function outboxDeliverer(options: DelivererOptions) {
   async function deviceMessages() {
     const runStarted = Date.now();
     for (;;) {
-      const due = await dueDeviceMessages(db, runStarted, PAGE);
+      const due = await claimDueDeviceMessages(db, runStarted, PAGE, options.leaseMs);
       if (due.length === 0) return;
       for (let i = 0; i < due.length; i += PARALLEL_DELIVERIES)
         await Promise.all(

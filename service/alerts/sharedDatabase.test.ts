@@ -1,0 +1,183 @@
+/**
+ * Two service instances on one database (the PostgreSQL of DATABASE_URL when the tests run there,
+ * else one SQLite file), each evaluating in its own thread: they share the accounts between them,
+ * push each onset once, take over what a stopped instance had claimed once its claim runs out, and
+ * read each other's records, checking tokens alike.
+ */
+import assert from 'node:assert/strict';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+import { openDatabase, type ServiceDatabase } from '../accounts/database';
+import { testDatabase } from '../accounts/testDatabase';
+import { accountsServer } from '../accounts/testIdentity';
+import { DEVELOPMENT_NB_KEY } from '../../src/config';
+import { testServer } from '../testServer';
+import type { PushSender } from './delivery/pushSender';
+import { claimAccounts, enrolAccounts } from './leases';
+import { withEvaluationTables } from './tables';
+import { alertRecord, AT } from './testAlerts';
+
+const sharedLocation = () =>
+  process.env.DATABASE_URL
+    ? testDatabase()
+    : join(mkdtempSync(join(tmpdir(), 'nimbara-shared-')), 'service.sqlite');
+
+/** A push gateway stand-in that counts what each device token gets. */
+function devices() {
+  const received = new Map<string, number>();
+  const sender: PushSender = {
+    deliver: async (token) => {
+      received.set(token, (received.get(token) ?? 0) + 1);
+      return { ok: true };
+    },
+  };
+  return { sender, received };
+}
+
+/** `count` accounts, each with one device token and one alert whose condition holds. */
+async function seed(db: ServiceDatabase, count: number) {
+  for (let first = 0; first < count; first += 1000) {
+    const users = await db
+      .insertInto('users')
+      .values(
+        Array.from({ length: Math.min(1000, count - first) }, (_, i) => ({
+          email: `shared${first + i}@example.nz`,
+          email_key: `shared${first + i}@example.nz`,
+          subs: `sub-${first + i}`,
+          tokens: JSON.stringify([`device-${first + i}`]),
+          updated_at: new Date(AT).toISOString(),
+        })),
+      )
+      .returning('id')
+      .execute();
+    await db
+      .insertInto('alerts')
+      .values(
+        users.map(({ id }) => ({
+          user_id: id,
+          position: 0,
+          record: JSON.stringify(alertRecord({ amount: '1' })),
+        })),
+      )
+      .execute();
+  }
+}
+
+async function instances(location: string, sender: PushSender, count = 2) {
+  const started = [];
+  for (let i = 0; i < count; i++)
+    started.push(
+      (
+        await testServer({
+          databasePath: location,
+          deviceSender: sender,
+          alerts: { evaluationSeconds: 0 },
+        })
+      ).app,
+    );
+  return started;
+}
+
+const outboxRows = (db: ServiceDatabase) =>
+  withEvaluationTables(db).selectFrom('push_outbox').select(['recipient', 'status']).execute();
+
+describe('service instances sharing one database', () => {
+  test('evaluating at the same moment, they share the accounts and push each onset once', async () => {
+    const location = sharedLocation();
+    const db = await openDatabase(location);
+    const accounts = 3000;
+    await seed(db, accounts);
+    const { sender, received } = devices();
+    const [a, b] = await instances(location, sender);
+    try {
+      const round = Date.now();
+      const [first, second] = await Promise.all([
+        a.alerts.evaluator.evaluate(AT, round),
+        b.alerts.evaluator.evaluate(AT, round),
+      ]);
+      assert.equal(first.alerts + second.alerts, accounts, 'every alert decided, once');
+      assert.equal(first.sent + second.sent, accounts, 'every onset told, once');
+      assert.ok(first.alerts > 0 && second.alerts > 0, 'both took a share');
+      const rows = await outboxRows(db);
+      assert.equal(rows.length, accounts);
+      assert.equal(new Set(rows.map((r) => r.recipient)).size, accounts);
+      assert.ok(rows.every((r) => r.status === 'delivered'));
+      assert.equal(received.size, accounts);
+      assert.ok(
+        [...received.values()].every((n) => n === 1),
+        'no device got a second push',
+      );
+
+      // While the conditions hold, later passes of either instance tell nobody again.
+      const again = await Promise.all([a, b].map((app) => app.alerts.evaluator.evaluate(AT)));
+      assert.deepEqual(
+        again.map((s) => s.sent),
+        [0, 0],
+      );
+      assert.equal((await outboxRows(db)).length, accounts);
+    } finally {
+      await Promise.all([a.close(), b.close()]);
+      await db.destroy();
+    }
+  });
+
+  test("a stopped instance's claim is taken over once it runs out, and its onsets pushed once", async () => {
+    const location = sharedLocation();
+    const db = await openDatabase(location);
+    const { sender, received } = devices();
+    const [survivor] = await instances(location, sender, 1);
+    try {
+      await survivor.alerts.evaluator.evaluate(AT); // its thread started, with nothing to do yet
+      await seed(db, 700);
+      // An instance that claimed the first 500 accounts for a second, then stopped dead.
+      const tables = withEvaluationTables(db);
+      await enrolAccounts(tables);
+      const stopped = { holder: 'stopped-instance', round: new Date().toISOString() };
+      const claimed = await claimAccounts(tables, stopped, 500, Date.now(), 1000);
+      assert.equal(claimed.length, 500);
+
+      const during = await survivor.alerts.evaluator.evaluate(AT);
+      assert.equal(during.sent, 200, 'the claimed accounts wait for their claim to run out');
+      await new Promise((r) => setTimeout(r, 1100));
+      const after = await survivor.alerts.evaluator.evaluate(AT);
+      assert.equal(after.sent, 500, 'then they are decided, and told');
+      assert.equal(received.size, 700);
+      assert.ok([...received.values()].every((n) => n === 1));
+    } finally {
+      await survivor.close();
+      await db.destroy();
+    }
+  });
+
+  test('a record written through one instance is read through the other', async () => {
+    const location = sharedLocation();
+    const writer = await accountsServer({ databasePath: location });
+    const { app: reader } = await testServer({
+      databasePath: location,
+      accessTokens: writer.accessTokens,
+    });
+    try {
+      const account = { email: 'tane@example.nz', sub: 'sub-tane' };
+      const token = await writer.signedUp(account);
+      const alerts = [alertRecord({ location: 'Nelson' }), alertRecord({ type: 'rain' })];
+      const saved = await writer.send(
+        'POST',
+        '/weather/alerts/alert/update',
+        { email: account.email, subs: account.sub, alerts },
+        token,
+      );
+      assert.equal(saved.status, 200);
+      const read = await reader.inject({
+        method: 'GET',
+        url: `/weather/alerts/alert?email=${account.email}&subs=${account.sub}`,
+        headers: { 'x-api-key': DEVELOPMENT_NB_KEY, authorization: `Bearer ${token}` },
+      });
+      assert.equal(read.statusCode, 200);
+      assert.deepEqual(read.json(), { alerts });
+    } finally {
+      await Promise.all([writer.app.close(), reader.close()]);
+    }
+  });
+});
