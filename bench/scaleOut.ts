@@ -1,0 +1,128 @@
+/**
+ * Scale-out benchmark: `accounts` accounts x 10 alerts (default 100000) evaluated by 1, 2 and 4
+ * evaluation workers sharing one PostgreSQL database (DATABASE_URL), and by 1 on SQLite for
+ * reference. Each worker is a service instance's evaluation thread, with a connection of its own;
+ * the workers of a pass share one round, so they share the accounts. Prints the time per pass, the
+ * speed-up over one worker, and whether the outbox holds exactly one push per onset.
+ *   bash scripts/postgres.sh npx tsx bench/scaleOut.ts [accounts]
+ * Without DATABASE_URL only SQLite is measured.
+ */
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { sql } from 'kysely';
+import { openDatabase } from '../service/accounts/database';
+import type { EvaluationSummary, PassInput } from '../service/alerts/evaluationPass';
+import { withEvaluationTables } from '../service/alerts/tables';
+import { workerEvaluations } from '../service/alerts/workerEvaluations';
+import { defaultScenario } from '../service/scenario';
+import { ALERTS_EACH, seedAlertAccounts } from './alertSeed';
+
+const AT = Date.parse('2025-12-05T01:30:00Z');
+/** The first pass tells every alert that holds; the second finds them holding still. */
+const PASSES = ['first (onsets)', 'second (steady)'];
+
+type Setup = { name: string; location: string; workers: number };
+
+function setups(): Setup[] {
+  const sqlite = join(mkdtempSync(join(tmpdir(), 'nimbara-scale-')), 'service.sqlite');
+  const list: Setup[] = [{ name: 'SQLite', location: sqlite, workers: 1 }];
+  const shared = process.env.DATABASE_URL;
+  if (!shared) return list;
+  for (const workers of [1, 2, 4]) {
+    const address = new URL(shared);
+    address.searchParams.set('schema', `scale_${process.pid}_${workers}`);
+    list.push({ name: 'PostgreSQL', location: address.toString(), workers });
+  }
+  return list;
+}
+
+/** Pushes queued, onsets among them (alert and account), and alerts holding now. */
+async function outboxCounts(location: string) {
+  const db = withEvaluationTables(await openDatabase(location));
+  try {
+    const pushes = await db
+      .selectFrom('push_outbox')
+      .select((eb) => eb.fn.countAll<string>().as('n'))
+      .executeTakeFirstOrThrow();
+    const onsets = await sql<{ n: string }>`
+      select count(*) as n from (select distinct user_id, alert_key from push_outbox) as told`.execute(
+      db,
+    );
+    const holding = await db
+      .selectFrom('alert_states')
+      .select((eb) => eb.fn.countAll<string>().as('n'))
+      .where('holding_since', 'is not', null)
+      .executeTakeFirstOrThrow();
+    return {
+      pushes: Number(pushes.n),
+      onsets: Number(onsets.rows[0].n),
+      holding: Number(holding.n),
+    };
+  } finally {
+    await db.destroy();
+  }
+}
+
+/** A pass at `now`, in a round of its own that all the workers share. */
+const passInput = (now: number): PassInput => ({
+  now,
+  round: Date.now(),
+  scenario: defaultScenario(),
+  adjustments: [],
+  keepDecisionsMs: 24 * 3_600_000,
+  leaseMs: 60_000,
+});
+
+async function measure(setup: Setup, accounts: number) {
+  const runners = Array.from({ length: setup.workers }, () =>
+    workerEvaluations(setup.location, () => undefined),
+  );
+  const times: number[] = [];
+  try {
+    // The threads start (and migrate the schema) before the clock runs.
+    await Promise.all(runners.map((r) => r.run(passInput(AT))));
+    const db = await openDatabase(setup.location);
+    await seedAlertAccounts(db, accounts, AT);
+    await db.destroy();
+    for (let pass = 0; pass < PASSES.length; pass++) {
+      const input = passInput(AT + pass * 300_000);
+      const started = performance.now();
+      const summaries: EvaluationSummary[] = await Promise.all(runners.map((r) => r.run(input)));
+      times.push(performance.now() - started);
+      const decided = summaries.reduce((sum, s) => sum + s.alerts, 0);
+      if (decided !== accounts * ALERTS_EACH)
+        throw new Error(`${setup.name}: ${decided} alerts decided, not ${accounts * ALERTS_EACH}`);
+    }
+  } finally {
+    await Promise.all(runners.map((r) => r.stop()));
+  }
+  return { times, ...(await outboxCounts(setup.location)) };
+}
+
+export async function benchScaleOut(accounts = 100_000) {
+  console.log(
+    `\nScale-out, ${accounts} accounts x ${ALERTS_EACH} alerts: evaluation workers sharing one database, ms per pass`,
+  );
+  console.log(
+    '| database | workers | first pass (onsets) | second pass (steady) | speed-up (steady) | pushes | onsets | holding |',
+  );
+  console.log('| --- | --- | --- | --- | --- | --- | --- | --- |');
+  let single: number | undefined;
+  for (const setup of setups()) {
+    const r = await measure(setup, accounts);
+    if (setup.name === 'PostgreSQL' && setup.workers === 1) single = r.times[1];
+    const speedUp =
+      setup.name === 'PostgreSQL' && single ? `${(single / r.times[1]).toFixed(2)}x` : '-';
+    const once = r.pushes === r.onsets && r.onsets === r.holding ? '' : ' (MISMATCH)';
+    console.log(
+      `| ${setup.name} | ${setup.workers} | ${r.times[0].toFixed(0)} | ${r.times[1].toFixed(0)} | ${speedUp} | ${r.pushes}${once} | ${r.onsets} | ${r.holding} |`,
+    );
+  }
+  if (!process.env.DATABASE_URL)
+    console.log(
+      '(PostgreSQL not measured: run under `bash scripts/postgres.sh`, or set DATABASE_URL)',
+    );
+}
+
+if (require.main === module) void benchScaleOut(Number(process.argv[2] ?? 100_000));
