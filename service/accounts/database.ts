@@ -49,6 +49,9 @@ function postgresDialect(address: string) {
     max: POOL_SIZE,
     options: schema && `-c search_path=${schema}`,
   });
+  // An idle connection the server drops (a restart, a failover) is replaced at its next use; the
+  // pool reports the loss as an event, which unhandled would stop the process.
+  pool.on('error', (error) => console.error(`a database connection was lost: ${error.message}`));
   return { dialect: new PostgresDialect({ pool }), schema };
 }
 

@@ -106,6 +106,11 @@ export class LocalPushChannel {
     return unsubscribe;
   }
 
+  /** The recipients (tokens' hashes) with a stream open now. */
+  openRecipients(): string[] {
+    return [...this.connections.keys()];
+  }
+
   /** Whether a stream of this recipient (a token's hash) is open now. */
   isOpen(recipient: string): boolean {
     return (this.connections.get(recipient)?.size ?? 0) > 0;

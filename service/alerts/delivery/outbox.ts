@@ -140,17 +140,20 @@ export async function nextDeviceAttempt(db: EvaluationDatabase): Promise<number 
   return row?.next ? Date.parse(row.next) : undefined;
 }
 
-/** Browser pushes waiting, after the id given, oldest first. */
+/** Browser pushes waiting for the recipients given, after the id given, oldest first. */
 export async function pendingBrowserMessages(
   db: EvaluationDatabase,
+  recipients: string[],
   afterId: number,
   limit: number,
 ) {
+  if (recipients.length === 0) return [];
   const rows = await db
     .selectFrom('push_outbox')
     .select(COLUMNS)
     .where('status', '=', 'pending')
     .where('channel', '=', 'browser')
+    .where('recipient', 'in', recipients)
     .where('id', '>', afterId)
     .orderBy('id')
     .limit(limit)

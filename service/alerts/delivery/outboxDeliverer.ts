@@ -42,20 +42,30 @@ const NO_GATEWAY: DeliveryResult = {
 
 export function outboxDeliverer(options: DelivererOptions) {
   const db = withEvaluationTables(options.db);
-  // Browser messages up to here were offered to the streams open then; later streams ask anew.
-  let browserCursor = 0;
   let running: Promise<void> | undefined;
   let again = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let stopped = false;
 
+  /**
+   * What waits for the streams open here, whichever instance queued it: asked for by recipient,
+   * not after the last id seen, since with several writers ids need not commit in order. Streams
+   * that open later get theirs as they open.
+   */
   async function browserMessages() {
+    const open = options.channel.openRecipients();
+    for (let i = 0; i < open.length; i += PAGE) await browserMessagesFor(open.slice(i, i + PAGE));
+  }
+
+  async function browserMessagesFor(recipients: string[]) {
+    // Within a run, so a stream that closes meanwhile does not hold its messages up forever.
+    let cursor = 0;
     for (;;) {
-      const page = await pendingBrowserMessages(db, browserCursor, PAGE);
+      const page = await pendingBrowserMessages(db, recipients, cursor, PAGE);
       if (page.length === 0) return;
       const delivered: number[] = [];
       for (const message of page) {
-        browserCursor = message.id;
+        cursor = message.id;
         if (!options.channel.isOpen(message.recipient)) continue;
         await options.channel.send(message);
         crashPoint('after-stream-write');
