@@ -180,4 +180,49 @@ describe('service instances sharing one database', () => {
       await Promise.all([writer.app.close(), reader.close()]);
     }
   });
+
+  test('a browser push queued by one instance reaches the stream open on the other, once', async () => {
+    const location = sharedLocation();
+    const db = await openDatabase(location);
+    const { sender } = devices();
+    const [streaming, evaluating] = await instances(location, sender);
+    try {
+      const register = await streaming.inject({ method: 'POST', url: '/push/register' });
+      const token = register.json().token as string;
+      const received: number[] = [];
+      await streaming.alerts.channel.subscribe(token, (m) => void received.push(m.id));
+      const [user] = await db
+        .insertInto('users')
+        .values({
+          email: 'rangi@example.nz',
+          email_key: 'rangi@example.nz',
+          subs: 'sub-rangi',
+          tokens: JSON.stringify([token]),
+          updated_at: new Date(AT).toISOString(),
+        })
+        .returning('id')
+        .execute();
+      await db
+        .insertInto('alerts')
+        .values({
+          user_id: user.id,
+          position: 0,
+          record: JSON.stringify(alertRecord({ amount: '1' })),
+        })
+        .execute();
+
+      assert.equal((await evaluating.alerts.evaluator.evaluate(AT)).pushes, 1);
+      assert.deepEqual(received, [], 'the evaluating instance has no stream of it');
+      await streaming.alerts.deliverer.flush();
+      await streaming.alerts.deliverer.flush();
+      assert.equal(received.length, 1);
+      assert.deepEqual(
+        (await outboxRows(db)).map((r) => r.status),
+        ['delivered'],
+      );
+    } finally {
+      await Promise.all([streaming.close(), evaluating.close()]);
+      await db.destroy();
+    }
+  });
 });
