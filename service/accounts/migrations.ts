@@ -207,6 +207,13 @@ export const migrations: Record<string, Migration> = {
         .addColumn('lease_until', 'text', (column) => column.notNull())
         .addColumn('evaluated_at', 'text', (column) => column.notNull())
         .execute();
+      // Claims take the longest-waiting accounts first, straight from this index, never scanning
+      // the accounts already decided in the round.
+      await db.schema
+        .createIndex('evaluation_leases_due')
+        .on('evaluation_leases')
+        .columns(['evaluated_at', 'user_id'])
+        .execute();
     },
   },
 };

@@ -47,7 +47,7 @@ export async function enrolAccounts(db: EvaluationDatabase): Promise<void> {
     .execute();
 }
 
-/** Claims up to `size` due accounts for `leaseMs`; their ids, in order. */
+/** Claims up to `size` due accounts for `leaseMs`, those waiting longest first; their ids, in order. */
 export async function claimAccounts(
   db: EvaluationDatabase,
   lease: PassLease,
@@ -60,6 +60,7 @@ export async function claimAccounts(
     .select('user_id')
     .where('evaluated_at', '<', lease.round)
     .where('lease_until', '<', iso(now))
+    .orderBy('evaluated_at')
     .orderBy('user_id')
     .limit(size);
   if (onPostgres(db)) due = due.forUpdate().skipLocked();

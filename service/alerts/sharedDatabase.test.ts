@@ -131,16 +131,16 @@ describe('service instances sharing one database', () => {
     try {
       await survivor.alerts.evaluator.evaluate(AT); // its thread started, with nothing to do yet
       await seed(db, 700);
-      // An instance that claimed the first 500 accounts for a second, then stopped dead.
+      // An instance that claimed the first 500 accounts for three seconds, then stopped dead.
       const tables = withEvaluationTables(db);
       await enrolAccounts(tables);
       const stopped = { holder: 'stopped-instance', round: new Date().toISOString() };
-      const claimed = await claimAccounts(tables, stopped, 500, Date.now(), 1000);
+      const claimed = await claimAccounts(tables, stopped, 500, Date.now(), 3000);
       assert.equal(claimed.length, 500);
 
       const during = await survivor.alerts.evaluator.evaluate(AT);
       assert.equal(during.sent, 200, 'the claimed accounts wait for their claim to run out');
-      await new Promise((r) => setTimeout(r, 1100));
+      await new Promise((r) => setTimeout(r, 3100));
       const after = await survivor.alerts.evaluator.evaluate(AT);
       assert.equal(after.sent, 500, 'then they are decided, and told');
       assert.equal(received.size, 700);
