@@ -79,6 +79,8 @@ async function measure(setup: Setup, accounts: number) {
     workerEvaluations(setup.location, () => undefined),
   );
   const times: number[] = [];
+  /** Each worker's part of the steady pass's alerts, in per cent. */
+  let shares: number[] = [];
   try {
     // The threads start (and migrate the schema) before the clock runs.
     await Promise.all(runners.map((r) => r.run(passInput(AT))));
@@ -93,11 +95,12 @@ async function measure(setup: Setup, accounts: number) {
       const decided = summaries.reduce((sum, s) => sum + s.alerts, 0);
       if (decided !== accounts * ALERTS_EACH)
         throw new Error(`${setup.name}: ${decided} alerts decided, not ${accounts * ALERTS_EACH}`);
+      shares = summaries.map((s) => Math.round((100 * s.alerts) / decided));
     }
   } finally {
     await Promise.all(runners.map((r) => r.stop()));
   }
-  return { times, ...(await outboxCounts(setup.location)) };
+  return { times, shares, ...(await outboxCounts(setup.location)) };
 }
 
 export async function benchScaleOut(accounts = 100_000) {
@@ -105,9 +108,9 @@ export async function benchScaleOut(accounts = 100_000) {
     `\nScale-out, ${accounts} accounts x ${ALERTS_EACH} alerts: evaluation workers sharing one database, ms per pass`,
   );
   console.log(
-    '| database | workers | first pass (onsets) | second pass (steady) | speed-up (steady) | pushes | onsets | holding |',
+    '| database | workers | first pass (onsets) | second pass (steady) | speed-up (steady) | steady shares % | pushes | onsets | holding |',
   );
-  console.log('| --- | --- | --- | --- | --- | --- | --- | --- |');
+  console.log('| --- | --- | --- | --- | --- | --- | --- | --- | --- |');
   let single: number | undefined;
   for (const setup of setups()) {
     const r = await measure(setup, accounts);
@@ -116,7 +119,7 @@ export async function benchScaleOut(accounts = 100_000) {
       setup.name === 'PostgreSQL' && single ? `${(single / r.times[1]).toFixed(2)}x` : '-';
     const once = r.pushes === r.onsets && r.onsets === r.holding ? '' : ' (MISMATCH)';
     console.log(
-      `| ${setup.name} | ${setup.workers} | ${r.times[0].toFixed(0)} | ${r.times[1].toFixed(0)} | ${speedUp} | ${r.pushes}${once} | ${r.onsets} | ${r.holding} |`,
+      `| ${setup.name} | ${setup.workers} | ${r.times[0].toFixed(0)} | ${r.times[1].toFixed(0)} | ${speedUp} | ${r.shares.join('/')} | ${r.pushes}${once} | ${r.onsets} | ${r.holding} |`,
     );
   }
   if (!process.env.DATABASE_URL)
