@@ -22,24 +22,33 @@ export class LeaseLost extends Error {}
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
-/** Gives every account with alerts a row to take turns by, once. */
+/**
+ * Gives every account with alerts a row to take turns by, once. Asked account by account (the
+ * lease's key, then the first alert of the account's index), never by reading every alert.
+ */
 export async function enrolAccounts(db: EvaluationDatabase): Promise<void> {
   await db
     .insertInto('evaluation_leases')
     .columns(['user_id', 'holder', 'lease_until', 'evaluated_at'])
     .expression((eb) =>
       eb
-        .selectFrom('alerts')
-        .select(['alerts.user_id', sql.lit('').as('holder'), sql.lit('').as('lease_until')])
+        .selectFrom('users')
+        .select(['users.id', sql.lit('').as('holder'), sql.lit('').as('lease_until')])
         .select(sql.lit('').as('evaluated_at'))
-        .distinct()
         .where(({ not, exists, selectFrom }) =>
           not(
             exists(
               selectFrom('evaluation_leases')
                 .select('evaluation_leases.user_id')
-                .whereRef('evaluation_leases.user_id', '=', 'alerts.user_id'),
+                .whereRef('evaluation_leases.user_id', '=', 'users.id'),
             ),
+          ),
+        )
+        .where(({ exists, selectFrom }) =>
+          exists(
+            selectFrom('alerts')
+              .select('alerts.user_id')
+              .whereRef('alerts.user_id', '=', 'users.id'),
           ),
         ),
     )
