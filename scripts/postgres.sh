@@ -8,7 +8,7 @@ port="${POSTGRES_PORT:-55432}"
 
 bin="$(bash "$(dirname "$0")/ensure-postgres.sh")"
 
-data="$(mktemp -d /tmp/nimbara-postgres.XXXXXX)"
+data="$(mktemp -d -t nimbara-postgres.XXXXXX)"
 # As root the cluster runs as the postgres user, which must own its folder.
 as_owner() { if [ "$(id -u)" = 0 ]; then runuser -u postgres -- "$@"; else "$@"; fi; }
 [ "$(id -u)" = 0 ] && chown postgres "$data"
