@@ -1,6 +1,6 @@
 /**
  * Local service benchmark: requests per second and p99 latency on loopback under concurrent load,
- * for the daily forecast and a radar frame list, and the time from starting the service process to
+ * for the daily forecast (beside a trivial route, interleaved) and a radar frame list, and the time from starting the service process to
  * its first healthy answer. It prints figures; it never fails on a time.
  * Alone: `npx tsx bench/service.ts`.
  */
@@ -15,7 +15,8 @@ import { DAILY_PATHS, load, untilHealthy, type Figures } from './httpLoad';
 
 const CONCURRENCY = 32;
 const MAX_REQUESTS = 20000;
-const MAX_SECONDS = 8;
+const MAX_SECONDS = 4;
+const ROUNDS = 3;
 
 const tempDir = () => mkdtempSync(join(tmpdir(), 'nimbara-bench-'));
 const budget = (sent: number, elapsedMs: number) =>
@@ -44,7 +45,18 @@ export async function benchService(): Promise<void> {
   const rows: [string, Figures][] = [];
   // Warm-up: first answers are computed, later ones cached.
   await load(port, DAILY_PATHS.slice(0, 1), CONCURRENCY, budget);
-  rows.push(['getDailyByCoords (6 places)', await load(port, DAILY_PATHS, CONCURRENCY, budget)]);
+  // The daily forecast against a trivial route of the same server, interleaved, median of rounds.
+  const dailyRounds: Figures[] = [];
+  const trivialRounds: Figures[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    trivialRounds.push(await load(port, ['/healthz'], CONCURRENCY, budget));
+    dailyRounds.push(await load(port, DAILY_PATHS, CONCURRENCY, budget));
+  }
+  const middle = (figures: Figures[]) =>
+    [...figures].sort((a, b) => a.perSecond - b.perSecond)[Math.floor(figures.length / 2)];
+  const [dailyFigures, trivialFigures] = [middle(dailyRounds), middle(trivialRounds)];
+  rows.push(['getDailyByCoords (6 places)', dailyFigures]);
+  rows.push(['trivial route /healthz', trivialFigures]);
   rows.push([
     'frame list rainradarrealtime',
     await load(port, ['/weather/maps/rainradarrealtime'], CONCURRENCY, budget),
@@ -60,6 +72,10 @@ export async function benchService(): Promise<void> {
       `| ${name} | ${f.requests} | ${f.perSecond.toFixed(0)} | ${f.p50.toFixed(2)} | ${f.p99.toFixed(2)} | ${f.errors} |`,
     );
   }
+  console.log(
+    `\nDaily forecast cost per request: ${(trivialFigures.perSecond / dailyFigures.perSecond).toFixed(2)}x ` +
+      `the trivial route's (median of ${ROUNDS} interleaved rounds)`,
+  );
   console.log(
     `\nStart of \`service/main.ts\` to first 200 of /healthz: ${startup.toFixed(0)} ms\n`,
   );

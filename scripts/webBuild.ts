@@ -17,6 +17,7 @@ const inputs = [
   'metro.config.js',
   'package-lock.json',
   'scripts/webBuild.ts',
+  'scripts/expoEnv.ts',
   'scripts/precompress.ts',
   'scripts/serviceWorker.ts',
 ];

@@ -110,3 +110,16 @@ export function dailyForecast(latitude: number, longitude: number, now: number):
     };
   });
 }
+
+const answers = new BoundedCache<Buffer>(2000);
+
+/**
+ * The forecast's JSON text (encoded, ready to send), kept per forecast point and clock hour: within an hour the answer
+ * cannot change (New Zealand's offsets are whole hours), so the key is made by arithmetic alone.
+ */
+export function dailyForecastJson(latitude: number, longitude: number, now: number): Buffer {
+  const key = `${Math.round(latitude * 100)},${Math.round(longitude * 100)}|${Math.floor(now / HOUR)}`;
+  return answers.get(key, () =>
+    Buffer.from(JSON.stringify(dailyForecast(latitude, longitude, now))),
+  );
+}

@@ -1,7 +1,7 @@
 /** Conditions, stations and forecasts for a point: all read the one weather model at the scenario's clock. */
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
-import { dailyForecast } from '../data/daily';
+import { dailyForecastJson } from '../data/daily';
 import { forecastPoint } from '../data/forecastPoint';
 import { HOUR, hourRecords } from '../data/hourly';
 import { modelConditions, stationConditions } from '../data/observations';
@@ -33,9 +33,9 @@ export function forecastRoutes(app: FastifyInstance, context: ServiceContext): v
   app.get(
     '/v1/forecasts/daily',
     { config: { emptyAnswer: { forecasts: [] } } },
-    async (request) => {
+    async (request, reply) => {
       const { lat, lon } = coordsParams(request.query as Query);
-      return dailyForecast(lat, lon, now());
+      return reply.type('application/json; charset=utf-8').send(dailyForecastJson(lat, lon, now()));
     },
   );
 

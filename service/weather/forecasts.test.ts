@@ -115,6 +115,22 @@ describe('the daily forecast', () => {
     assert.ok(dawn.forecasts.length >= 12);
   });
 
+  test('a kept answer lasts only its clock hour: moving the clock past 07:00 drops yesterday', async () => {
+    const moving = await testServer({ scenario: { clock: '2025-12-04T17:59:00Z' } }); // 06:59 Friday
+    const ask = () => moving.get(`/weather/v1/forecasts/daily?${CHCH}`);
+    const dawn = await ask();
+    assert.equal(dawn.headers['content-type'], 'application/json; charset=utf-8');
+    assert.equal((await ask()).body, dawn.body);
+    await moving.app.inject({
+      method: 'POST',
+      url: '/__scenario',
+      payload: { clock: '2025-12-04T18:01:00Z' }, // 07:01
+    });
+    const morning = (await ask()).json();
+    await moving.app.close();
+    assert.equal(morning.forecasts[0].valid, dawn.json().forecasts[1].valid);
+  });
+
   test('a place without a district forecast has another source', async () => {
     const { meta } = (await server.get('/weather/v1/forecasts/daily?lat=-44.25&lon=170.1')).json();
     assert.notEqual(meta.source, 'nb');

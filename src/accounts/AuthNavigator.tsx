@@ -1,16 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { withHeader } from './authHeader';
+import { authScreens } from './authScreens';
 import {
   AuthCallbacksContext,
   type AuthCallbacks,
   type AuthPagesParamList,
   type AuthStackParamList,
 } from './authNavigation';
-import { ConfirmationScreen } from './ConfirmationScreen';
-import { ForgetPasswordScreen } from './ForgetPasswordScreen';
-import { SignInScreen } from './SignInScreen';
-import { SignUpScreen } from './SignUpScreen';
 import { WelcomeScreen } from './WelcomeScreen';
 
 const Outer = createNativeStackNavigator<AuthStackParamList>();
@@ -20,9 +17,13 @@ function AuthPages() {
   return (
     <Pages.Navigator initialRouteName="Welcome" screenOptions={{ headerShown: false }}>
       <Pages.Screen name="Welcome" component={WelcomeScreen} />
-      <Pages.Screen name="Login" component={SignInScreen} />
-      <Pages.Screen name="Sign Up" component={SignUpScreen} options={withHeader} />
-      <Pages.Screen name="Reset Password" component={ForgetPasswordScreen} options={withHeader} />
+      <Pages.Screen name="Login" component={authScreens.SignInScreen} />
+      <Pages.Screen name="Sign Up" component={authScreens.SignUpScreen} options={withHeader} />
+      <Pages.Screen
+        name="Reset Password"
+        component={authScreens.ForgetPasswordScreen}
+        options={withHeader}
+      />
     </Pages.Navigator>
   );
 }
@@ -37,7 +38,7 @@ export function AuthNavigator({ signIn, signUp, skip }: AuthCallbacks) {
         screenOptions={{ headerShown: false, presentation: 'modal' }}
       >
         <Outer.Screen name="AuthPages" component={AuthPages} />
-        <Outer.Screen name="Confirmation" component={ConfirmationScreen} />
+        <Outer.Screen name="Confirmation" component={authScreens.ConfirmationScreen} />
       </Outer.Navigator>
     </AuthCallbacksContext.Provider>
   );

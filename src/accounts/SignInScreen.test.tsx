@@ -4,7 +4,9 @@ import { dashboardId } from '../config';
 import { fakeDialogs } from '../platform/dialogs/fake';
 import { identity } from '../platform/identity';
 import type { createFakeIdentity } from '../platform/identity/fake';
-import { renderAuthStack } from './renderAuthStack';
+import { loadAuthScreens, renderAuthStack } from './renderAuthStack';
+
+beforeAll(loadAuthScreens);
 
 jest.mock('../platform/identity', () => ({
   identity: jest.requireActual('../platform/identity/fake').createFakeIdentity({

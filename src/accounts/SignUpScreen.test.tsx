@@ -2,8 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { supportEmail } from '../config';
 import { identity } from '../platform/identity';
 import type { createFakeIdentity } from '../platform/identity/fake';
-import { renderAuthStack } from './renderAuthStack';
+import { loadAuthScreens, renderAuthStack } from './renderAuthStack';
 import { passwordRuleText, signUpError, type SignUpFields } from './signUpChecks';
+
+beforeAll(loadAuthScreens);
 
 jest.mock('../platform/identity', () => ({
   identity: jest.requireActual('../platform/identity/fake').createFakeIdentity({

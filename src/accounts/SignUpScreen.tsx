@@ -9,11 +9,10 @@ import { identity, type IdentityError } from '../platform/identity';
 import { useAuthNavigation } from './authNavigation';
 import { ErrorBox } from './ErrorBox';
 import { KeyboardAvoidingScroll } from './KeyboardAvoidingScroll';
-import { PrivacyModal } from './PrivacyModal';
 import { ScreenInModal } from './ScreenInModal';
 import { signUpError } from './signUpChecks';
-import { TermsModal } from './TermsModal';
 import { TextButton } from './TextButton';
+import { legalScreens } from './legalScreens';
 
 type ShownPage = 'terms' | 'privacy' | null;
 
@@ -97,7 +96,9 @@ export function SignUpScreen() {
       <ScreenInModal
         showModal={shownPage !== null}
         setHideModalVisible={() => setShownPage(null)}
-        screenComponent={shownPage === 'privacy' ? PrivacyModal : TermsModal}
+        screenComponent={
+          shownPage === 'privacy' ? legalScreens.PrivacyModal : legalScreens.TermsModal
+        }
       />
     </KeyboardAvoidingScroll>
   );

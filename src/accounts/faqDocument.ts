@@ -1,4 +1,4 @@
-import { decode } from 'html-entities';
+import { decodeHTML } from 'entities';
 import { buildHtmlDocument } from '../controls/htmlDocument';
 import { outsideHosts, sites } from '../config';
 import { colors } from '../controls/theme';
@@ -21,7 +21,7 @@ export function faqBody(answer: unknown): string | null {
   if (!Array.isArray(answer)) return null;
   const rendered = (answer[0] as { content?: { rendered?: unknown } } | undefined)?.content
     ?.rendered;
-  return typeof rendered === 'string' && rendered !== '' ? decode(rendered) : null;
+  return typeof rendered === 'string' && rendered !== '' ? decodeHTML(rendered) : null;
 }
 
 export function buildFaqDocument(answer: unknown): string {

@@ -7,6 +7,8 @@ import { render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { SharedAppStateProvider, useSharedAppState } from '../app/sharedAppState';
 import { AuthNavigator } from './AuthNavigator';
+import { authScreens } from './authScreens';
+import { legalScreens } from './legalScreens';
 
 function FirstRun() {
   const { update } = useSharedAppState();
@@ -37,3 +39,11 @@ export function renderAuthStack({ firstRun = false } = {}) {
   };
   return { ...callbacks, pages };
 }
+
+/** Fetches the account screens' code, as a running app has by the time a user opens them. */
+export const loadAuthScreens = () =>
+  Promise.all(
+    [...Object.values(authScreens), ...Object.values(legalScreens)].map((screen) =>
+      screen.prefetch(),
+    ),
+  );

@@ -100,7 +100,7 @@ async function openDrawerEntry(name: string) {
 async function openMyProfile() {
   await openDrawerEntry('Settings');
   await waitFor(() => expect(barTitle()).toHaveTextContent('Settings'));
-  fireEvent.press(screen.getByLabelText('My Profile'));
+  fireEvent.press(await screen.findByLabelText('My Profile'));
   await waitFor(() => expect(barTitle()).toHaveTextContent('My Profile'));
 }
 
@@ -121,7 +121,7 @@ describe('root views', () => {
     expect((splashScreen as typeof fakeSplash).status().hidden).toBe(true);
     expect(screenViews).toEqual([{ screenName: 'My Dashboard', screenClass: 'My Dashboard' }]);
     await openMyProfile();
-    expect(screen.getByText('Profile of {}')).toBeTruthy();
+    expect(await screen.findByText('Profile of {}')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Login or Sign Up'));
     await screen.findByText('Account screens');
   });
@@ -169,7 +169,7 @@ describe('root views', () => {
     expect(screen.getByLabelText('Log In', inDrawer)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Settings', inDrawer));
     fireEvent.press(await screen.findByLabelText('My Profile'));
-    expect(screen.getByText('Profile of {}')).toBeTruthy();
+    expect(await screen.findByText('Profile of {}')).toBeTruthy();
     expect(screen.getByText('isLoggedIn false')).toBeTruthy();
   });
 });

@@ -1,22 +1,22 @@
 import './programLoad';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from '../platform/dialogs';
+import { GestureRoot } from './GestureRoot';
 import { Root } from './Root';
 import { SharedAppStateProvider } from './sharedAppState';
 
 /** The program's root: the shared state around the root views, and the dialog host. */
 export default function App() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <SharedAppStateProvider>
           <Root />
         </SharedAppStateProvider>
         <DialogHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -9,6 +9,7 @@ import { usePushNotifications } from './notifications';
 import { hasAccount } from './rootUserData';
 import { chooseRootView } from './rootView';
 import { useForegroundRefresh } from './useForegroundRefresh';
+import { usePrefetchWhenIdle } from './usePrefetchWhenIdle';
 import { useSignInState } from './useSignInState';
 import { useStartup } from './useStartup';
 
@@ -18,6 +19,7 @@ export function Root() {
   const { bar, onStateChange } = useTitleLogic();
   useStartup(session);
   useForegroundRefresh();
+  usePrefetchWhenIdle();
   usePushNotifications({
     userToken: session.accessToken,
     userData: hasAccount(session.userData) ? session.userData : null,

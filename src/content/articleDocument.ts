@@ -1,4 +1,4 @@
-import { decode } from 'html-entities';
+import { decodeHTML } from 'entities';
 import { clientSettings, outsideHosts, sites } from '../config';
 import { buildHtmlDocument, escapeHtml, originOf, sanitizeHtml } from '../controls/htmlDocument';
 import { colors } from '../controls/theme';
@@ -35,7 +35,7 @@ export function articlePage(answer: unknown): ArticlePage {
     picture: picture?.uri ?? articlePlaceholder,
     pictureAlt: picture ? stripThenDecode(picture.label) : sites.siteLabel,
     date: post ? postDate(post) : '',
-    content: content === undefined ? LOADING : decode(content),
+    content: content === undefined ? LOADING : decodeHTML(content),
     videoId: post ? postVideoId(post) : null,
   };
 }

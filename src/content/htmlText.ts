@@ -1,4 +1,4 @@
-import { decode } from 'html-entities';
+import { decodeHTML } from 'entities';
 
 /** Elements whose content is code, not text: removed with everything inside them. */
 const codeElement = /^<(script|style)[\s/>]/i;
@@ -35,7 +35,7 @@ export function stripTags(html: string): string {
 }
 
 /** Tags removed first, then references decoded: an encoded "&lt;b&gt;" shows as "<b>". */
-export const stripThenDecode = (html: string) => decode(stripTags(html));
+export const stripThenDecode = (html: string) => decodeHTML(stripTags(html));
 
 /** References decoded first, then tags removed: an encoded "&lt;b&gt;" becomes a tag and goes. */
-export const decodeThenStrip = (html: string) => stripTags(decode(html));
+export const decodeThenStrip = (html: string) => stripTags(decodeHTML(html));

@@ -1,4 +1,4 @@
-import { decode } from 'html-entities';
+import { decodeHTML } from 'entities';
 import { sites } from '../config';
 import { formatDateTime } from '../data/dates';
 import { stripThenDecode } from './htmlText';
@@ -39,7 +39,7 @@ export function postKey(post: PostRecord, index: number): string {
 
 /** The title with its references decoded; tags are kept as written. */
 export function postTitle(post: PostRecord): string {
-  return decode(readText(post, ['title', 'rendered']) ?? '');
+  return decodeHTML(readText(post, ['title', 'rendered']) ?? '');
 }
 
 export function postExcerpt(post: PostRecord): string {

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { decode } from 'html-entities';
+import { decodeHTMLAttribute } from 'entities';
 import { buildHtmlDocument, sanitizeHtml } from './htmlDocument';
 
 const youtube = 'https://www.youtube.com';
@@ -10,7 +10,7 @@ const tagsOf = (html: string) =>
   (html.match(/<[^>]*>/g) ?? []).map((tag) => tag.replace(/"[^"]*"/g, '""'));
 /** Every attribute value of sanitized output, as a browser reads it. */
 const valuesOf = (html: string) =>
-  [...html.matchAll(/="([^"]*)"/g)].map((match) => decode(match[1]));
+  [...html.matchAll(/="([^"]*)"/g)].map((match) => decodeHTMLAttribute(match[1]));
 
 describe('sanitizeHtml', () => {
   it('keeps ordinary content of a page as it was', () => {
@@ -136,7 +136,7 @@ describe('buildHtmlDocument', () => {
       /<head><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(
         document,
       );
-    expect(decode(policy?.[1] ?? '')).toBe(
+    expect(decodeHTMLAttribute(policy?.[1] ?? '')).toBe(
       "script-src https://platform.twitter.example; object-src 'none'; " +
         "frame-src https://www.youtube.com https://platform.twitter.example; form-action 'none'",
     );

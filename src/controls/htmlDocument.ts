@@ -1,4 +1,4 @@
-import { decode } from 'html-entities';
+import { decodeHTML, decodeHTMLAttribute } from 'entities';
 
 /**
  * Builds the HTML documents the app shows in web views from pages of the content service. Their
@@ -122,7 +122,7 @@ export function tokenizeHtml(html: string): Token[] {
       const attributeMatch = attributePattern.exec(rest.slice(cursor));
       if (!attributeMatch) break;
       const [whole, name, double, single, bare] = attributeMatch;
-      attributes.push([name.toLowerCase(), decode(double ?? single ?? bare ?? '')]);
+      attributes.push([name.toLowerCase(), decodeHTMLAttribute(double ?? single ?? bare ?? '')]);
       cursor += whole.length;
     }
     const end = /^\s*(\/?)>/.exec(rest.slice(cursor));
@@ -235,7 +235,7 @@ export function sanitizeHtml(html: string, options: { frameOrigins: readonly str
       continue;
     }
     if (token.kind === 'text') {
-      out.push(escapeHtml(decode(token.text)));
+      out.push(escapeHtml(decodeHTML(token.text)));
     } else if (token.kind === 'start') {
       if (droppedWithContent.has(token.name)) {
         if (!token.selfClosing) droppingUntil = token.name;

@@ -1,28 +1,6 @@
 import { createContext, type ComponentType } from 'react';
-import { LatestVideoWidget } from '../content/LatestVideoWidget';
-import { NewsWidget } from '../content/NewsWidget';
+import { lazyComponent } from '../controls/lazyComponent';
 import type { Coords } from '../data/locationRecords';
-import { CurrentConditionsWidget } from '../forecast/CurrentConditionsWidget';
-import { DayParts } from '../forecast/DayParts';
-import { ForecastSummary } from '../forecast/ForecastSummary';
-import { Next24Hours } from '../forecast/Next24Hours';
-import { Next9DaysWidget } from '../forecast/Next9DaysWidget';
-import { ObservationsWidget } from '../forecast/ObservationsWidget';
-import { OutlookWidget } from '../forecast/OutlookWidget';
-import { SunAndMoonWidget } from '../forecast/SunAndMoonWidget';
-import { TrendsWidget } from '../forecast/TrendsWidget';
-import * as frameListMaps from '../maps/frameListMaps';
-import { SoilMoistureDeficitWidget, SoilMoistureWidget } from '../maps/imageMaps';
-import {
-  BlitzortungWidget,
-  CurrentWindWidget,
-  RainForecastWidget,
-  SwellHeightForecastWidget,
-  TemperatureForecastWidget,
-  WindForecastWidget,
-} from '../maps/pageMaps';
-import { RainRadarWidget } from '../maps/RainRadarWidget';
-import { Warnings } from '../warnings/Warnings';
 import type { WidgetName } from './catalogue';
 
 /**
@@ -42,34 +20,56 @@ export type DashboardWidget = ComponentType<WidgetProps>;
 
 export type WidgetRegistry = Partial<Record<WidgetName, DashboardWidget>>;
 
+/** A widget whose code arrives when it is first drawn; a failed fetch leaves its place empty. */
+function deferred<M>(load: () => Promise<M>, name: keyof M): DashboardWidget {
+  return lazyComponent(() => load().then((module) => module[name] as DashboardWidget), 'nothing');
+}
+
+const contentWidgets = () => import('./contentWidgets');
+const forecastWidgets = () => import('./forecastWidgets');
+const frameListMaps = () => import('../maps/frameListMaps');
+const pageMaps = () => import('../maps/pageMaps');
+const imageMaps = () => import('../maps/imageMaps');
+
 /**
  * The widget drawn for each of the catalogue's widget names. A widget is registered by adding it
- * here under its name, for example `OutlookWidget,` after importing it; every catalogue item that
- * names it then draws it. A name without a widget draws nothing.
+ * here under its name, with the module that holds it; every catalogue item that names it then
+ * draws it. A name without a widget draws nothing. Each widget's code comes with the dashboard's
+ * first drawing of it, so the first page carries none of them.
  */
 export const dashboardWidgets: WidgetRegistry = {
-  Warnings,
-  ForecastSummary,
-  DayParts,
-  Next24Hours,
-  Next9DaysWidget,
-  CurrentConditionsWidget,
-  OutlookWidget,
-  TrendsWidget,
-  ObservationsWidget,
-  SunAndMoonWidget,
-  NewsWidget,
-  LatestVideoWidget,
-  RainRadarWidget,
-  ...frameListMaps,
-  BlitzortungWidget,
-  CurrentWindWidget,
-  RainForecastWidget,
-  WindForecastWidget,
-  TemperatureForecastWidget,
-  SwellHeightForecastWidget,
-  SoilMoistureWidget,
-  SoilMoistureDeficitWidget,
+  Warnings: deferred(() => import('../warnings/Warnings'), 'Warnings'),
+  ForecastSummary: deferred(forecastWidgets, 'ForecastSummary'),
+  DayParts: deferred(forecastWidgets, 'DayParts'),
+  Next24Hours: deferred(forecastWidgets, 'Next24Hours'),
+  Next9DaysWidget: deferred(forecastWidgets, 'Next9DaysWidget'),
+  CurrentConditionsWidget: deferred(forecastWidgets, 'CurrentConditionsWidget'),
+  OutlookWidget: deferred(forecastWidgets, 'OutlookWidget'),
+  TrendsWidget: deferred(forecastWidgets, 'TrendsWidget'),
+  ObservationsWidget: deferred(forecastWidgets, 'ObservationsWidget'),
+  SunAndMoonWidget: deferred(() => import('../forecast/SunAndMoonWidget'), 'SunAndMoonWidget'),
+  NewsWidget: deferred(contentWidgets, 'NewsWidget'),
+  LatestVideoWidget: deferred(contentWidgets, 'LatestVideoWidget'),
+  RainRadarWidget: deferred(() => import('../maps/RainRadarWidget'), 'RainRadarWidget'),
+  MeanSeaLevelPressureWidget: deferred(frameListMaps, 'MeanSeaLevelPressureWidget'),
+  SatelliteWidget: deferred(frameListMaps, 'SatelliteWidget'),
+  InfraredWidget: deferred(frameListMaps, 'InfraredWidget'),
+  ThunderstormRiskWidget: deferred(frameListMaps, 'ThunderstormRiskWidget'),
+  RainAndPressureWidget: deferred(frameListMaps, 'RainAndPressureWidget'),
+  AccumulativeRainfallWidget: deferred(frameListMaps, 'AccumulativeRainfallWidget'),
+  MajicWindWidget: deferred(frameListMaps, 'MajicWindWidget'),
+  MaximumTemperatureWidget: deferred(frameListMaps, 'MaximumTemperatureWidget'),
+  MinimumTemperatureWidget: deferred(frameListMaps, 'MinimumTemperatureWidget'),
+  FrostRiskWidget: deferred(frameListMaps, 'FrostRiskWidget'),
+  MajicSwellWidget: deferred(frameListMaps, 'MajicSwellWidget'),
+  BlitzortungWidget: deferred(pageMaps, 'BlitzortungWidget'),
+  CurrentWindWidget: deferred(pageMaps, 'CurrentWindWidget'),
+  RainForecastWidget: deferred(pageMaps, 'RainForecastWidget'),
+  WindForecastWidget: deferred(pageMaps, 'WindForecastWidget'),
+  TemperatureForecastWidget: deferred(pageMaps, 'TemperatureForecastWidget'),
+  SwellHeightForecastWidget: deferred(pageMaps, 'SwellHeightForecastWidget'),
+  SoilMoistureWidget: deferred(imageMaps, 'SoilMoistureWidget'),
+  SoilMoistureDeficitWidget: deferred(imageMaps, 'SoilMoistureDeficitWidget'),
 };
 
 /** The registry the dashboard draws from; a test may provide its own. */

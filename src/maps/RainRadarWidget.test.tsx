@@ -31,7 +31,7 @@ describe('RainRadarWidget', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Live / Real Time NZ Rain Radar options' }));
     expect(onOverflow).toHaveBeenCalledTimes(1);
     // The dashboard layout puts the controls first and the 713 × 866 image box last.
-    const box = screen.getByTestId('map-frame-box');
+    const box = await screen.findByTestId('map-frame-box');
     const [width, height] = [box.props.style[1].width, box.props.style[1].height];
     expect(height / width).toBeCloseTo(866 / 713);
   });

@@ -1,18 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
-import { FaqsScreen } from '../../accounts/FaqsScreen';
-import { MyAlertsModal } from '../../alerts/MyAlertsModal';
-import { EducationScreen } from '../../content/EducationScreen';
-import { NewsScreen } from '../../content/NewsScreen';
-import { VideosTabs } from '../../content/VideosTabs';
 import { DashboardScreen } from '../../dashboard/DashboardScreen';
-import { BriefForecastScreen } from '../../forecast/BriefForecastScreen';
-import { ConditionsScreen } from '../../forecast/ConditionsScreen';
-import { DetailedDataScreen } from '../../forecast/DetailedDataScreen';
-import { TrendsTabs } from '../../forecast/TrendsTabs';
-import { MapsTabs } from '../../maps/MapsTabs';
-import { RainRadarTabs } from '../../maps/RainRadarTabs';
-import { SantaTrackerScreen } from '../../maps/SantaTrackerScreen';
+import { screens } from '../screens';
 import type { RootUserData } from '../rootUserData';
 import { AboutScreen } from './AboutScreen';
 import { ALL_DRAWER_ENTRIES, drawerEntriesOn, type DrawerRouteName } from './drawerEntries';
@@ -24,18 +13,18 @@ const Drawer = createDrawerNavigator();
 /** The screens that need no input from the root. */
 const SCREENS: Record<Exclude<DrawerRouteName, 'My Alerts'>, ComponentType> = {
   'My Dashboard': DashboardScreen,
-  'Live Observations': ConditionsScreen,
-  'Brief Forecast': BriefForecastScreen,
-  'Detailed Data': DetailedDataScreen,
-  'Trends/Graphs': TrendsTabs,
-  'Rain Radar': RainRadarTabs,
-  Maps: MapsTabs,
-  'MetService Warnings': MapsTabs,
-  'Santa Tracker': SantaTrackerScreen,
-  News: NewsScreen,
-  Education: EducationScreen,
-  Videos: VideosTabs,
-  FAQs: FaqsScreen,
+  'Live Observations': screens.ConditionsScreen,
+  'Brief Forecast': screens.BriefForecastScreen,
+  'Detailed Data': screens.DetailedDataScreen,
+  'Trends/Graphs': screens.TrendsTabs,
+  'Rain Radar': screens.RainRadarTabs,
+  Maps: screens.MapsTabs,
+  'MetService Warnings': screens.MapsTabs,
+  'Santa Tracker': screens.SantaTrackerScreen,
+  News: screens.NewsScreen,
+  Education: screens.EducationScreen,
+  Videos: screens.VideosTabs,
+  FAQs: screens.FaqsScreen,
   Settings: SettingsScreen,
   About: AboutScreen,
 };
@@ -71,7 +60,7 @@ export function DrawerNavigator({ skip, userData, now = () => new Date() }: Prop
       {ALL_DRAWER_ENTRIES.map(({ name }) =>
         name === 'My Alerts' ? (
           <Drawer.Screen key={name} name={name}>
-            {() => <MyAlertsModal skip={skip} userData={userData} />}
+            {() => <screens.MyAlertsModal skip={skip} userData={userData} />}
           </Drawer.Screen>
         ) : (
           <Drawer.Screen key={name} name={name} component={SCREENS[name]} />

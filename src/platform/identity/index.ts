@@ -12,3 +12,6 @@ export type * from './types';
 cognitoUserPoolsTokenProvider.setKeyValueStorage(createSecureKeyValueStorage(SecureStore));
 
 export const identity = createAmplifyIdentityClient();
+
+/** The phone's bundle holds the identity library already. */
+export const prefetchIdentity = (): Promise<void> => Promise.resolve();

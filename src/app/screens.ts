@@ -1,0 +1,83 @@
+/**
+ * Every screen but the dashboard, each from code that arrives when it is first opened, or earlier
+ * when the app is idle (`prefetchLikelyScreens`). The first page loads only what its first screen
+ * draws.
+ */
+import { authScreens } from '../accounts/authScreens';
+import { legalScreens } from '../accounts/legalScreens';
+import { lazyComponent } from '../controls/lazyComponent';
+import { motion } from './motion';
+
+export const screens = {
+  DashboardEditModal: motion.DashboardEditModal,
+  MyProfileModal: lazyComponent(() =>
+    import('../accounts/MyProfileModal').then((m) => m.MyProfileModal),
+  ),
+  LocationSettingsModal: lazyComponent(() =>
+    import('../locations/LocationSettingsModal').then((m) => m.LocationSettingsModal),
+  ),
+  LearnMoreModal: lazyComponent(() =>
+    import('../locations/LearnMoreModal').then((m) => m.LearnMoreModal),
+  ),
+  MyAlertsModal: motion.MyAlertsModal,
+  CreateMetServiceAlertModal: lazyComponent(() =>
+    import('../alerts/CreateMetServiceAlertModal').then((m) => m.CreateMetServiceAlertModal),
+  ),
+  CreateBasicAlertModal: lazyComponent(() =>
+    import('../alerts/CreateBasicAlertModal').then((m) => m.CreateBasicAlertModal),
+  ),
+  CreateAdvancedAlertModal: lazyComponent(() =>
+    import('../alerts/CreateAdvancedAlertModal').then((m) => m.CreateAdvancedAlertModal),
+  ),
+  LocationSearchModal: lazyComponent(() =>
+    import('../locations/LocationSearchModal').then((m) => m.LocationSearchModal),
+  ),
+  AlertLocationSearchModal: lazyComponent(() =>
+    import('../alerts/AlertLocationSearchModal').then((m) => m.AlertLocationSearchModal),
+  ),
+  NewsModal: lazyComponent(() => import('../content/NewsModal').then((m) => m.NewsModal)),
+  ContactModal: lazyComponent(() => import('../accounts/ContactModal').then((m) => m.ContactModal)),
+  TermsModal: legalScreens.TermsModal,
+  PrivacyModal: legalScreens.PrivacyModal,
+  ConditionsScreen: lazyComponent(() =>
+    import('../forecast/ConditionsScreen').then((m) => m.ConditionsScreen),
+  ),
+  BriefForecastScreen: lazyComponent(() =>
+    import('../forecast/BriefForecastScreen').then((m) => m.BriefForecastScreen),
+  ),
+  DetailedDataScreen: lazyComponent(() =>
+    import('../forecast/DetailedDataScreen').then((m) => m.DetailedDataScreen),
+  ),
+  TrendsTabs: lazyComponent(() => import('../forecast/TrendsTabs').then((m) => m.TrendsTabs)),
+  RainRadarTabs: lazyComponent(() => import('../maps/RainRadarTabs').then((m) => m.RainRadarTabs)),
+  MapsTabs: lazyComponent(() => import('../maps/MapsTabs').then((m) => m.MapsTabs)),
+  SantaTrackerScreen: lazyComponent(() =>
+    import('../maps/SantaTrackerScreen').then((m) => m.SantaTrackerScreen),
+  ),
+  NewsScreen: lazyComponent(() => import('../content/NewsScreen').then((m) => m.NewsScreen)),
+  EducationScreen: lazyComponent(() =>
+    import('../content/EducationScreen').then((m) => m.EducationScreen),
+  ),
+  VideosTabs: lazyComponent(() => import('../content/VideosTabs').then((m) => m.VideosTabs)),
+  FaqsScreen: lazyComponent(() => import('../accounts/FaqsScreen').then((m) => m.FaqsScreen)),
+  SettingsScreen: lazyComponent(() =>
+    import('./drawer/SettingsScreen').then((m) => m.SettingsScreen),
+  ),
+  AboutScreen: lazyComponent(() => import('./drawer/AboutScreen').then((m) => m.AboutScreen)),
+};
+
+/** The screens a user most often opens next: from the welcome screen and from the dashboard. */
+const LIKELY_NEXT = [
+  authScreens.SignInScreen,
+  screens.DashboardEditModal,
+  screens.NewsModal,
+  screens.NewsScreen,
+];
+
+/**
+ * Fetches the likely next screens one after another, so they never compete with each other for
+ * a slow network. Failures are left for the screen's own fetch to retry.
+ */
+export async function prefetchLikelyScreens(): Promise<void> {
+  for (const screen of LIKELY_NEXT) await screen.prefetch().catch(() => undefined);
+}

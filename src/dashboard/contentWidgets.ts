@@ -1,0 +1,3 @@
+/** The news and video widgets, fetched together. */
+export { LatestVideoWidget } from '../content/LatestVideoWidget';
+export { NewsWidget } from '../content/NewsWidget';
