@@ -3,7 +3,7 @@
  * active place at a fixed moment: the weather API requests it sends and the times from navigation
  * to the first and to the last widget showing its content, optionally on a slowed phone.
  */
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { nelson } from '../e2e/forecastPages';
 import type { DashboardItem } from '../src/dashboard/catalogue';
 
@@ -57,18 +57,24 @@ export const SLOW_PHONE: SlowPhone = { cpuRate: 4, latencyMs: 150, downKbps: 160
 export type LoadOptions = {
   /** The items whose content is waited for; by default every enabled item that shows some. */
   waitFor?: string[];
+  /** A slowed phone; `latencyMs` 0 leaves the network as it is. */
   slowPhone?: SlowPhone;
   timeoutMs?: number;
+  /** Runs on the loaded page before its context closes. */
+  afterLoad?: (page: Page) => Promise<void>;
 };
 
-export type Load = { total: number; distinct: number; firstMs: number; lastMs: number };
+export type Load = {
+  total: number;
+  distinct: number;
+  firstMs: number;
+  lastMs: number;
+  /** The page's first contentful paint, from navigation. */
+  paintMs: number;
+};
 
-export async function loadDashboard(
-  browser: Browser,
-  baseUrl: string,
-  layout: DashboardItem[],
-  { waitFor, slowPhone, timeoutMs = 15_000 }: LoadOptions = {},
-): Promise<Load> {
+/** A fresh context (a cold cache) at a phone's viewport, slowed as asked. */
+export async function phonePage(browser: Browser, slowPhone?: SlowPhone, timeoutMs = 15_000) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     timezoneId: 'Pacific/Auckland',
@@ -78,14 +84,34 @@ export async function loadDashboard(
   if (slowPhone) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpuRate });
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: slowPhone.latencyMs,
-      downloadThroughput: (slowPhone.downKbps * 1000) / 8,
-      uploadThroughput: (slowPhone.upKbps * 1000) / 8,
-    });
+    if (slowPhone.latencyMs > 0) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: slowPhone.latencyMs,
+        downloadThroughput: (slowPhone.downKbps * 1000) / 8,
+        uploadThroughput: (slowPhone.upKbps * 1000) / 8,
+      });
+    }
   }
+  return { context, page };
+}
+
+/** The first contentful paint of the page, in milliseconds from its navigation. */
+export const firstPaintMs = (page: Page) =>
+  page
+    .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0)
+    .then(() =>
+      page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime),
+    );
+
+export async function loadDashboard(
+  browser: Browser,
+  baseUrl: string,
+  layout: DashboardItem[],
+  { waitFor, slowPhone, timeoutMs = 15_000, afterLoad }: LoadOptions = {},
+): Promise<Load> {
+  const { context, page } = await phonePage(browser, slowPhone, timeoutMs);
   await page.clock.install({ time: new Date(CLOCK) });
   await page.addInitScript(
     ({ active, items }) => {
@@ -127,8 +153,11 @@ export async function loadDashboard(
   // Late requests of widgets that had shown their data already still count. (Waiting for the
   // network to go idle would not do: the radar and video keep it busy.)
   await page.waitForTimeout(SETTLE_MS);
+  const paintMs = await firstPaintMs(page);
+  const requests = { total: sent.length, distinct: new Set(sent).size };
+  if (afterLoad) await afterLoad(page);
   await context.close();
-  return { total: sent.length, distinct: new Set(sent).size, firstMs, lastMs };
+  return { ...requests, firstMs, lastMs, paintMs };
 }
 
 /** The middle value; a load that never showed everything (NaN) counts as the slowest. */

@@ -6,6 +6,7 @@ import { benchForecast } from './forecast';
 import { benchMaps } from './maps';
 import { benchOfflineStart } from './offlineStart';
 import { benchService } from './service';
+import { benchSlowPhone } from './slowPhone';
 import { measureWebBundle } from './webBundle';
 
 function table(rows: [string, string][]) {
@@ -30,6 +31,7 @@ async function main() {
   await benchForecast();
   await benchDashboard();
   await benchOfflineStart();
+  await benchSlowPhone();
 }
 
 void main();
