@@ -22,9 +22,10 @@ const fake = identity as ReturnType<typeof createFakeIdentity>;
 beforeEach(() => fakeDialogs.reset());
 afterEach(() => jest.restoreAllMocks());
 
-function openLogin(options?: { firstRun: boolean }) {
+async function openLogin(options?: { firstRun: boolean }) {
   const callbacks = renderAuthStack(options);
   fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+  await screen.findByPlaceholderText('Email');
   return callbacks;
 }
 const typeIn = (email: string, password: string) => {
@@ -35,7 +36,7 @@ const pressLogin = () => fireEvent.press(screen.getByRole('button', { name: 'Log
 
 describe('signing in', () => {
   it('hands the signed-in user to the shell, asking for this app’s dashboard', async () => {
-    const { signIn } = openLogin();
+    const { signIn } = await openLogin();
     typeIn('kiri@example.nz', 'Tuatara#1');
     pressLogin();
     await waitFor(() => expect(signIn).toHaveBeenCalled());
@@ -48,7 +49,7 @@ describe('signing in', () => {
     ['a 2-character password', 'kiri@example.nz', 'ab'],
   ])('makes no request with %s', async (_case, email, password) => {
     fake.lastClientMetadata = null;
-    openLogin();
+    await openLogin();
     typeIn(email, password);
     pressLogin();
     expect(await screen.findByText('Please enter a valid email and password.')).toBeTruthy();
@@ -56,7 +57,7 @@ describe('signing in', () => {
   });
 
   it('shows the service’s message for a wrong password', async () => {
-    openLogin();
+    await openLogin();
     typeIn('kiri@example.nz', 'wrong-password');
     pressLogin();
     expect(await screen.findByText('Incorrect username or password.')).toBeTruthy();
@@ -64,7 +65,7 @@ describe('signing in', () => {
   });
 
   it('tells a user the app is not theirs when the service’s check refuses them', async () => {
-    openLogin();
+    await openLogin();
     fake.failNext({ code: 'UserLambdaValidationException', message: 'PreAuthentication failed' });
     typeIn('kiri@example.nz', 'Tuatara#1');
     pressLogin();
@@ -72,7 +73,7 @@ describe('signing in', () => {
   });
 
   it('alerts when the failure carries no message', async () => {
-    openLogin();
+    await openLogin();
     fake.failNext({ code: 'NetworkError', message: '' });
     typeIn('kiri@example.nz', 'Tuatara#1');
     pressLogin();
@@ -80,7 +81,7 @@ describe('signing in', () => {
   });
 
   it('opens the confirmation of an unconfirmed account with its e-mail only, and keeps the message for the way back', async () => {
-    const { signUp, pages } = openLogin();
+    const { signUp, pages } = await openLogin();
     const loginKey = pages().routes[1].key;
     typeIn('new@example.nz', 'Tuatara#1');
     pressLogin();
@@ -99,14 +100,14 @@ describe('signing in', () => {
     expect(screen.getByPlaceholderText('Email').props.value).toBe('new@example.nz');
   });
 
-  it('hides the bottom pair while the keyboard is shown', () => {
+  it('hides the bottom pair while the keyboard is shown', async () => {
     const listeners = new Map<string, () => void>();
     jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
       listeners.set(event, listener as () => void);
       const subscription = { remove: () => listeners.delete(event) };
       return subscription as unknown as ReturnType<typeof Keyboard.addListener>;
     });
-    openLogin();
+    await openLogin();
     expect(screen.getByRole('button', { name: 'Skip' })).toBeTruthy();
     act(() => listeners.get('keyboardDidShow')!());
     expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
@@ -115,16 +116,16 @@ describe('signing in', () => {
     expect(screen.getByRole('button', { name: 'Skip' })).toBeTruthy();
   });
 
-  it('skips from the sign-in screen', () => {
-    const { skip } = openLogin();
+  it('skips from the sign-in screen', async () => {
+    const { skip } = await openLogin();
     fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
     expect(skip).toHaveBeenCalled();
   });
 });
 
 describe('the first-run popup', () => {
-  it('lists what the user accepts, only in the first run, until closed', () => {
-    openLogin({ firstRun: true });
+  it('lists what the user accepts, only in the first run, until closed', async () => {
+    await openLogin({ firstRun: true });
     expect(screen.getByText('Welcome to the new Nimbara app')).toBeTruthy();
     expect(screen.getByText('I accept the following:')).toBeTruthy();
     expect(screen.getAllByText(/^• /)).toHaveLength(7);
@@ -133,8 +134,8 @@ describe('the first-run popup', () => {
     expect(screen.queryByText('Welcome to the new Nimbara app')).toBeNull();
   });
 
-  it('is not drawn in later runs', () => {
-    openLogin();
+  it('is not drawn in later runs', async () => {
+    await openLogin();
     expect(screen.queryByText('Welcome to the new Nimbara app')).toBeNull();
   });
 });

@@ -49,9 +49,10 @@ describe('the sign-up checks', () => {
   });
 });
 
-function openSignUp() {
+async function openSignUp() {
   const callbacks = renderAuthStack();
   fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
+  await screen.findByPlaceholderText('First name');
   return callbacks;
 }
 function fillIn(fields: SignUpFields) {
@@ -64,8 +65,8 @@ function fillIn(fields: SignUpFields) {
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 describe('creating an account', () => {
-  it('shows the last failed check and asks nothing of the service', () => {
-    openSignUp();
+  it('shows the last failed check and asks nothing of the service', async () => {
+    await openSignUp();
     const signUp = jest.spyOn(fake, 'signUp');
     press('Create an account');
     expect(screen.getByText(passwordRuleText)).toBeTruthy();
@@ -73,7 +74,7 @@ describe('creating an account', () => {
   });
 
   it('shows the service’s own message, such as its password rule', async () => {
-    openSignUp();
+    await openSignUp();
     fillIn({ ...filled, password: 'kowhai2024', repeatPassword: 'kowhai2024' });
     press('Create an account');
     expect(
@@ -85,7 +86,7 @@ describe('creating an account', () => {
   });
 
   it('confirms the new account, hands its names to the shell and opens a fresh sign-in', async () => {
-    const { signUp, pages } = openSignUp();
+    const { signUp, pages } = await openSignUp();
     fillIn(filled);
     press('Create an account');
     const codeField = await screen.findByPlaceholderText('123456');
@@ -104,20 +105,20 @@ describe('creating an account', () => {
     expect(pages().routes.map((route) => route.name)).toEqual(['Welcome', 'Sign Up', 'Login']);
   });
 
-  it('opens the terms and the privacy statement in a popup from the sentence’s links', () => {
-    openSignUp();
+  it('opens the terms and the privacy statement in a popup from the sentence’s links', async () => {
+    await openSignUp();
     fireEvent.press(screen.getByRole('link', { name: 'terms and conditions' }));
-    expect(screen.getByRole('button', { name: '1. About these terms' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: '1. About these terms' })).toBeTruthy();
     press('Close');
     expect(screen.queryByRole('button', { name: '1. About these terms' })).toBeNull();
     fireEvent.press(screen.getByRole('link', { name: 'privacy policy' }));
-    expect(screen.getByRole('button', { name: '1. Our commitment' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: '1. Our commitment' })).toBeTruthy();
   });
 });
 
 describe('the confirmation', () => {
   async function openConfirmationFor(email: string) {
-    openSignUp();
+    await openSignUp();
     fillIn({ ...filled, email });
     press('Create an account');
     return screen.findByPlaceholderText('123456');
@@ -156,9 +157,10 @@ describe('resetting a password', () => {
     const { pages } = renderAuthStack();
     press('Login');
     const loginKey = pages().routes[1].key;
-    fireEvent.changeText(screen.getByPlaceholderText('Email'), 'kiri@example.nz');
+    fireEvent.changeText(await screen.findByPlaceholderText('Email'), 'kiri@example.nz');
     press('Forgot your password?');
 
+    await screen.findByRole('button', { name: 'Reset Password' });
     const resetEmail = screen.getAllByPlaceholderText('Email').at(-1)!;
     fireEvent.changeText(resetEmail, 'k@nz');
     press('Reset Password');

@@ -1,6 +1,6 @@
 /**
  * Every screen but the dashboard, each from code that arrives when it is first opened, or earlier
- * when the app is idle (`prefetchLikelyScreens`). The first page loads only what its first screen
+ * when the app is idle (`prefetchScreens`). The first page loads only what its first screen
  * draws.
  */
 import { authScreens } from '../accounts/authScreens';
@@ -60,14 +60,12 @@ export const screens = {
   ),
   VideosTabs: lazyComponent(() => import('../content/VideosTabs').then((m) => m.VideosTabs)),
   FaqsScreen: lazyComponent(() => import('../accounts/FaqsScreen').then((m) => m.FaqsScreen)),
-  SettingsScreen: lazyComponent(() =>
-    import('./drawer/SettingsScreen').then((m) => m.SettingsScreen),
-  ),
-  AboutScreen: lazyComponent(() => import('./drawer/AboutScreen').then((m) => m.AboutScreen)),
 };
 
 /** The screens a user most often opens next: from the welcome screen and from the dashboard. */
-const LIKELY_NEXT = [
+type Prefetchable = { prefetch(): Promise<unknown> };
+
+const LIKELY_NEXT: Prefetchable[] = [
   authScreens.SignInScreen,
   screens.DashboardEditModal,
   screens.NewsModal,
@@ -75,9 +73,12 @@ const LIKELY_NEXT = [
 ];
 
 /**
- * Fetches the likely next screens one after another, so they never compete with each other for
- * a slow network. Failures are left for the screen's own fetch to retry.
+ * Fetches the likely next screens, then every other one, one after another, so they never compete
+ * with each other for a slow network, and a screen opened later (offline, say) is already here.
+ * Failures are left for the screen's own fetch to retry.
  */
-export async function prefetchLikelyScreens(): Promise<void> {
-  for (const screen of LIKELY_NEXT) await screen.prefetch().catch(() => undefined);
+export async function prefetchScreens(): Promise<void> {
+  const every: Prefetchable[] = [...Object.values(authScreens), ...Object.values(screens)];
+  const rest = every.filter((screen) => !LIKELY_NEXT.includes(screen));
+  for (const screen of [...LIKELY_NEXT, ...rest]) await screen.prefetch().catch(() => undefined);
 }

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from './Button';
 import { Loading } from './Loading';
@@ -52,13 +52,9 @@ export function lazyComponent<P extends object>(
   failure: Failure = 'retry',
 ): LazyComponent<P> {
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  let loaded: ComponentType<P> | undefined;
   const prefetch = () =>
     (loading ??= load().then(
-      (component) => {
-        loaded = component;
-        return { default: component };
-      },
+      (component) => ({ default: component }),
       (error: unknown) => {
         loading = undefined;
         Lazy = lazy(prefetch);
@@ -68,10 +64,6 @@ export function lazyComponent<P extends object>(
   let Lazy = lazy(prefetch);
 
   function Deferred(props: P) {
-    // Code already here (prefetched, or drawn before) is drawn at once, without a loader. The
-    // choice is made once per mounting, so a drawing never swaps one for the other.
-    const [Ready] = useState(() => loaded);
-    if (Ready) return <Ready {...props} />;
     return (
       <LoadBoundary failure={failure} retry={() => void prefetch().catch(() => undefined)}>
         <Suspense fallback={<Loading />}>
