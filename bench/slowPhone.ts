@@ -23,7 +23,7 @@ const ROUNDS = 3;
 const CPU_ONLY: SlowPhone = { cpuRate: SLOW_PHONE.cpuRate, latencyMs: 0, downKbps: 0, upKbps: 0 };
 const BLANK_TEXT = 'Open up App.js to start working on your app!';
 /** Long enough for the app's idle prefetch of the likely next screens to have run. */
-const PREFETCHED_MS = 6000;
+const PREFETCHED_MS = 8000;
 
 type Tap = { contentMs: number; eventMs: number };
 

@@ -9,7 +9,7 @@ import { usePushNotifications } from './notifications';
 import { hasAccount } from './rootUserData';
 import { chooseRootView } from './rootView';
 import { useForegroundRefresh } from './useForegroundRefresh';
-import { usePrefetchWhenIdle } from './usePrefetchWhenIdle';
+import { usePrefetch } from './usePrefetch';
 import { useSignInState } from './useSignInState';
 import { useStartup } from './useStartup';
 
@@ -19,7 +19,7 @@ export function Root() {
   const { bar, onStateChange } = useTitleLogic();
   useStartup(session);
   useForegroundRefresh();
-  usePrefetchWhenIdle();
+  usePrefetch();
   usePushNotifications({
     userToken: session.accessToken,
     userData: hasAccount(session.userData) ? session.userData : null,

@@ -1,5 +1,6 @@
 import { createContext, type ComponentType } from 'react';
-import { lazyComponent } from '../controls/lazyComponent';
+import { motion } from '../app/motion';
+import { lazyComponent, type LazyComponent } from '../controls/lazyComponent';
 import type { Coords } from '../data/locationRecords';
 import type { WidgetName } from './catalogue';
 
@@ -21,13 +22,24 @@ export type DashboardWidget = ComponentType<WidgetProps>;
 export type WidgetRegistry = Partial<Record<WidgetName, DashboardWidget>>;
 
 /** A widget whose code arrives when it is first drawn; a failed fetch leaves its place empty. */
-function deferred<M>(load: () => Promise<M>, name: keyof M): DashboardWidget {
+function deferred<M>(load: () => Promise<M>, name: keyof M): LazyComponent<WidgetProps> {
   return lazyComponent(() => load().then((module) => module[name] as DashboardWidget), 'nothing');
 }
 
+/**
+ * A map widget's module, with the player's code asked for at the same moment: the player is drawn
+ * only once the widget's frame list is in, and would otherwise start its own fetch only then.
+ */
+const withPlayer =
+  <M>(load: () => Promise<M>) =>
+  () => {
+    void motion.MapPlayer.prefetch().catch(() => undefined);
+    return load();
+  };
+
 const contentWidgets = () => import('./contentWidgets');
 const forecastWidgets = () => import('./forecastWidgets');
-const frameListMaps = () => import('../maps/frameListMaps');
+const frameListMaps = withPlayer(() => import('../maps/frameListMaps'));
 const pageMaps = () => import('../maps/pageMaps');
 const imageMaps = () => import('../maps/imageMaps');
 
@@ -37,7 +49,7 @@ const imageMaps = () => import('../maps/imageMaps');
  * draws it. A name without a widget draws nothing. Each widget's code comes with the dashboard's
  * first drawing of it, so the first page carries none of them.
  */
-export const dashboardWidgets: WidgetRegistry = {
+const deferredWidgets = {
   Warnings: deferred(() => import('../warnings/Warnings'), 'Warnings'),
   ForecastSummary: deferred(forecastWidgets, 'ForecastSummary'),
   DayParts: deferred(forecastWidgets, 'DayParts'),
@@ -50,7 +62,10 @@ export const dashboardWidgets: WidgetRegistry = {
   SunAndMoonWidget: deferred(() => import('../forecast/SunAndMoonWidget'), 'SunAndMoonWidget'),
   NewsWidget: deferred(contentWidgets, 'NewsWidget'),
   LatestVideoWidget: deferred(contentWidgets, 'LatestVideoWidget'),
-  RainRadarWidget: deferred(() => import('../maps/RainRadarWidget'), 'RainRadarWidget'),
+  RainRadarWidget: deferred(
+    withPlayer(() => import('../maps/RainRadarWidget')),
+    'RainRadarWidget',
+  ),
   MeanSeaLevelPressureWidget: deferred(frameListMaps, 'MeanSeaLevelPressureWidget'),
   SatelliteWidget: deferred(frameListMaps, 'SatelliteWidget'),
   InfraredWidget: deferred(frameListMaps, 'InfraredWidget'),
@@ -70,7 +85,14 @@ export const dashboardWidgets: WidgetRegistry = {
   SwellHeightForecastWidget: deferred(pageMaps, 'SwellHeightForecastWidget'),
   SoilMoistureWidget: deferred(imageMaps, 'SoilMoistureWidget'),
   SoilMoistureDeficitWidget: deferred(imageMaps, 'SoilMoistureDeficitWidget'),
-};
+} satisfies Record<WidgetName, LazyComponent<WidgetProps>>;
+
+export const dashboardWidgets: WidgetRegistry = deferredWidgets;
+
+/** Fetches the code of the named widgets ahead of their first drawing. */
+export function prefetchWidgets(names: readonly WidgetName[]): void {
+  for (const name of new Set(names)) void deferredWidgets[name].prefetch().catch(() => undefined);
+}
 
 /** The registry the dashboard draws from; a test may provide its own. */
 export const WidgetRegistryContext = createContext<WidgetRegistry>(dashboardWidgets);

@@ -1,17 +1,20 @@
 import { useEffect } from 'react';
+import { prefetchLayoutWidgets } from '../dashboard/prefetchLayoutWidgets';
 import { prefetchIdentity } from '../platform/identity';
 import { prefetchScreens } from './screens';
 
 /** How long after the first view the app waits before it looks for an idle moment. */
-const SETTLE_MS = 3000;
+const SETTLE_MS = 5000;
 
 /**
- * Once the first view has had time to load its own data, and the app is idle, fetches the code
- * of the other screens (the most likely next first) and of the identity library, so opening them
- * is quick, and works offline later.
+ * Fetches code before it is needed: at once the dashboard's widgets (the main view opens on the
+ * dashboard); then, once the first view has had time to load its own data and the app is idle,
+ * the other screens (the most likely next first) and the identity library, so opening them is
+ * quick, and works offline later.
  */
-export function usePrefetchWhenIdle(): void {
+export function usePrefetch(): void {
   useEffect(() => {
+    void prefetchLayoutWidgets();
     let idle: number | undefined;
     const settle = setTimeout(() => {
       const prefetch = () => void prefetchScreens().then(prefetchIdentity);
