@@ -81,6 +81,14 @@ export async function phonePage(browser: Browser, slowPhone?: SlowPhone, timeout
   });
   context.setDefaultTimeout(timeoutMs);
   const page = await context.newPage();
+  // Noted before any test clock is installed: a clock stands in for the page's `performance`.
+  await page.addInitScript(() => {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        if (entry.name === 'first-contentful-paint')
+          (window as unknown as { firstPaint: number }).firstPaint = entry.startTime;
+    }).observe({ type: 'paint', buffered: true });
+  });
   if (slowPhone) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpuRate });
@@ -100,10 +108,8 @@ export async function phonePage(browser: Browser, slowPhone?: SlowPhone, timeout
 /** The first contentful paint of the page, in milliseconds from its navigation. */
 export const firstPaintMs = (page: Page) =>
   page
-    .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0)
-    .then(() =>
-      page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime),
-    );
+    .waitForFunction(() => (window as unknown as { firstPaint?: number }).firstPaint)
+    .then((handle) => handle.jsonValue() as Promise<number>);
 
 export async function loadDashboard(
   browser: Browser,

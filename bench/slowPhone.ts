@@ -1,7 +1,7 @@
 /**
  * The app on a slow phone beside Expo's blank app in the same run: first paint, and the first and
  * last default widget showing its content, each as a ratio to the blank app (interleaved loads,
- * fresh cache each, median of rounds); then, at 4x CPU, how long a tap on the pencil takes to
+ * fresh cache each, median of rounds); Lighthouse's mobile LCP and TBT of both; then, at 4x CPU, how long a tap on the pencil takes to
  * show Edit Dashboard and a tap on a news item to show its article (to the screen's content, and
  * the longest Event Timing entry of the tap). It prints figures; it never fails on one.
  */
@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { catalogueLayout } from '../src/dashboard/catalogue';
 import { serveBenchApp } from './benchApp';
 import { serveBlankApp } from './blankApp';
+import { lighthouse, type LighthouseFigures } from './lighthouse';
 import {
   CLOCK,
   firstPaintMs,
@@ -100,6 +101,9 @@ export async function benchSlowPhone(): Promise<void> {
         }),
       );
     }
+    const audits: { blank: LighthouseFigures; app: LighthouseFigures }[] = [];
+    for (let round = 0; round < ROUNDS; round++)
+      audits.push({ blank: lighthouse(blank.baseUrl), app: lighthouse(baseUrl) });
     const taps: { edit: Tap; article: Tap }[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       await loadDashboard(browser, baseUrl, layout, {
@@ -131,6 +135,18 @@ export async function benchSlowPhone(): Promise<void> {
     console.log(
       `| last default widget content | ${seconds(blankShown)} | ${seconds(last)} | ${ratio(last, blankShown)} |`,
     );
+    for (const [name, pick] of [
+      ['Lighthouse mobile, largest contentful paint', (f: LighthouseFigures) => f.lcpMs],
+      ['Lighthouse mobile, total blocking time', (f: LighthouseFigures) => f.tbtMs],
+    ] as const) {
+      const [reference, value] = [
+        median(audits.map((a) => pick(a.blank))),
+        median(audits.map((a) => pick(a.app))),
+      ];
+      console.log(
+        `| ${name} | ${reference.toFixed(0)} ms | ${value.toFixed(0)} ms | ${ratio(value, reference)} |`,
+      );
+    }
     console.log(`\nTaps at ${cpuRate}x CPU, after the idle prefetch (median of ${ROUNDS})\n`);
     console.log("| tap | to the screen's content | longest event entry |");
     console.log('|---|---:|---:|');
