@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from './Button';
 import { Loading } from './Loading';
@@ -30,13 +30,7 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
     return (
       <View style={styles.failed}>
         <Text style={styles.message}>This screen could not be loaded.</Text>
-        <Button
-          title="Try again"
-          onPress={() => {
-            this.props.retry();
-            this.setState({ failed: false });
-          }}
-        />
+        <Button title="Try again" onPress={this.props.retry} />
       </View>
     );
   }
@@ -64,8 +58,10 @@ export function lazyComponent<P extends object>(
   let Lazy = lazy(prefetch);
 
   function Deferred(props: P) {
+    // Each try draws a fresh boundary around the component as it now stands.
+    const [attempt, setAttempt] = useState(0);
     return (
-      <LoadBoundary failure={failure} retry={() => void prefetch().catch(() => undefined)}>
+      <LoadBoundary key={attempt} failure={failure} retry={() => setAttempt(attempt + 1)}>
         <Suspense fallback={<Loading />}>
           <Lazy {...props} />
         </Suspense>
