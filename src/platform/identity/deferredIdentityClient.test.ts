@@ -12,7 +12,7 @@ const config: IdentityConfig = {
 
 const user = { accessToken: 'jwt', attributes: { email: 'ana@example.nz', sub: 'sub-1' } };
 
-function library(): jest.Mocked<IdentityClient> {
+function library(): IdentityClient {
   return {
     configure: jest.fn(),
     currentAuthenticatedUser: jest.fn(async () => user),
