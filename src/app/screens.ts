@@ -75,10 +75,15 @@ const LIKELY_NEXT: Prefetchable[] = [
 /**
  * Fetches the likely next screens, then every other one, one after another, so they never compete
  * with each other for a slow network, and a screen opened later (offline, say) is already here.
- * Failures are left for the screen's own fetch to retry.
+ * Failures, and screens not fetched because the browser went offline, are left for the screen's own
+ * fetch.
  */
 export async function prefetchScreens(): Promise<void> {
   const every: Prefetchable[] = [...Object.values(authScreens), ...Object.values(screens)];
   const rest = every.filter((screen) => !LIKELY_NEXT.includes(screen));
-  for (const screen of [...LIKELY_NEXT, ...rest]) await screen.prefetch().catch(() => undefined);
+  for (const screen of [...LIKELY_NEXT, ...rest]) {
+    // Offline, the screens are left to be fetched when opened; a browser knows, a phone says nothing.
+    if (globalThis.navigator?.onLine === false) return;
+    await screen.prefetch().catch(() => undefined);
+  }
 }

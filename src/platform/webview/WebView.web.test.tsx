@@ -135,6 +135,18 @@ describe('browser web view: given HTML', () => {
     expect(placeholderShown()).toBe(true);
   });
 
+  it('hands a document that arrives while the first still loads to the frame after that load', async () => {
+    show({ source: { html: '<p>Loading...</p>' } });
+    show({ source: { html: '<p>The article</p>' } });
+    expect(frame().getAttribute('srcdoc')).toContain('Loading...');
+    await loadFrame();
+    expect(frame().getAttribute('srcdoc')).toContain('The article');
+    expect(placeholderShown()).toBe(true);
+    // The test DOM loads a frame once; the browser loads it again for the new document.
+    act(() => void frame().dispatchEvent(new Event('load')));
+    expect(placeholderShown()).toBe(false);
+  });
+
   it('names the frame and sandboxes given HTML only', () => {
     show({
       source: { html: '<p>x</p>' },

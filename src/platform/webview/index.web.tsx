@@ -38,6 +38,14 @@ export function WebView({
   const stopAsking = useRef<(() => void) | null>(null);
   const lastAllowed = useRef<string | null>(null);
   const [loadedKey, setLoadedKey] = useState<string | null>(null);
+  // Chromium can keep showing a frame's first document when `srcdoc` changes while that one is
+  // still loading, so a new document is handed over only once the frame has finished the last.
+  const html = given ? withBaseAddress(given.html, given.baseUrl) : undefined;
+  const [shownHtml, setShownHtml] = useState(html);
+  const loadedHtml = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (html !== shownHtml && loadedHtml.current === shownHtml) setShownHtml(html);
+  }, [html, shownHtml]);
   // Listeners on the frame's document outlive a render, so they read the latest callbacks.
   const callbacks = useRef({ onShouldStartLoadWithRequest, onNavigationStateChange });
   useEffect(() => {
@@ -56,6 +64,11 @@ export function WebView({
   };
 
   const onLoad = () => {
+    loadedHtml.current = shownHtml;
+    if (html !== shownHtml) {
+      setShownHtml(html);
+      return;
+    }
     setLoadedKey(sourceKey);
     stopAsking.current?.();
     const doc = frame.current && reachableDocument(frame.current);
@@ -77,7 +90,7 @@ export function WebView({
         ref={frame}
         title={title}
         src={given ? undefined : startAddress}
-        srcDoc={given ? withBaseAddress(given.html, given.baseUrl) : undefined}
+        srcDoc={given ? shownHtml : undefined}
         sandbox={given ? sandbox : undefined}
         allowFullScreen={allowsFullscreenVideo}
         allow={allowsFullscreenVideo ? 'fullscreen' : undefined}
