@@ -10,9 +10,24 @@ const cli = join(resolve(__dirname, '..'), 'node_modules', '.bin', 'lighthouse')
 
 export type LighthouseFigures = { lcpMs: number; tbtMs: number };
 
-export function lighthouse(url: string): LighthouseFigures {
+const ATTEMPTS = 3;
+
+/** One audit; null (with the reason printed) when Lighthouse fails three times in a row. */
+export function lighthouse(url: string): LighthouseFigures | null {
   const chromium = findChromium();
   if (!chromium) throw new Error('No Chromium found: run scripts/ensure-chromium.sh');
+  let failure = '';
+  for (let attempt = 0; attempt < ATTEMPTS; attempt++) {
+    const figures = audit(url, chromium);
+    if (typeof figures !== 'string') return figures;
+    failure = figures;
+  }
+  console.log(`Lighthouse failed on ${url}: ${failure}`);
+  return null;
+}
+
+/** The figures, or why Lighthouse failed (a busy machine's Chromium sometimes closes its page). */
+function audit(url: string, chromium: string): LighthouseFigures | string {
   const result = spawnSync(
     cli,
     [
@@ -21,11 +36,11 @@ export function lighthouse(url: string): LighthouseFigures {
       '--output=json',
       '--output-path=stdout',
       '--only-categories=performance',
-      '--chrome-flags=--headless=new --no-sandbox --disable-gpu --disable-background-networking',
+      '--chrome-flags=--headless=new --no-sandbox --disable-gpu --disable-dev-shm-usage --disable-background-networking',
     ],
     { env: { ...process.env, CHROME_PATH: chromium }, encoding: 'utf8', maxBuffer: 64 << 20 },
   );
-  if (result.status !== 0) throw new Error(`Lighthouse failed: ${result.stderr.slice(-400)}`);
+  if (result.status !== 0) return result.stderr.trim().split('\n').slice(-2).join(' ');
   const { audits } = JSON.parse(result.stdout) as {
     audits: Record<string, { numericValue: number }>;
   };

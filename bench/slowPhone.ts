@@ -102,8 +102,10 @@ export async function benchSlowPhone(): Promise<void> {
       );
     }
     const audits: { blank: LighthouseFigures; app: LighthouseFigures }[] = [];
-    for (let round = 0; round < ROUNDS; round++)
-      audits.push({ blank: lighthouse(blank.baseUrl), app: lighthouse(baseUrl) });
+    for (let round = 0; round < ROUNDS; round++) {
+      const [blankAudit, appAudit] = [lighthouse(blank.baseUrl), lighthouse(baseUrl)];
+      if (blankAudit && appAudit) audits.push({ blank: blankAudit, app: appAudit });
+    }
     const taps: { edit: Tap; article: Tap }[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       await loadDashboard(browser, baseUrl, layout, {
@@ -135,10 +137,12 @@ export async function benchSlowPhone(): Promise<void> {
     console.log(
       `| last default widget content | ${seconds(blankShown)} | ${seconds(last)} | ${ratio(last, blankShown)} |`,
     );
-    for (const [name, pick] of [
-      ['Lighthouse mobile, largest contentful paint', (f: LighthouseFigures) => f.lcpMs],
-      ['Lighthouse mobile, total blocking time', (f: LighthouseFigures) => f.tbtMs],
-    ] as const) {
+    for (const [name, pick] of audits.length === 0
+      ? []
+      : ([
+          ['Lighthouse mobile, largest contentful paint', (f: LighthouseFigures) => f.lcpMs],
+          ['Lighthouse mobile, total blocking time', (f: LighthouseFigures) => f.tbtMs],
+        ] as const)) {
       const [reference, value] = [
         median(audits.map((a) => pick(a.blank))),
         median(audits.map((a) => pick(a.app))),
