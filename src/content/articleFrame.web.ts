@@ -1,4 +1,4 @@
-import { decode } from 'html-entities';
+import { decodeHTMLAttribute } from 'entities';
 import { articleBaseUrl, staysInArticle } from './articleDocument';
 
 /**
@@ -29,7 +29,7 @@ function opensInside(href: string): boolean {
 export const withOutsideLinks = (document: string) =>
   document.replace(linkStart, (link, attributes: string) => {
     const href = hrefOf.exec(attributes)?.[1];
-    return href === undefined || opensInside(decode(href))
+    return href === undefined || opensInside(decodeHTMLAttribute(href))
       ? link
       : `<a target="_blank" rel="noopener"${attributes}>`;
   });
