@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { setUpFakeFetch, type ScriptedAnswer } from '../api/fakeFetch';
+import { motion } from '../app/motion';
 import { appState } from '../platform/appState/fake';
 import { failure, framesAnswer, pathOf } from './mapFetch';
 import { RainRadarWidget } from './RainRadarWidget';
@@ -12,6 +13,8 @@ const fetchFake = setUpFakeFetch();
 const UNAVAILABLE = 'Sorry, the rain radar is currently unavailable.';
 const paths = () => fetchFake.requests().map(pathOf);
 
+// The player's code comes with the animation libraries; fetched once, outside any test's time.
+beforeAll(() => motion.MapPlayer.prefetch(), 30_000);
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => {
   appState.reset();
