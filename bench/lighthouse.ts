@@ -38,9 +38,16 @@ function audit(url: string, chromium: string): LighthouseFigures | string {
       '--only-categories=performance',
       '--chrome-flags=--headless=new --no-sandbox --disable-gpu --disable-dev-shm-usage --disable-background-networking',
     ],
-    { env: { ...process.env, CHROME_PATH: chromium }, encoding: 'utf8', maxBuffer: 64 << 20 },
+    {
+      env: { ...process.env, CHROME_PATH: chromium },
+      encoding: 'utf8',
+      maxBuffer: 64 << 20,
+      // A Chromium that hangs on a busy machine is given up on, as one that fails.
+      timeout: 180_000,
+    },
   );
-  if (result.status !== 0) return result.stderr.trim().split('\n').slice(-2).join(' ');
+  if (result.status !== 0)
+    return result.error?.message ?? result.stderr.trim().split('\n').slice(-2).join(' ');
   const { audits } = JSON.parse(result.stdout) as {
     audits: Record<string, { numericValue: number }>;
   };
