@@ -167,3 +167,5 @@ export async function benchSlowPhone(): Promise<void> {
     await blank.close();
   }
 }
+
+if (require.main === module) void benchSlowPhone();
