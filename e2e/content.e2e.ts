@@ -224,7 +224,9 @@ test("the article takes the site's style sheet from the asset store", async () =
       sheets.push([new URL(answer.url()).pathname, answer.status()]);
   });
   await articleWithLinks(page, '');
-  assert.deepEqual(sheets, [['/assets/misc/nbsite.css', 200]]);
+  // The "Loading..." page before the article is a document of its own too, with the same sheet.
+  assert.ok(sheets.length > 0);
+  for (const sheet of sheets) assert.deepEqual(sheet, ['/assets/misc/nbsite.css', 200]);
   assert.deepEqual(errors, []);
   await close();
 });
