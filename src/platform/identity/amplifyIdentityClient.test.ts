@@ -1,7 +1,7 @@
 import * as auth from 'aws-amplify/auth';
 import { Amplify, type ResourcesConfig } from 'aws-amplify';
 import { createAmplifyIdentityClient } from './amplifyIdentityClient';
-import type { IdentityConfig } from './types';
+import { testIdentityConfig } from './testing/identityConfig';
 
 jest.mock('aws-amplify', () => ({ Amplify: { configure: jest.fn() } }));
 jest.mock('aws-amplify/auth', () => ({
@@ -13,13 +13,7 @@ jest.mock('aws-amplify/auth', () => ({
 }));
 const mocked = jest.mocked(auth);
 
-const config: IdentityConfig = {
-  region: 'ap-southeast-2',
-  identityPoolId: 'ap-southeast-2:a3a07834-5f95-42c5-9463-918810e191e7',
-  userPoolId: 'ap-southeast-2_nimbara01',
-  userPoolClientId: 'nimbaralocalappclient00000',
-  authFlowType: 'USER_PASSWORD_AUTH',
-};
+const config = testIdentityConfig;
 
 function namedError(name: string, message: string) {
   return Object.assign(new Error(message), { name });

@@ -1,14 +1,9 @@
 import { deferredIdentityClient } from './deferredIdentityClient';
 import { identityErrors } from './identityError';
-import type { IdentityClient, IdentityConfig } from './types';
+import type { IdentityClient } from './types';
+import { testIdentityConfig } from './testing/identityConfig';
 
-const config: IdentityConfig = {
-  region: 'ap-southeast-2',
-  identityPoolId: 'ap-southeast-2:a3a07834-5f95-42c5-9463-918810e191e7',
-  userPoolId: 'ap-southeast-2_nimbara01',
-  userPoolClientId: 'nimbaralocalappclient00000',
-  authFlowType: 'USER_PASSWORD_AUTH',
-};
+const config = testIdentityConfig;
 
 const user = { accessToken: 'jwt', attributes: { email: 'ana@example.nz', sub: 'sub-1' } };
 
