@@ -58,6 +58,8 @@ test("the dashboard's news card opens the newest post's article", async () => {
 test('the News screen lists the ten newest posts', async () => {
   const { page, errors, close } = await openPhonePage();
   await openDashboardWithNelson(page);
+  // The dashboard's news card asks for the same list: count from once it has its answer.
+  await postCards(page, 'Read article').first().waitFor({ state: 'attached' });
   const loads = countNewsLoads(page);
   await openFromDrawer(page, 'News');
   await postCards(page, 'Read article').nth(9).waitFor();
