@@ -16,7 +16,7 @@ export async function writeServiceWorker(dir: string): Promise<void> {
     globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,ico,svg,json}'],
     globIgnores: ['**/*.{gz,br}', SERVICE_WORKER, '.build-stamp'],
     swDest: join(dir, SERVICE_WORKER),
-    // The app's one script is several megabytes; without it the shell opens nothing.
+    // Some of the app's scripts exceed a megabyte; without them the shell opens nothing.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Hashed names already tell builds apart, so no revision is needed for them.
     dontCacheBustURLsMatching: /\/_expo\/static\/.+-[0-9a-f]{16,}\./,

@@ -62,9 +62,10 @@ export const screens = {
   FaqsScreen: lazyComponent(() => import('../accounts/FaqsScreen').then((m) => m.FaqsScreen)),
 };
 
-/** The screens a user most often opens next: from the welcome screen and from the dashboard. */
+/** Code that can be fetched ahead of its first use. */
 type Prefetchable = { prefetch(): Promise<unknown> };
 
+/** The screens a user most often opens next: from the welcome screen and from the dashboard. */
 const LIKELY_NEXT: Prefetchable[] = [
   authScreens.SignInScreen,
   screens.DashboardEditModal,
@@ -73,17 +74,17 @@ const LIKELY_NEXT: Prefetchable[] = [
 ];
 
 /**
- * Fetches the likely next screens, then every other one, one after another, so they never compete
- * with each other for a slow network, and a screen opened later (offline, say) is already here.
- * Failures, and screens not fetched because the browser went offline, are left for the screen's own
- * fetch.
+ * Fetches the likely next screens, then every other one, then `more`, one after another, so they
+ * never compete with each other for a slow network, and a screen opened later (offline, say) is
+ * already here. Failures, and what is not fetched because the browser went offline, are left for
+ * the screen's own fetch.
  */
-export async function prefetchScreens(): Promise<void> {
+export async function prefetchScreens(more: Prefetchable[] = []): Promise<void> {
   const every: Prefetchable[] = [...Object.values(authScreens), ...Object.values(screens)];
   const rest = every.filter((screen) => !LIKELY_NEXT.includes(screen));
-  for (const screen of [...LIKELY_NEXT, ...rest]) {
+  for (const item of [...LIKELY_NEXT, ...rest, ...more]) {
     // Offline, the screens are left to be fetched when opened; a browser knows, a phone says nothing.
     if (globalThis.navigator?.onLine === false) return;
-    await screen.prefetch().catch(() => undefined);
+    await item.prefetch().catch(() => undefined);
   }
 }

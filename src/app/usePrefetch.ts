@@ -17,7 +17,7 @@ export function usePrefetch(): void {
     void prefetchLayoutWidgets();
     let idle: number | undefined;
     const settle = setTimeout(() => {
-      const prefetch = () => void prefetchScreens().then(prefetchIdentity);
+      const prefetch = () => void prefetchScreens([{ prefetch: prefetchIdentity }]);
       idle = typeof requestIdleCallback === 'function' ? requestIdleCallback(prefetch) : undefined;
       if (idle === undefined) prefetch();
     }, SETTLE_MS);
