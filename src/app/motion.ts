@@ -1,4 +1,5 @@
 import { lazyComponent } from '../controls/lazyComponent';
+import { MapPlayerStill } from '../maps/MapPlayerStill';
 
 const motionModules = () => import('./motionModules');
 
@@ -6,5 +7,9 @@ const motionModules = () => import('./motionModules');
 export const motion = {
   MyAlertsModal: lazyComponent(() => motionModules().then((m) => m.MyAlertsModal)),
   DashboardEditModal: lazyComponent(() => motionModules().then((m) => m.DashboardEditModal)),
-  MapPlayer: lazyComponent(() => motionModules().then((m) => m.MapPlayer), 'nothing'),
+  MapPlayer: lazyComponent(
+    () => motionModules().then((m) => m.MapPlayer),
+    'nothing',
+    MapPlayerStill,
+  ),
 };

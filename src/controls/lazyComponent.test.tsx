@@ -31,6 +31,14 @@ describe('a component from code fetched when needed', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('shows the placeholder given, with the same inputs, until the code is in', async () => {
+    const Lazy = lazyComponent(flakyLoad(0), 'nothing', ({ name }) => <Text>Still {name}</Text>);
+    render(<Lazy name="map" />);
+    expect(screen.getByText('Still map')).toBeTruthy();
+    expect(await screen.findByText('Page map')).toBeTruthy();
+    expect(screen.queryByText('Still map')).toBeNull();
+  });
+
   it('offers "Try again" on a screen whose code could not be fetched, and draws it once it comes', async () => {
     const Lazy = lazyComponent(flakyLoad(1));
     render(<Lazy name="again" />);

@@ -37,13 +37,15 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
 }
 
 /**
- * A component drawn from code that arrives when it is first needed (or prefetched): the loader
- * shows while it is on its way. A failed fetch is tried again on the next drawing, or at once by
- * "Try again" where `failure` is 'retry' (screens); widgets (`'nothing'`) leave their place empty.
+ * A component drawn from code that arrives when it is first needed (or prefetched): the loader, or
+ * the `Placeholder` given, shows while it is on its way. A failed fetch is tried again on the next
+ * drawing, or at once by "Try again" where `failure` is 'retry' (screens); widgets (`'nothing'`)
+ * leave their place empty.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   failure: Failure = 'retry',
+  Placeholder?: ComponentType<P>,
 ): LazyComponent<P> {
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
   const prefetch = () =>
@@ -62,7 +64,7 @@ export function lazyComponent<P extends object>(
     const [attempt, setAttempt] = useState(0);
     return (
       <LoadBoundary key={attempt} failure={failure} retry={() => setAttempt(attempt + 1)}>
-        <Suspense fallback={<Loading />}>
+        <Suspense fallback={Placeholder ? <Placeholder {...props} /> : <Loading />}>
           <Lazy {...props} />
         </Suspense>
       </LoadBoundary>

@@ -1,46 +1,28 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../controls/Text';
 import { colors } from '../controls/theme';
-import { DISPLAY_WIDTH, heightAtWidth } from './displayWidth';
 import { framesOf } from './frames';
 import { PlayerButton } from './PlayerButton';
+import { frameAt, frameBoxSize, PlayerLayout, TimeLine, type PlayerProps } from './playerParts';
 import { Slider } from './Slider';
 import { Tick } from './Tick';
 import { usePlayer } from './usePlayer';
 import { usePreloadFrames } from './usePreloadFrames';
 import { ZoomableFrame } from './ZoomableFrame';
 
-type Props = {
-  /** The frame list, oldest first; callers show the player only when it holds a frame. */
-  data: readonly unknown[];
-  /** The dashboard layout (controls above the image) rather than the screen layout. */
-  isWidget: boolean;
-  /** The declared pixel size of the frame images, which gives the image box its proportions. */
-  height?: number;
-  width?: number;
-};
-
 const renderTick = (value: number, index: number, spacing: number) => (
   <Tick value={value} index={index} spacing={spacing} />
 );
 
 /** Plays a map loop: the frame image with zoom, the control row with its scrubber, the time line. */
-export function MapPlayer({ data, isWidget, height = 866, width = 713 }: Props) {
-  const frames = useMemo(() => framesOf(data), [data]);
+export function MapPlayer(props: PlayerProps) {
+  const frames = useMemo(() => framesOf(props.data), [props.data]);
   usePreloadFrames(frames);
   const count = frames.length;
   const { state, back, forward, playPause, scrubUpdate, scrubChange } = usePlayer(count);
-  const shown = frames[state.shown] ?? { filename: '', displayTime: '', displayDate: '' };
+  const shown = frameAt(frames, state.shown);
 
-  const image = (
-    <ZoomableFrame
-      uri={shown.filename}
-      width={DISPLAY_WIDTH}
-      height={heightAtWidth(DISPLAY_WIDTH, width, height)}
-      label={`Map frame ${shown.displayTime} ${shown.displayDate}`.trim()}
-    />
-  );
+  const image = <ZoomableFrame frame={shown} {...frameBoxSize(props)} />;
   const controls = (
     <View style={styles.controls}>
       <PlayerButton icon="skipBack" label="Skip back" onPress={back} />
@@ -65,25 +47,13 @@ export function MapPlayer({ data, isWidget, height = 866, width = 713 }: Props) 
       <PlayerButton icon="skipForward" label="Skip forward" onPress={forward} />
     </View>
   );
-  const timeLine = (
-    <View style={styles.timeLine}>
-      <Text style={styles.time}>{shown.displayTime}</Text>
-      <Text style={styles.date}>{shown.displayDate}</Text>
-    </View>
-  );
-
-  return isWidget ? (
-    <View>
-      {controls}
-      {timeLine}
-      {image}
-    </View>
-  ) : (
-    <View>
-      {image}
-      {controls}
-      {timeLine}
-    </View>
+  return (
+    <PlayerLayout
+      isWidget={props.isWidget}
+      image={image}
+      controls={controls}
+      timeLine={<TimeLine frame={shown} />}
+    />
   );
 }
 
@@ -99,7 +69,4 @@ const styles = StyleSheet.create({
     height: 50,
     backgroundColor: colors.blue,
   },
-  timeLine: { flexDirection: 'row', justifyContent: 'center', gap: 6, paddingVertical: 4 },
-  time: { fontWeight: '600', color: colors.text },
-  date: { color: colors.text },
 });

@@ -1,17 +1,13 @@
 import { useMemo, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
+import type { Frame } from './frames';
+import { FrameImage, playerStyles } from './playerParts';
 import { drawnScale, panEnded, pinchEnded, pinching, UNZOOMED } from './zoomState';
 
-type Props = {
-  uri: string;
-  width: number;
-  height: number;
-  /** Names the image for screen readers: the frame's time and date. */
-  label: string;
-};
+type Props = { frame: Frame; width: number; height: number };
 
 // A pan that wanders this far sideways is taken for something else and given up.
 const PAN_FAIL_DISTANCE = 1000;
@@ -24,7 +20,7 @@ const PAN_START_DISTANCE = 10;
  * springs are declared once and run in the animation engine; only switching the pan on and off
  * comes back to this component.
  */
-export function ZoomableFrame({ uri, width, height, label }: Props) {
+export function ZoomableFrame({ frame, width, height }: Props) {
   const zoom = useSharedValue(UNZOOMED);
   const liveX = useSharedValue(0);
   const liveY = useSharedValue(0);
@@ -84,24 +80,11 @@ export function ZoomableFrame({ uri, width, height, label }: Props) {
 
   return (
     <GestureDetector gesture={gesture}>
-      <View style={[styles.box, { width, height }]} testID="map-frame-box">
-        <Animated.View style={[styles.fill, imageStyle]} testID="map-frame-zoom">
-          {uri ? (
-            <Image
-              source={{ uri }}
-              style={styles.fill}
-              resizeMode="contain"
-              accessibilityLabel={label}
-              accessibilityIgnoresInvertColors
-            />
-          ) : null}
+      <View style={[playerStyles.frameBox, { width, height }]} testID="map-frame-box">
+        <Animated.View style={[playerStyles.fill, imageStyle]} testID="map-frame-zoom">
+          <FrameImage frame={frame} />
         </Animated.View>
       </View>
     </GestureDetector>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { overflow: 'hidden', alignSelf: 'center' },
-  fill: { width: '100%', height: '100%' },
-});
