@@ -103,7 +103,8 @@ export async function benchSlowPhone(): Promise<void> {
     }
     const audits: { blank: LighthouseFigures; app: LighthouseFigures }[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      const [blankAudit, appAudit] = [lighthouse(blank.baseUrl), lighthouse(baseUrl)];
+      const blankAudit = await lighthouse(blank.baseUrl);
+      const appAudit = await lighthouse(baseUrl);
       if (blankAudit && appAudit) audits.push({ blank: blankAudit, app: appAudit });
     }
     const taps: { edit: Tap; article: Tap }[] = [];
