@@ -19,13 +19,13 @@ export function Root() {
   const { bar, onStateChange } = useTitleLogic();
   useStartup(session);
   useForegroundRefresh();
-  usePrefetch();
   usePushNotifications({
     userToken: session.accessToken,
     userData: hasAccount(session.userData) ? session.userData : null,
   });
 
   const view = chooseRootView(session);
+  usePrefetch(view === 'main');
   return (
     <NavigationContainer
       ref={navigationRef}

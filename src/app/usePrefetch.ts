@@ -7,14 +7,16 @@ import { prefetchScreens } from './screens';
 const SETTLE_MS = 5000;
 
 /**
- * Fetches code before it is needed: at once the dashboard's widgets (the main view opens on the
- * dashboard); then, once the first view has had time to load its own data and the app is idle,
- * the other screens (the most likely next first) and the identity library, so opening them is
- * quick, and works offline later.
+ * Fetches code before it is needed: the dashboard's widgets as soon as the main view is shown (it
+ * opens on the dashboard; the welcome screen has no use for them yet); then, once the first view
+ * has had time to load its own data and the app is idle, the other screens (the most likely next
+ * first) and the identity library, so opening them is quick, and works offline later.
  */
-export function usePrefetch(): void {
+export function usePrefetch(mainViewShown: boolean): void {
   useEffect(() => {
-    void prefetchLayoutWidgets();
+    if (mainViewShown) void prefetchLayoutWidgets();
+  }, [mainViewShown]);
+  useEffect(() => {
     let idle: number | undefined;
     const settle = setTimeout(() => {
       const prefetch = () => void prefetchScreens([{ prefetch: prefetchIdentity }]);
