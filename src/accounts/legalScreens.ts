@@ -1,9 +1,9 @@
 import { lazyComponent } from '../controls/lazyComponent';
 
-const legalPages = () => import('./legalPages');
+const htmlScreens = () => import('../app/htmlScreens');
 
-/** The terms and privacy pages, from their one module. */
+/** The terms and privacy pages, from the one module of the screens that show outside HTML. */
 export const legalScreens = {
-  TermsModal: lazyComponent(() => legalPages().then((m) => m.TermsModal)),
-  PrivacyModal: lazyComponent(() => legalPages().then((m) => m.PrivacyModal)),
+  TermsModal: lazyComponent(() => htmlScreens().then((m) => m.TermsModal)),
+  PrivacyModal: lazyComponent(() => htmlScreens().then((m) => m.PrivacyModal)),
 };

@@ -8,6 +8,8 @@ import { legalScreens } from '../accounts/legalScreens';
 import { lazyComponent } from '../controls/lazyComponent';
 import { motion } from './motion';
 
+const htmlScreens = () => import('./htmlScreens');
+
 export const screens = {
   DashboardEditModal: motion.DashboardEditModal,
   MyProfileModal: lazyComponent(() =>
@@ -35,7 +37,7 @@ export const screens = {
   AlertLocationSearchModal: lazyComponent(() =>
     import('../alerts/AlertLocationSearchModal').then((m) => m.AlertLocationSearchModal),
   ),
-  NewsModal: lazyComponent(() => import('../content/NewsModal').then((m) => m.NewsModal)),
+  NewsModal: lazyComponent(() => htmlScreens().then((m) => m.NewsModal)),
   ContactModal: lazyComponent(() => import('../accounts/ContactModal').then((m) => m.ContactModal)),
   TermsModal: legalScreens.TermsModal,
   PrivacyModal: legalScreens.PrivacyModal,
@@ -59,7 +61,7 @@ export const screens = {
     import('../content/EducationScreen').then((m) => m.EducationScreen),
   ),
   VideosTabs: lazyComponent(() => import('../content/VideosTabs').then((m) => m.VideosTabs)),
-  FaqsScreen: lazyComponent(() => import('../accounts/FaqsScreen').then((m) => m.FaqsScreen)),
+  FaqsScreen: lazyComponent(() => htmlScreens().then((m) => m.FaqsScreen)),
 };
 
 /** Code that can be fetched ahead of its first use. */

@@ -36,7 +36,8 @@ describe('sanitizeHtml', () => {
     ['an encoded javascript: link', '<a href="jav&#x09;ascript&colon;alert(1)">x</a>', '<a>x</a>'],
     ['a javascript: link with blanks', '<a href="  JAVA\nSCRIPT:alert(1)">x</a>', '<a>x</a>'],
     ['a script address behind a stray "="', '<a href==javascript:x>y</a>', '<a>y</a>'],
-    ['a script address behind an unclosed quote', "<a href='&#106;avascript:x>y</a>", '<a>y</a>'],
+    // An unclosed quote runs to the end, as in a browser: the tag never ends.
+    ['a script address behind an unclosed quote', "<a href='&#106;avascript:x>y</a>", ''],
     ['a backslash address', '<a href="\\\\evil.example">x</a>', '<a>x</a>'],
     ['a data: image', '<img src="data:image/svg+xml,<svg onload=alert(1)>">', '<img>'],
     ['a frame of another host', '<iframe src="https://evil.example/x"></iframe>after', 'after'],
@@ -48,7 +49,8 @@ describe('sanitizeHtml', () => {
     ['a form and its inputs', '<form action="/x"><input name="a"><button>Go</button></form>', 'Go'],
     ['svg with a handler', '<svg><a xlink:href="javascript:x"><text>t</text></a></svg>ok', 'ok'],
     ['a style with a script address', '<p style="background:url(javascript:x)">a</p>', '<p>a</p>'],
-    ['a comment hiding a script', '<!--><script>alert(1)</script>-->ok', 'ok'],
+    // "<!-->" is an empty comment, as in a browser: what follows it is markup again.
+    ['a comment hiding a script', '<!--><script>alert(1)</script>-->ok', '--&gt;ok'],
     ['a base element', '<base href="https://evil.example/">ok', 'ok'],
     ['markup in text', '1 < 2 & 3 > "2"', '1 &lt; 2 &amp; 3 &gt; &quot;2&quot;'],
     ['a stray end tag', '</div></body><p>x</p>', '<p>x</p>'],

@@ -1,4 +1,4 @@
-import { decodeHTML, decodeHTMLAttribute } from 'entities';
+import sanitize from 'sanitize-html';
 
 /**
  * Builds the HTML documents the app shows in web views from pages of the content service. Their
@@ -75,93 +75,22 @@ export function buildHtmlDocument(parts: HtmlDocumentParts): string {
 
 // ---- The sanitizer ----------------------------------------------------------------------------
 
-type Token =
-  | { kind: 'text'; text: string }
-  | { kind: 'start'; name: string; attributes: [string, string][]; selfClosing: boolean }
-  | { kind: 'end'; name: string };
-
-const tagPattern = /^<(\/?)([a-zA-Z][^\s/>]*)/;
-const attributePattern = /^[\s/]*([^\s"'>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]*)))?/;
-
-/** A forgiving tokenizer: what is not a well-formed tag is text; comments and doctypes vanish. */
-export function tokenizeHtml(html: string): Token[] {
-  const tokens: Token[] = [];
-  let at = 0;
-  let text = '';
-  const flushText = () => {
-    if (text) tokens.push({ kind: 'text', text });
-    text = '';
-  };
-  while (at < html.length) {
-    const open = html.indexOf('<', at);
-    if (open < 0) {
-      text += html.slice(at);
-      break;
-    }
-    text += html.slice(at, open);
-    const rest = html.slice(open);
-    if (rest.startsWith('<!--')) {
-      const close = html.indexOf('-->', open + 4);
-      at = close < 0 ? html.length : close + 3;
-      continue;
-    }
-    if (/^<[!?]/.test(rest)) {
-      const close = html.indexOf('>', open);
-      at = close < 0 ? html.length : close + 1;
-      continue;
-    }
-    const tag = tagPattern.exec(rest);
-    if (!tag) {
-      text += '<';
-      at = open + 1;
-      continue;
-    }
-    let cursor = tag[0].length;
-    const attributes: [string, string][] = [];
-    for (;;) {
-      const attributeMatch = attributePattern.exec(rest.slice(cursor));
-      if (!attributeMatch) break;
-      const [whole, name, double, single, bare] = attributeMatch;
-      attributes.push([name.toLowerCase(), decodeHTMLAttribute(double ?? single ?? bare ?? '')]);
-      cursor += whole.length;
-    }
-    const end = /^\s*(\/?)>/.exec(rest.slice(cursor));
-    if (!end) {
-      // An unfinished tag runs to the end of the input: nothing of it is kept.
-      at = html.length;
-      break;
-    }
-    flushText();
-    const name = tag[2].toLowerCase();
-    tokens.push(
-      tag[1]
-        ? { kind: 'end', name }
-        : { kind: 'start', name, attributes, selfClosing: end[1] === '/' },
-    );
-    at = open + cursor + end[0].length;
-  }
-  flushText();
-  return tokens;
-}
-
-const voidTags = new Set(['br', 'hr', 'img', 'wbr']);
-const allowedTags = new Set([
+const voidTags = ['br', 'hr', 'img', 'wbr'];
+const allowedTags = [
   ...voidTags,
   ...(
     'a abbr b blockquote caption cite code dd del div dl dt em figcaption figure h1 h2 h3 h4 h5 ' +
     'h6 i iframe ins li mark ol p pre q s small span strong sub sup table tbody td tfoot th ' +
     'thead time tr u ul'
   ).split(' '),
-]);
+];
 /** Dropped with everything inside them: their content is code, or is parsed unlike HTML. */
-const droppedWithContent = new Set(
-  (
-    'script style template svg math object embed noscript noembed noframes textarea title xmp ' +
-    'select head'
-  ).split(' '),
-);
-const globalAttributes = new Set(['class', 'id', 'title', 'style', 'dir', 'lang']);
-const tagAttributes: Record<string, readonly string[]> = {
+const droppedWithContent = (
+  'script style template svg math object embed noscript noembed noframes textarea title xmp ' +
+  'select head'
+).split(' ');
+const globalAttributes = ['class', 'id', 'title', 'style', 'dir', 'lang', 'data-*'];
+const tagAttributes: Record<string, string[]> = {
   a: ['href', 'target', 'rel', 'name'],
   img: ['src', 'alt', 'width', 'height', 'loading'],
   iframe: ['src', 'width', 'height', 'allow', 'allowfullscreen', 'frameborder'],
@@ -172,8 +101,8 @@ const tagAttributes: Record<string, readonly string[]> = {
   blockquote: ['cite'],
   time: ['datetime'],
 };
-const urlAttributes = new Set(['href', 'src', 'cite']);
-const safeSchemes = new Set(['http', 'https', 'mailto', 'tel']);
+const urlAttributes = ['href', 'src', 'cite'];
+const safeSchemes = ['http', 'https', 'mailto', 'tel'];
 
 /** The address without the blanks and controls a browser ignores in it. */
 // eslint-disable-next-line no-control-regex
@@ -187,7 +116,7 @@ function isSafeUrl(url: string): boolean {
   const address = squeezed(url);
   if (/(java|vb)script:/i.test(address)) return false;
   const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(address);
-  if (scheme) return safeSchemes.has(scheme[1].toLowerCase());
+  if (scheme) return safeSchemes.includes(scheme[1].toLowerCase());
   const beforePath = address.split(/[/?#]/)[0];
   return !beforePath.includes(':') && /^($|[A-Za-z0-9/#?.~_%-])/.test(address);
 }
@@ -202,23 +131,41 @@ function isSafeStyle(style: string): boolean {
   return !/expression|url\s*\(|javascript|@import|behavior|-moz-binding/i.test(style);
 }
 
-function keptAttributes(
+/** The attributes the library's allowlist cannot judge: addresses, frame sources and styles. */
+function withoutUnsafeValues(
   tag: string,
-  attributes: [string, string][],
+  attributes: sanitize.Attributes,
   frameOrigins: readonly string[],
-): string {
-  const kept = attributes.filter(([name, value]) => {
-    const allowed =
-      globalAttributes.has(name) ||
-      /^data-[a-z0-9-]+$/.test(name) ||
-      tagAttributes[tag]?.includes(name);
-    if (!allowed) return false;
-    if (name === 'style') return isSafeStyle(value);
-    if (tag === 'iframe' && name === 'src') return isAllowedFrame(value, frameOrigins);
-    return !urlAttributes.has(name) || isSafeUrl(value);
-  });
-  return kept.map(([name, value]) => ` ${name}="${escapeHtml(value)}"`).join('');
+): sanitize.Attributes {
+  const kept = { ...attributes };
+  for (const [name, value] of Object.entries(attributes)) {
+    const safe =
+      name === 'style'
+        ? isSafeStyle(value)
+        : tag === 'iframe' && name === 'src'
+          ? isAllowedFrame(value, frameOrigins)
+          : !urlAttributes.includes(name) || isSafeUrl(value);
+    if (!safe) delete kept[name];
+  }
+  return kept;
 }
+
+// The library reads `allowedEmptyAttributes`; its type declarations lack it.
+const allowlist: sanitize.IOptions & { allowedEmptyAttributes: string[] } = {
+  allowedTags,
+  allowedAttributes: { '*': globalAttributes, ...tagAttributes },
+  allowedEmptyAttributes: ['alt', 'allowfullscreen'],
+  allowedSchemes: safeSchemes,
+  allowedSchemesAppliedToAttributes: urlAttributes,
+  allowProtocolRelative: true,
+  nonTextTags: droppedWithContent,
+  selfClosing: voidTags,
+  // Styles are judged by isSafeStyle; the library's own style parser needs node.
+  parseStyleAttributes: false,
+  // A frame without an allowed source goes with all it holds.
+  exclusiveFilter: (frame) => frame.tag === 'iframe' && !frame.attribs.src,
+  textFilter: (text) => text.replace(/"/g, '&quot;').replace(/'/g, '&#39;'),
+};
 
 /**
  * Keeps only allowlisted elements and attributes of outside HTML: no scripts or styles, no event
@@ -226,47 +173,16 @@ function keptAttributes(
  * is well nested: stray end tags are dropped and open elements closed.
  */
 export function sanitizeHtml(html: string, options: { frameOrigins: readonly string[] }): string {
-  const out: string[] = [];
-  const open: string[] = [];
-  let droppingUntil: string | null = null;
-  for (const token of tokenizeHtml(html)) {
-    if (droppingUntil !== null) {
-      if (token.kind === 'end' && token.name === droppingUntil) droppingUntil = null;
-      continue;
-    }
-    if (token.kind === 'text') {
-      out.push(escapeHtml(decodeHTML(token.text)));
-    } else if (token.kind === 'start') {
-      if (droppedWithContent.has(token.name)) {
-        if (!token.selfClosing) droppingUntil = token.name;
-        continue;
-      }
-      if (!allowedTags.has(token.name)) continue;
-      if (
-        token.name === 'iframe' &&
-        !token.attributes.some(
-          ([name, value]) => name === 'src' && isAllowedFrame(value, options.frameOrigins),
-        )
-      ) {
-        droppingUntil = 'iframe';
-        continue;
-      }
-      out.push(
-        `<${token.name}${keptAttributes(token.name, token.attributes, options.frameOrigins)}>`,
-      );
-      if (token.name === 'iframe') {
-        // A frame's content is never shown; the browser would read it as text anyway.
-        out.push('</iframe>');
-        droppingUntil = 'iframe';
-      } else if (!voidTags.has(token.name)) open.push(token.name);
-    } else if (open.includes(token.name)) {
-      while (open.length) {
-        const name = open.pop()!;
-        out.push(`</${name}>`);
-        if (name === token.name) break;
-      }
-    }
-  }
-  while (open.length) out.push(`</${open.pop()}>`);
-  return out.join('');
+  const cleaned = sanitize(html, {
+    ...allowlist,
+    transformTags: {
+      '*': (tagName, attribs) => ({
+        tagName,
+        attribs: withoutUnsafeValues(tagName, attribs, options.frameOrigins),
+      }),
+    },
+  });
+  // These documents are HTML, not XHTML. The library ends void elements with " />", and outside a
+  // tag end ">" only appears escaped, so this touches nothing else.
+  return cleaned.replace(/ \/>/g, '>');
 }
