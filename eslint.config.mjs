@@ -22,6 +22,22 @@ const platformSdks = [
   'react-native-youtube-bridge',
 ];
 
+const platformRule = {
+  group: platformSdks,
+  message: 'Reach platform services through src/platform.',
+};
+const textRule = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use src/controls/Text: app text ignores the font scale.',
+};
+// Harnesses, fixtures and fakes live in testing/ folders: for tests, never for the app.
+const testSupportRule = {
+  group: ['**/testing', '**/testing/**'],
+  message: 'testing/ holds test support: import it only from tests.',
+};
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'];
+
 export default tseslint.config(
   {
     ignores: [
@@ -63,20 +79,22 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          patterns: [
-            { group: platformSdks, message: 'Reach platform services through src/platform.' },
-          ],
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use src/controls/Text: app text ignores the font scale.',
-            },
-          ],
-        },
+        { patterns: [platformRule, testSupportRule], paths: [textRule] },
       ],
     },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}', 'index.ts', 'app.config.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [testSupportRule] }] },
+  },
+  {
+    files: testFiles,
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [platformRule], paths: [textRule] }] },
+  },
+  {
+    files: testFiles.map((pattern) => `src/platform/${pattern.slice('src/'.length)}`),
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['src/controls/Text.tsx'],

@@ -44,3 +44,9 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('./src/platform/keptAnswers', () =>
   jest.requireActual('./src/platform/keptAnswers/fake'),
 );
+
+// Storage lives in memory in tests: each test file starts with an empty store of its own, which
+// src/platform/storage/testing/testStore.ts hands to tests.
+jest.mock('./src/platform/storage', () => ({
+  keyValueStore: jest.requireActual('./src/platform/storage/fake').createFakeKeyValueStore(),
+}));

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { setUpFakeFetch, type ScriptedAnswer } from '../api/fakeFetch';
+import { setUpFakeFetch, type ScriptedAnswer } from '../api/testing/fakeFetch';
 import { fakeDialogs } from '../platform/dialogs/fake';
 import { ContactModal } from './ContactModal';
 

@@ -4,7 +4,7 @@ import { dashboardId } from '../config';
 import { fakeDialogs } from '../platform/dialogs/fake';
 import { identity } from '../platform/identity';
 import type { createFakeIdentity } from '../platform/identity/fake';
-import { loadAuthScreens, renderAuthStack } from './renderAuthStack';
+import { loadAuthScreens, renderAuthStack } from './testing/renderAuthStack';
 
 beforeAll(loadAuthScreens);
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { supportEmail } from '../config';
 import { identity } from '../platform/identity';
 import type { createFakeIdentity } from '../platform/identity/fake';
-import { loadAuthScreens, renderAuthStack } from './renderAuthStack';
+import { loadAuthScreens, renderAuthStack } from './testing/renderAuthStack';
 import { passwordRuleText, signUpError, type SignUpFields } from './signUpChecks';
 
 beforeAll(loadAuthScreens);

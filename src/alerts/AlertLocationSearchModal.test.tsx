@@ -1,20 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { setUpFakeFetch } from '../api/fakeFetch';
+import { setUpFakeFetch } from '../api/testing/fakeFetch';
 import { makeLocationSlot } from '../data/locationRecords';
-import { keyValueStore } from '../platform/storage';
-import type { createFakeKeyValueStore } from '../platform/storage/fake';
-import { ignoreGestureWorkletNotice, renderAlertScreens } from './renderAlertScreens';
+import { testStore as store } from '../platform/storage/testing/testStore';
+import { ignoreGestureWorkletNotice, renderAlertScreens } from './testing/renderAlertScreens';
 
-jest.mock('../platform/storage', () => ({
-  keyValueStore: jest.requireActual('../platform/storage/fake').createFakeKeyValueStore(),
-}));
 jest.mock('../data/profileSync', () => ({
   getAlerts: jest.fn(async () => ({ alerts: [] })),
   saveAlerts: jest.fn(async () => ({ ok: true })),
   updateAlerts: jest.fn(),
 }));
 ignoreGestureWorkletNotice();
-const store = keyValueStore as ReturnType<typeof createFakeKeyValueStore>;
 const fetchFake = setUpFakeFetch();
 const PLACEHOLDER = 'Type your city, town or rural area...';
 const activeLocation = {

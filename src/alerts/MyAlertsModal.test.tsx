@@ -3,11 +3,8 @@ import fc from 'fast-check';
 import { getAlerts, updateAlerts } from '../data/profileSync';
 import { fakeDialogs } from '../platform/dialogs/fake';
 import { SEND_FAILED } from './failedSend';
-import { ignoreGestureWorkletNotice, renderAlertScreens } from './renderAlertScreens';
+import { ignoreGestureWorkletNotice, renderAlertScreens } from './testing/renderAlertScreens';
 
-jest.mock('../platform/storage', () => ({
-  keyValueStore: jest.requireActual('../platform/storage/fake').createFakeKeyValueStore(),
-}));
 jest.mock('../platform/dialogs', () => jest.requireActual('../platform/dialogs/fake'));
 jest.mock('../data/profileSync', () => ({
   getAlerts: jest.fn(),

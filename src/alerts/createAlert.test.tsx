@@ -2,14 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { makeLocationSlot } from '../data/locationRecords';
 import { getAlerts, saveAlerts } from '../data/profileSync';
 import { fakeDialogs } from '../platform/dialogs/fake';
-import { keyValueStore } from '../platform/storage';
-import type { createFakeKeyValueStore } from '../platform/storage/fake';
+import { testStore as store } from '../platform/storage/testing/testStore';
 import { SEND_FAILED } from './failedSend';
-import { ignoreGestureWorkletNotice, kiri, renderAlertScreens } from './renderAlertScreens';
+import { ignoreGestureWorkletNotice, kiri, renderAlertScreens } from './testing/renderAlertScreens';
 
-jest.mock('../platform/storage', () => ({
-  keyValueStore: jest.requireActual('../platform/storage/fake').createFakeKeyValueStore(),
-}));
 jest.mock('../platform/dialogs', () => jest.requireActual('../platform/dialogs/fake'));
 jest.mock('../data/profileSync', () => ({
   getAlerts: jest.fn(async () => ({ alerts: [] })),
@@ -18,7 +14,6 @@ jest.mock('../data/profileSync', () => ({
 }));
 ignoreGestureWorkletNotice();
 const save = saveAlerts as jest.MockedFunction<typeof saveAlerts>;
-const store = keyValueStore as ReturnType<typeof createFakeKeyValueStore>;
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const saveButton = () => screen.getByRole('button', { name: 'Save Alert' });

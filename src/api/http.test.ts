@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { client, isErrorEnvelope } from './client';
-import { setUpFakeFetch, type ScriptedAnswer } from './fakeFetch';
+import { setUpFakeFetch, type ScriptedAnswer } from './testing/fakeFetch';
 
 const fetchFake = setUpFakeFetch();
 

@@ -1,7 +1,7 @@
 import { keptAnswerStore } from '../platform/keptAnswers/fake';
 import { client } from './client';
 import { isErrorEnvelope } from './envelope';
-import { setUpFakeFetch, type ScriptedAnswer } from './fakeFetch';
+import { setUpFakeFetch, type ScriptedAnswer } from './testing/fakeFetch';
 import { keptSince } from './keptAnswers';
 
 const fetchFake = setUpFakeFetch();

@@ -1,6 +1,6 @@
 import { clientSettings } from '../config';
 import { client } from './client';
-import { setUpFakeFetch } from './fakeFetch';
+import { setUpFakeFetch } from './testing/fakeFetch';
 import { setSessionToken } from './session';
 
 const fetchFake = setUpFakeFetch();

@@ -11,14 +11,10 @@ import { identity } from '../platform/identity';
 import type { createFakeIdentity } from '../platform/identity/fake';
 import { splashScreen } from '../platform/splash';
 import type { splashScreen as fakeSplash } from '../platform/splash/fake';
-import { keyValueStore } from '../platform/storage';
-import type { createFakeKeyValueStore } from '../platform/storage/fake';
+import { testStore as store } from '../platform/storage/testing/testStore';
 import App from './App';
 import { navigation } from './navigation/navigationRef';
 
-jest.mock('../platform/storage', () => ({
-  keyValueStore: jest.requireActual('../platform/storage/fake').createFakeKeyValueStore(),
-}));
 jest.mock('../platform/identity', () => ({
   identity: jest.requireActual('../platform/identity/fake').createFakeIdentity({
     accounts: [{ email: 'ana@example.nz', password: 'Secret-1', firstName: 'Ana' }],
@@ -52,7 +48,6 @@ jest.mock('../accounts/FaqsScreen', () => ({ FaqsScreen: () => null }));
 jest.mock('../accounts/TermsModal', () => ({ TermsModal: () => null }));
 jest.mock('../accounts/PrivacyModal', () => ({ PrivacyModal: () => null }));
 
-const store = keyValueStore as ReturnType<typeof createFakeKeyValueStore>;
 const fakeIdentity = identity as ReturnType<typeof createFakeIdentity>;
 const screenViews = (analytics as ReturnType<typeof createFakeAnalytics>).screenViews;
 const activity = appState as typeof fakeAppState;

@@ -1,11 +1,5 @@
-import { keyValueStore } from '../platform/storage';
-import { createFakeKeyValueStore } from '../platform/storage/fake';
+import { testStore as store } from '../platform/storage/testing/testStore';
 import { getFirstTime, restoreSignIn } from './startup';
-
-jest.mock('../platform/storage', () => ({
-  keyValueStore: jest.requireActual('../platform/storage/fake').createFakeKeyValueStore(),
-}));
-const store = keyValueStore as ReturnType<typeof createFakeKeyValueStore>;
 
 jest.mock('../platform/identity', () => ({
   identity: jest.requireActual('../platform/identity/fake').createFakeIdentity(),

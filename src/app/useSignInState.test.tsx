@@ -1,13 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { setUpFakeFetch } from '../api/fakeFetch';
+import { setUpFakeFetch } from '../api/testing/fakeFetch';
 import { identity } from '../platform/identity';
 import { SharedAppStateProvider } from './sharedAppState';
 import { useSignInState } from './useSignInState';
 
-jest.mock('../platform/storage', () => ({
-  keyValueStore: jest.requireActual('../platform/storage/fake').createFakeKeyValueStore(),
-}));
 jest.mock('../platform/identity', () => ({
   identity: jest.requireActual('../platform/identity/fake').createFakeIdentity({
     accounts: [{ email: 'ana@example.nz', password: 'Secret-1', firstName: 'Ana' }],

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
-import { setUpFakeFetch } from '../api/fakeFetch';
+import { setUpFakeFetch } from '../api/testing/fakeFetch';
 import type { fakeBrowser as FakeBrowser } from '../platform/browser/fake';
 import { articleBaseUrl } from './articleDocument';
 import { NewsModal } from './NewsModal';
-import { renderWithRoutes } from './renderWithRoutes';
-import { post, videoPost } from './testPosts';
+import { renderWithRoutes } from './testing/renderWithRoutes';
+import { post, videoPost } from './testing/testPosts';
 
 jest.mock('../platform/webview', () => jest.requireActual('../platform/webview/fake'));
 jest.mock('../platform/browser', () => jest.requireActual('../platform/browser/fake'));

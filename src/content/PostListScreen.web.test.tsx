@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { renderInDocument } from '../platform/webview/renderInDocument';
 import { PostListScreen } from './PostListScreen';
-import { post } from './testPosts';
+import { post } from './testing/testPosts';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { setUpFakeFetch } from '../api/fakeFetch';
+import { setUpFakeFetch } from '../api/testing/fakeFetch';
 import { navigation } from '../app/navigation/navigationRef';
 import { EducationScreen } from './EducationScreen';
 import { NewsScreen } from './NewsScreen';
 import { NewsWidget } from './NewsWidget';
-import { renderWithRoutes } from './renderWithRoutes';
-import { post } from './testPosts';
+import { renderWithRoutes } from './testing/renderWithRoutes';
+import { post } from './testing/testPosts';
 
 const fetches = setUpFakeFetch();
 const tenPosts = Array.from({ length: 10 }, (_, index) => post(4100 + index));

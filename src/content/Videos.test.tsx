@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { setUpFakeFetch } from '../api/fakeFetch';
+import { setUpFakeFetch } from '../api/testing/fakeFetch';
 import { navigation } from '../app/navigation/navigationRef';
 import { LatestVideoWidget } from './LatestVideoWidget';
-import { post, videoPost } from './testPosts';
+import { post, videoPost } from './testing/testPosts';
 import { VideosTabs } from './VideosTabs';
 
 jest.mock('../platform/youtube', () => jest.requireActual('../platform/youtube/fake'));

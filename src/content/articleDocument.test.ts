@@ -7,7 +7,7 @@ import {
   buildArticleDocument,
   staysInArticle,
 } from './articleDocument';
-import { post, videoPost } from './testPosts';
+import { post, videoPost } from './testing/testPosts';
 
 const bodyOf = (document: string) => /<body class="mobileapp">(.*)<\/body>/.exec(document)?.[1];
 

@@ -1,6 +1,6 @@
 import { articleBaseUrl, buildArticleDocument } from './articleDocument';
 import { articleSandbox, withOutsideLinks } from './articleFrame';
-import { post } from './testPosts';
+import { post } from './testing/testPosts';
 
 describe('the article in the browser', () => {
   it('runs in a frame of its own origin', () => {

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { client } from '../api/client';
-import { setUpFakeFetch } from '../api/fakeFetch';
+import { setUpFakeFetch } from '../api/testing/fakeFetch';
 import { network } from '../platform/network/fake';
 import { Text } from './Text';
 import { useWidgetData } from './useWidgetData';

@@ -8,18 +8,13 @@ import {
 } from '../app/sharedAppState';
 import { updateUserDashboardItems } from '../data/profileSync';
 import { fakeDialogs } from '../platform/dialogs/fake';
-import { keyValueStore } from '../platform/storage';
-import type { createFakeKeyValueStore } from '../platform/storage/fake';
+import { testStore as store } from '../platform/storage/testing/testStore';
 import { catalogueLayout, type DashboardItem } from './catalogue';
 import { DashboardEditModal } from './DashboardEditModal';
 
-jest.mock('../platform/storage', () => ({
-  keyValueStore: jest.requireActual('../platform/storage/fake').createFakeKeyValueStore(),
-}));
 jest.mock('../platform/dialogs', () => jest.requireActual('../platform/dialogs/fake'));
 jest.mock('../data/profileSync', () => ({ updateUserDashboardItems: jest.fn(async () => ({})) }));
 
-const store = keyValueStore as ReturnType<typeof createFakeKeyValueStore>;
 const signedIn = { userToken: 'token', userData: { email: 'ana@example.nz', sub: 's1' } };
 
 function Seed({ state }: { state: Partial<SharedAppState> }) {

@@ -12,19 +12,14 @@ import { Text } from '../controls/Text';
 import { updateUserDashboardItems } from '../data/profileSync';
 import { appState } from '../platform/appState';
 import type { appState as fakeAppState } from '../platform/appState/fake';
-import { keyValueStore } from '../platform/storage';
-import type { createFakeKeyValueStore } from '../platform/storage/fake';
+import { testStore as store } from '../platform/storage/testing/testStore';
 import { catalogueLayout } from './catalogue';
 import { DashboardScreen } from './DashboardScreen';
 import { WidgetRegistryContext, type WidgetProps, type WidgetRegistry } from './widgetRegistry';
 
-jest.mock('../platform/storage', () => ({
-  keyValueStore: jest.requireActual('../platform/storage/fake').createFakeKeyValueStore(),
-}));
 jest.mock('../platform/appState', () => jest.requireActual('../platform/appState/fake'));
 jest.mock('../data/profileSync', () => ({ updateUserDashboardItems: jest.fn(async () => ({})) }));
 
-const store = keyValueStore as ReturnType<typeof createFakeKeyValueStore>;
 const activity = appState as typeof fakeAppState;
 
 const dunedin = {

@@ -1,15 +1,9 @@
 import { updateUserDashboardItems } from '../data/profileSync';
-import { keyValueStore } from '../platform/storage';
-import type { createFakeKeyValueStore } from '../platform/storage/fake';
+import { testStore as store } from '../platform/storage/testing/testStore';
 import { catalogueLayout } from './catalogue';
 import { loadLayout, readStoredLayout, saveLayout } from './layoutStore';
 
-jest.mock('../platform/storage', () => ({
-  keyValueStore: jest.requireActual('../platform/storage/fake').createFakeKeyValueStore(),
-}));
 jest.mock('../data/profileSync', () => ({ updateUserDashboardItems: jest.fn(async () => ({})) }));
-
-const store = keyValueStore as ReturnType<typeof createFakeKeyValueStore>;
 
 describe('readStoredLayout', () => {
   it.each([

@@ -1,8 +1,7 @@
 import fc from 'fast-check';
-import { setUpFakeFetch } from '../api/fakeFetch';
+import { setUpFakeFetch } from '../api/testing/fakeFetch';
 import { clientSettings } from '../config';
-import { keyValueStore } from '../platform/storage';
-import type { createFakeKeyValueStore } from '../platform/storage/fake';
+import { testStore as store } from '../platform/storage/testing/testStore';
 import { makeActiveLocation, makeLocationSlot, parseLocationSlot } from './locationRecords';
 import {
   getAlerts,
@@ -19,10 +18,6 @@ import {
 } from './profileSync';
 import { LOCATION_KEYS } from './storageKeys';
 
-jest.mock('../platform/storage', () => ({
-  keyValueStore: jest.requireActual('../platform/storage/fake').createFakeKeyValueStore(),
-}));
-const store = keyValueStore as ReturnType<typeof createFakeKeyValueStore>;
 const fetchFake = setUpFakeFetch();
 const nb = clientSettings.nbUrl;
 

@@ -1,6 +1,5 @@
 import fc from 'fast-check';
-import { keyValueStore } from '../platform/storage';
-import type { createFakeKeyValueStore } from '../platform/storage/fake';
+import { testStore as store } from '../platform/storage/testing/testStore';
 import {
   makeActiveLocation,
   makeLocationSlot,
@@ -19,12 +18,6 @@ import {
   storeStringData,
 } from './storage';
 
-jest.mock('../platform/storage', () => {
-  const { createFakeKeyValueStore } = jest.requireActual('../platform/storage/fake');
-  return { keyValueStore: createFakeKeyValueStore() };
-});
-
-const store = keyValueStore as ReturnType<typeof createFakeKeyValueStore>;
 let warn: jest.SpyInstance;
 let log: jest.SpyInstance;
 

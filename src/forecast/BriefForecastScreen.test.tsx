@@ -1,18 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from '../controls/Text';
 import type { WidgetProps } from '../dashboard/widgetRegistry';
-import { keyValueStore } from '../platform/storage';
-import type { createFakeKeyValueStore } from '../platform/storage/fake';
+import { testStore as store } from '../platform/storage/testing/testStore';
 import { BriefForecastScreen } from './BriefForecastScreen';
-import { christchurch } from './forecastFixtures';
-import { renderScreen } from './renderForecastScreen';
+import { christchurch } from './testing/forecastFixtures';
+import { renderScreen } from './testing/renderForecastScreen';
 
 jest.mock('../platform/webview', () => jest.requireActual('../platform/webview/fake'));
-jest.mock('../platform/storage', () => ({
-  keyValueStore: jest.requireActual('../platform/storage/fake').createFakeKeyValueStore(),
-}));
-
-const store = keyValueStore as ReturnType<typeof createFakeKeyValueStore>;
 
 /** A stand-in that shows its name and every input it was given. */
 const standIn = (label: string) => (props: WidgetProps) => (

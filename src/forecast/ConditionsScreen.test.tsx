@@ -2,20 +2,15 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { SharedAppStateProvider } from '../app/sharedAppState';
-import { setUpFakeFetch } from '../api/fakeFetch';
+import { setUpFakeFetch } from '../api/testing/fakeFetch';
 import { Text } from '../controls/Text';
 import { WidgetRegistryContext, type WidgetProps } from '../dashboard/widgetRegistry';
-import { keyValueStore } from '../platform/storage';
-import type { createFakeKeyValueStore } from '../platform/storage/fake';
+import { testStore as store } from '../platform/storage/testing/testStore';
 import { ConditionsScreen } from './ConditionsScreen';
-import { json, settle, station, wellington } from './nowAndOutlookFixtures';
+import { json, settle, station, wellington } from './testing/nowAndOutlookFixtures';
 
-jest.mock('../platform/storage', () => ({
-  keyValueStore: jest.requireActual('../platform/storage/fake').createFakeKeyValueStore(),
-}));
 jest.mock('../platform/webview', () => jest.requireActual('../platform/webview/fake'));
 
-const store = keyValueStore as ReturnType<typeof createFakeKeyValueStore>;
 const fetcher = setUpFakeFetch();
 const Stack = createNativeStackNavigator();
 

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { setUpFakeFetch } from '../api/fakeFetch';
+import { setUpFakeFetch } from '../api/testing/fakeFetch';
 import { CurrentConditionsWidget } from './CurrentConditionsWidget';
 import {
   byPath,
@@ -10,7 +10,7 @@ import {
   settle,
   station,
   wellington,
-} from './nowAndOutlookFixtures';
+} from './testing/nowAndOutlookFixtures';
 
 const fetcher = setUpFakeFetch();
 

@@ -1,5 +1,5 @@
 import { screen, waitFor } from '@testing-library/react-native';
-import { setUpFakeFetch } from '../api/fakeFetch';
+import { setUpFakeFetch } from '../api/testing/fakeFetch';
 import { DayParts } from './DayParts';
 import {
   dailyAnswer,
@@ -10,7 +10,7 @@ import {
   tuesdayAt,
   wellington,
   showWithDaily,
-} from './nowAndOutlookFixtures';
+} from './testing/nowAndOutlookFixtures';
 
 const fetcher = setUpFakeFetch();
 

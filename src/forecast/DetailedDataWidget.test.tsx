@@ -1,18 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { setUpFakeFetch, type ScriptedAnswer } from '../api/fakeFetch';
-import { keyValueStore } from '../platform/storage';
-import type { createFakeKeyValueStore } from '../platform/storage/fake';
+import { setUpFakeFetch, type ScriptedAnswer } from '../api/testing/fakeFetch';
+import { testStore as store } from '../platform/storage/testing/testStore';
 import { DetailedDataScreen } from './DetailedDataScreen';
 import { DetailedDataWidget } from './DetailedDataWidget';
-import { christchurch, dailyResponse } from './forecastFixtures';
-import { renderScreen } from './renderForecastScreen';
+import { christchurch, dailyResponse } from './testing/forecastFixtures';
+import { renderScreen } from './testing/renderForecastScreen';
 
 jest.mock('../platform/webview', () => jest.requireActual('../platform/webview/fake'));
-jest.mock('../platform/storage', () => ({
-  keyValueStore: jest.requireActual('../platform/storage/fake').createFakeKeyValueStore(),
-}));
 
-const store = keyValueStore as ReturnType<typeof createFakeKeyValueStore>;
 const fetches = setUpFakeFetch();
 const today = new Date(2024, 0, 5, 9);
 const answer = (body: unknown): ScriptedAnswer => ({ body: JSON.stringify(body) });

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { sites } from '../config';
 import { ExtendedForecastItem } from './ExtendedForecastItem';
-import { dailyRecord, localNoon } from './forecastFixtures';
+import { dailyRecord, localNoon } from './testing/forecastFixtures';
 
 jest.mock('../platform/webview', () => jest.requireActual('../platform/webview/fake'));
 

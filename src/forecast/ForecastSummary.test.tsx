@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { setUpFakeFetch } from '../api/fakeFetch';
+import { setUpFakeFetch } from '../api/testing/fakeFetch';
 import { ForecastSummary } from './ForecastSummary';
 import {
   dailyAnswer,
@@ -8,7 +8,7 @@ import {
   tuesdayAt,
   wellington,
   showWithDaily,
-} from './nowAndOutlookFixtures';
+} from './testing/nowAndOutlookFixtures';
 
 const fetcher = setUpFakeFetch();
 afterEach(() => jest.useRealTimers());

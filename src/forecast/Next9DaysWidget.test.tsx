@@ -1,5 +1,5 @@
 import { screen, within } from '@testing-library/react-native';
-import { setUpFakeFetch } from '../api/fakeFetch';
+import { setUpFakeFetch } from '../api/testing/fakeFetch';
 import { Next9DaysWidget } from './Next9DaysWidget';
 import {
   dailyAnswer,
@@ -8,7 +8,7 @@ import {
   tuesdayAt,
   wellington,
   showWithDaily,
-} from './nowAndOutlookFixtures';
+} from './testing/nowAndOutlookFixtures';
 
 const fetcher = setUpFakeFetch();
 afterEach(() => jest.useRealTimers());

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { sites } from '../config';
 import { fakeBrowser } from '../platform/browser/fake';
 import { ObservationsWidget } from './ObservationsWidget';
-import { setClock, wellington } from './nowAndOutlookFixtures';
+import { setClock, wellington } from './testing/nowAndOutlookFixtures';
 
 jest.mock('../platform/webview', () => jest.requireActual('../platform/webview/fake'));
 jest.mock('../platform/browser', () => jest.requireActual('../platform/browser/fake'));

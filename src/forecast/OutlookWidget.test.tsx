@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
-import { setUpFakeFetch } from '../api/fakeFetch';
+import { setUpFakeFetch } from '../api/testing/fakeFetch';
 import { clientSettings } from '../config';
 import {
   dailyAnswer,
@@ -10,7 +10,7 @@ import {
   tuesdayAt,
   wellington,
   showWithDaily,
-} from './nowAndOutlookFixtures';
+} from './testing/nowAndOutlookFixtures';
 import { OutlookWidget } from './OutlookWidget';
 
 const fetcher = setUpFakeFetch();

@@ -1,9 +1,9 @@
 import { render, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
-import { setUpFakeFetch } from '../api/fakeFetch';
+import { setUpFakeFetch } from '../api/testing/fakeFetch';
 import { clientSettings } from '../config';
 import { moonCalculator } from '../platform/moon';
-import { christchurch, dailyRecord, localNoon } from './forecastFixtures';
+import { christchurch, dailyRecord, localNoon } from './testing/forecastFixtures';
 import { SunAndMoonWidget } from './SunAndMoonWidget';
 
 const fetches = setUpFakeFetch();

@@ -1,20 +1,15 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { sites } from '../config';
-import { keyValueStore } from '../platform/storage';
-import type { createFakeKeyValueStore } from '../platform/storage/fake';
-import { christchurch } from './forecastFixtures';
+import { testStore as store } from '../platform/storage/testing/testStore';
+import { christchurch } from './testing/forecastFixtures';
 import { Next24Hours } from './Next24Hours';
 import { PageReloadContext } from '../controls/pageReload';
-import { renderScreen } from './renderForecastScreen';
+import { renderScreen } from './testing/renderForecastScreen';
 import { TrendsTabs } from './TrendsTabs';
 import { TrendsWidget } from './TrendsWidget';
 
 jest.mock('../platform/webview', () => jest.requireActual('../platform/webview/fake'));
-jest.mock('../platform/storage', () => ({
-  keyValueStore: jest.requireActual('../platform/storage/fake').createFakeKeyValueStore(),
-}));
 
-const store = keyValueStore as ReturnType<typeof createFakeKeyValueStore>;
 const now = new Date(2024, 0, 5, 9).getTime();
 const pages = () =>
   screen.queryAllByTestId('web-view').map((view) => view.props.source.uri as string);

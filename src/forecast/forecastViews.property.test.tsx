@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
-import { installFakeFetch } from '../api/fakeFetch';
+import { installFakeFetch } from '../api/testing/fakeFetch';
 import { DetailedDataWidget } from './DetailedDataWidget';
 import { ExtendedForecastItem } from './ExtendedForecastItem';
-import { christchurch, dailyResponse } from './forecastFixtures';
+import { christchurch, dailyResponse } from './testing/forecastFixtures';
 import { Next24Hours } from './Next24Hours';
 import { SunAndMoonWidget } from './SunAndMoonWidget';
 import { TrendsWidget } from './TrendsWidget';

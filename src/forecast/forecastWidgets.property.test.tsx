@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import type { ComponentType } from 'react';
-import { setUpFakeFetch } from '../api/fakeFetch';
+import { setUpFakeFetch } from '../api/testing/fakeFetch';
 import type { WidgetProps } from '../dashboard/widgetRegistry';
 import { CurrentConditionsWidget } from './CurrentConditionsWidget';
 import { DayParts } from './DayParts';
@@ -15,7 +15,7 @@ import {
   settle,
   station,
   wellington,
-} from './nowAndOutlookFixtures';
+} from './testing/nowAndOutlookFixtures';
 import { OutlookWidget } from './OutlookWidget';
 
 const fetcher = setUpFakeFetch();

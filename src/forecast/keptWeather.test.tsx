@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { setUpFakeFetch, type ScriptedAnswer } from '../api/fakeFetch';
+import { setUpFakeFetch, type ScriptedAnswer } from '../api/testing/fakeFetch';
 import { network } from '../platform/network/fake';
 import { CurrentConditionsWidget } from './CurrentConditionsWidget';
 import {
@@ -13,7 +13,7 @@ import {
   station,
   tuesdayAt,
   wellington,
-} from './nowAndOutlookFixtures';
+} from './testing/nowAndOutlookFixtures';
 import { OutlookWidget } from './OutlookWidget';
 
 jest.mock('../platform/network', () => jest.requireActual('../platform/network/fake'));

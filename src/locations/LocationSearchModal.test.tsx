@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { setUpFakeFetch, type ScriptedAnswer } from '../api/fakeFetch';
+import { setUpFakeFetch, type ScriptedAnswer } from '../api/testing/fakeFetch';
 import { PERMISSION_RATIONALE } from '../data/locationPermission';
 import { makeActiveLocation, makeLocationSlot } from '../data/locationRecords';
 import { updateUserActiveLocation, updateUserAllLocations } from '../data/profileSync';
@@ -7,14 +7,9 @@ import { fakeDialogs } from '../platform/dialogs/fake';
 import type { PositionServices } from '../platform/position';
 import { createFakePositionServices, type FakePositionScript } from '../platform/position/fake';
 import { withTimeout } from '../platform/position/withTimeout';
-import { keyValueStore } from '../platform/storage';
-import type { createFakeKeyValueStore } from '../platform/storage/fake';
-import { renderLocationScreens } from './renderLocationScreens';
+import { testStore as store } from '../platform/storage/testing/testStore';
+import { renderLocationScreens } from './testing/renderLocationScreens';
 
-jest.mock('../platform/storage', () => {
-  const { createFakeKeyValueStore } = jest.requireActual('../platform/storage/fake');
-  return { keyValueStore: createFakeKeyValueStore() };
-});
 jest.mock('../platform/dialogs', () => jest.requireActual('../platform/dialogs/fake'));
 jest.mock('../data/profileSync', () => ({
   updateUserAllLocations: jest.fn(async () => ({})),
@@ -27,7 +22,6 @@ jest.mock('../platform/position', () => ({
   },
 }));
 
-const store = keyValueStore as ReturnType<typeof createFakeKeyValueStore>;
 const fetchFake = setUpFakeFetch();
 const user = { email: 'kiri@example.nz', sub: 'b7c1e0a4-sub' };
 const signedIn = { userToken: 'access-token', userData: user };

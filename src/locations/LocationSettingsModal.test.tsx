@@ -1,15 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { makeLocationSlot } from '../data/locationRecords';
-import { keyValueStore } from '../platform/storage';
-import type { createFakeKeyValueStore } from '../platform/storage/fake';
-import { renderLocationScreens } from './renderLocationScreens';
+import { testStore as store } from '../platform/storage/testing/testStore';
+import { renderLocationScreens } from './testing/renderLocationScreens';
 
-jest.mock('../platform/storage', () => {
-  const { createFakeKeyValueStore } = jest.requireActual('../platform/storage/fake');
-  return { keyValueStore: createFakeKeyValueStore() };
-});
-
-const store = keyValueStore as ReturnType<typeof createFakeKeyValueStore>;
 const EMPTY = 'Empty. Tap to add a location.';
 const slotText = (location: string, auto: string) =>
   JSON.stringify(makeLocationSlot(location, location, { lat: -43.53, lon: 172.64 }, 10, auto));

@@ -1,4 +1,4 @@
-import { setUpFakeFetch, type ScriptedAnswer } from '../api/fakeFetch';
+import { setUpFakeFetch, type ScriptedAnswer } from '../api/testing/fakeFetch';
 import { lookUpPlaceAtPoint } from './placeAtPoint';
 
 const fetchFake = setUpFakeFetch();

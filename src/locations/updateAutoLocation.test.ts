@@ -1,24 +1,22 @@
-import { setUpFakeFetch, type RecordedRequest, type ScriptedAnswer } from '../api/fakeFetch';
+import {
+  setUpFakeFetch,
+  type RecordedRequest,
+  type ScriptedAnswer,
+} from '../api/testing/fakeFetch';
 import { makeActiveLocation, makeLocationSlot } from '../data/locationRecords';
 import { updateUserActiveLocation, updateUserAllLocations } from '../data/profileSync';
 import { fakeDialogs } from '../platform/dialogs/fake';
 import type { Position } from '../platform/position';
 import { createFakePositionServices, type FakePositionScript } from '../platform/position/fake';
-import { keyValueStore } from '../platform/storage';
-import type { createFakeKeyValueStore } from '../platform/storage/fake';
+import { testStore as store } from '../platform/storage/testing/testStore';
 import { updateAutoLocation } from './updateAutoLocation';
 
-jest.mock('../platform/storage', () => {
-  const { createFakeKeyValueStore } = jest.requireActual('../platform/storage/fake');
-  return { keyValueStore: createFakeKeyValueStore() };
-});
 jest.mock('../platform/dialogs', () => jest.requireActual('../platform/dialogs/fake'));
 jest.mock('../data/profileSync', () => ({
   updateUserAllLocations: jest.fn(async () => ({})),
   updateUserActiveLocation: jest.fn(async () => ({})),
 }));
 
-const store = keyValueStore as ReturnType<typeof createFakeKeyValueStore>;
 const fetchFake = setUpFakeFetch();
 const user = { email: 'kiri@example.nz', sub: 'b7c1e0a4-sub' };
 const POSITION_PROBLEM =

@@ -4,7 +4,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { fakeImageSize } from '../platform/imageSize/fake';
 import { MapPlayer } from './MapPlayer';
-import { makeFrames } from './testFrames';
+import { makeFrames } from './testing/testFrames';
 
 jest.mock('../platform/imageSize', () => jest.requireActual('../platform/imageSize/fake'));
 

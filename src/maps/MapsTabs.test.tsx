@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { setUpFakeFetch } from '../api/fakeFetch';
+import { setUpFakeFetch } from '../api/testing/fakeFetch';
 import { sites } from '../config';
-import { failure, framesAnswer, pathOf } from './mapFetch';
+import { failure, framesAnswer, pathOf } from './testing/mapFetch';
 import { MapsTabs } from './MapsTabs';
 
 jest.mock('../platform/webview', () => jest.requireActual('../platform/webview/fake'));

@@ -1,9 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { setUpFakeFetch } from '../api/fakeFetch';
+import { setUpFakeFetch } from '../api/testing/fakeFetch';
 import { fakeBrowser } from '../platform/browser/fake';
 import { sites } from '../config';
-import { framesAnswer, pathOf } from './mapFetch';
+import { framesAnswer, pathOf } from './testing/mapFetch';
 import { RainRadarTabs } from './RainRadarTabs';
 
 jest.mock('../platform/appState', () => jest.requireActual('../platform/appState/fake'));

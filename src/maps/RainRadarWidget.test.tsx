@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import fc from 'fast-check';
-import { setUpFakeFetch, type ScriptedAnswer } from '../api/fakeFetch';
+import { setUpFakeFetch, type ScriptedAnswer } from '../api/testing/fakeFetch';
 import { motion } from '../app/motion';
 import { appState } from '../platform/appState/fake';
-import { failure, framesAnswer, pathOf } from './mapFetch';
+import { failure, framesAnswer, pathOf } from './testing/mapFetch';
 import { RainRadarWidget } from './RainRadarWidget';
 
 jest.mock('../platform/appState', () => jest.requireActual('../platform/appState/fake'));

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
-import { setUpFakeFetch } from '../api/fakeFetch';
+import { setUpFakeFetch } from '../api/testing/fakeFetch';
 import { navigation } from '../app/navigation/navigationRef';
 import { appState } from '../platform/appState';
 import type { appState as fakeAppState } from '../platform/appState/fake';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { setUpFakeFetch } from '../api/fakeFetch';
+import { setUpFakeFetch } from '../api/testing/fakeFetch';
 import { navigation } from '../app/navigation/navigationRef';
 import { appState } from '../platform/appState';
 import type { appState as fakeAppState } from '../platform/appState/fake';
-import { colours, squareAround, warning } from './testWarnings';
+import { colours, squareAround, warning } from './testing/testWarnings';
 import { Warnings } from './Warnings';
 
 jest.mock('../platform/appState', () => jest.requireActual('../platform/appState/fake'));

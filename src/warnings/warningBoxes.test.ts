@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { colours, squareAround, warning } from './testWarnings';
+import { colours, squareAround, warning } from './testing/testWarnings';
 import { colourName, levelOf, warningBoxes } from './warningBoxes';
 
 const christchurch = { lat: -43.53, lon: 172.63 };

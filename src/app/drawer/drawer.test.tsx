@@ -4,26 +4,21 @@ import {
   NavigationContainer,
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { setUpFakeFetch } from '../../api/fakeFetch';
+import { setUpFakeFetch } from '../../api/testing/fakeFetch';
 import { Text } from '../../controls/Text';
 import { updateUserActiveLocation } from '../../data/profileSync';
-import { keyValueStore } from '../../platform/storage';
-import type { createFakeKeyValueStore } from '../../platform/storage/fake';
+import { testStore as store } from '../../platform/storage/testing/testStore';
 import { NO_ACCOUNT } from '../rootUserData';
 import { SharedAppStateProvider, useSharedAppState, type SharedAppState } from '../sharedAppState';
 import { drawerEntriesOn, SANTA_TRACKER } from './drawerEntries';
 import { DrawerNavigator } from './DrawerNavigator';
 
-jest.mock('../../platform/storage', () => ({
-  keyValueStore: jest.requireActual('../../platform/storage/fake').createFakeKeyValueStore(),
-}));
 jest.mock('../../data/profileSync', () => ({
   updateUserActiveLocation: jest.fn(async () => ({})),
 }));
 jest.mock('../../accounts/FaqsScreen', () => ({ FaqsScreen: () => null }));
 jest.mock('../../maps/SantaTrackerScreen', () => ({ SantaTrackerScreen: () => null }));
 
-const store = keyValueStore as ReturnType<typeof createFakeKeyValueStore>;
 const fetchFake = setUpFakeFetch();
 // Under jest the drawer's slide never runs, so its content stays marked hidden.
 const inDrawer = { includeHiddenElements: true };

@@ -1,24 +1,19 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { setUpFakeFetch } from '../../api/fakeFetch';
+import { setUpFakeFetch } from '../../api/testing/fakeFetch';
 import { fakeDialogs } from '../../platform/dialogs/fake';
 import type { UserAttributes } from '../../platform/identity';
 import { pushMessaging } from '../../platform/push';
 import type { createFakePushMessaging } from '../../platform/push/fake';
-import { keyValueStore } from '../../platform/storage';
-import type { createFakeKeyValueStore } from '../../platform/storage/fake';
+import { testStore as store } from '../../platform/storage/testing/testStore';
 import { registerBackgroundPushHandler, usePushNotifications, type PushSession } from './index';
 
 jest.mock('../../platform/dialogs', () => jest.requireActual('../../platform/dialogs/fake'));
-jest.mock('../../platform/storage', () => ({
-  keyValueStore: jest.requireActual('../../platform/storage/fake').createFakeKeyValueStore(),
-}));
 jest.mock('../../platform/push', () => ({
   ...jest.requireActual('../../platform/push/types'),
   pushMessaging: jest.requireActual('../../platform/push/fake').createFakePushMessaging(),
 }));
 
 const push = pushMessaging as ReturnType<typeof createFakePushMessaging>;
-const store = keyValueStore as ReturnType<typeof createFakeKeyValueStore>;
 const fetchFake = setUpFakeFetch();
 
 const ana: UserAttributes = { email: 'ana@example.nz', sub: 'sub-1' };

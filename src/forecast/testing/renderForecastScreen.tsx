@@ -6,9 +6,9 @@ import {
   SharedAppStateProvider,
   useSharedAppState,
   type SharedAppState,
-} from '../app/sharedAppState';
-import { Text } from '../controls/Text';
-import { WidgetRegistryContext, type WidgetRegistry } from '../dashboard/widgetRegistry';
+} from '../../app/sharedAppState';
+import { Text } from '../../controls/Text';
+import { WidgetRegistryContext, type WidgetRegistry } from '../../dashboard/widgetRegistry';
 
 function ShowRoute() {
   const route = useRoute();

@@ -4,7 +4,7 @@
  */
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import type { RecordedRequest, ScriptedAnswer, setUpFakeFetch } from '../api/fakeFetch';
+import type { RecordedRequest, ScriptedAnswer, setUpFakeFetch } from '../../api/testing/fakeFetch';
 
 export const wellington = { lat: -41.29, lon: 174.78 };
 

@@ -1,4 +1,4 @@
-import type { RecordedRequest, ScriptedAnswer } from '../api/fakeFetch';
+import type { RecordedRequest, ScriptedAnswer } from '../../api/testing/fakeFetch';
 import { makeFrames } from './testFrames';
 
 /** Test helpers: the path of a weather API request, and answers a map list may give. */

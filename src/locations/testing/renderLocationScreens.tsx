@@ -6,11 +6,11 @@ import {
   SharedAppStateProvider,
   useSharedAppState,
   type SharedAppState,
-} from '../app/sharedAppState';
-import { Text } from '../controls/Text';
-import { LearnMoreModal } from './LearnMoreModal';
-import { LocationSearchModal, type LocationSearchParams } from './LocationSearchModal';
-import { LocationSettingsModal } from './LocationSettingsModal';
+} from '../../app/sharedAppState';
+import { Text } from '../../controls/Text';
+import { LearnMoreModal } from '../LearnMoreModal';
+import { LocationSearchModal, type LocationSearchParams } from '../LocationSearchModal';
+import { LocationSettingsModal } from '../LocationSettingsModal';
 
 const Stack = createNativeStackNavigator();
 

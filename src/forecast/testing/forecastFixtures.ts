@@ -1,4 +1,4 @@
-import type { DailyRecord } from '../api/client';
+import type { DailyRecord } from '../../api/client';
 
 /** Test fixtures of the forecast views: a place and its daily forecast. */
 

@@ -5,10 +5,10 @@ import {
 } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { SharedAppStateProvider, useSharedAppState } from '../app/sharedAppState';
-import { AuthNavigator } from './AuthNavigator';
-import { authScreens } from './authScreens';
-import { legalScreens } from './legalScreens';
+import { SharedAppStateProvider, useSharedAppState } from '../../app/sharedAppState';
+import { AuthNavigator } from '../AuthNavigator';
+import { authScreens } from '../authScreens';
+import { legalScreens } from '../legalScreens';
 
 function FirstRun() {
   const { update } = useSharedAppState();

@@ -3,18 +3,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import type { RootUserData } from '../app/rootUserData';
+import type { RootUserData } from '../../app/rootUserData';
 import {
   SharedAppStateProvider,
   useSharedAppState,
   type SharedAppState,
-} from '../app/sharedAppState';
-import { Text } from '../controls/Text';
-import { AlertLocationSearchModal } from './AlertLocationSearchModal';
-import { CreateAdvancedAlertModal } from './CreateAdvancedAlertModal';
-import { CreateBasicAlertModal } from './CreateBasicAlertModal';
-import { CreateMetServiceAlertModal } from './CreateMetServiceAlertModal';
-import { MyAlertsModal } from './MyAlertsModal';
+} from '../../app/sharedAppState';
+import { Text } from '../../controls/Text';
+import { AlertLocationSearchModal } from '../AlertLocationSearchModal';
+import { CreateAdvancedAlertModal } from '../CreateAdvancedAlertModal';
+import { CreateBasicAlertModal } from '../CreateBasicAlertModal';
+import { CreateMetServiceAlertModal } from '../CreateMetServiceAlertModal';
+import { MyAlertsModal } from '../MyAlertsModal';
 
 const Stack = createNativeStackNavigator();
 
