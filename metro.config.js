@@ -17,4 +17,13 @@ if (process.env.NIMBARA_STUB_VIDEO_PLAYER === '1') {
   };
 }
 
+// sanitize-html requires postcss only to parse style attributes. The app's sanitizer turns that off
+// (parseStyleAttributes: false) and judges styles itself, so the app's bundles leave postcss out.
+const sanitizerDirectory = `${path.sep}node_modules${path.sep}sanitize-html${path.sep}`;
+const resolveOthers = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  moduleName === 'postcss' && context.originModulePath.includes(sanitizerDirectory)
+    ? { type: 'empty' }
+    : (resolveOthers ?? context.resolveRequest)(context, moduleName, platform);
+
 module.exports = config;
