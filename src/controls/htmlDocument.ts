@@ -160,7 +160,8 @@ const allowlist: sanitize.IOptions & { allowedEmptyAttributes: string[] } = {
   allowProtocolRelative: true,
   nonTextTags: droppedWithContent,
   selfClosing: voidTags,
-  // Styles are judged by isSafeStyle; the library's own style parser needs node.
+  // Styles are judged by isSafeStyle. The library's style parser (postcss) works only under node,
+  // and metro.config.js leaves it out of the app's bundles.
   parseStyleAttributes: false,
   // A frame without an allowed source goes with all it holds.
   exclusiveFilter: (frame) => frame.tag === 'iframe' && !frame.attribs.src,
