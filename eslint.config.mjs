@@ -31,12 +31,13 @@ const textRule = {
   importNames: ['Text', 'TextInput'],
   message: 'Use src/controls/Text: app text ignores the font scale.',
 };
-// Harnesses, fixtures and fakes live in testing/ folders: for tests, never for the app.
+// Harnesses, fixtures and fakes live in testing/ folders (a platform service's fake in its fake.ts):
+// for tests, never for the app.
 const testSupportRule = {
-  group: ['**/testing', '**/testing/**'],
-  message: 'testing/ holds test support: import it only from tests.',
+  group: ['**/testing', '**/testing/**', '**/fake'],
+  message: 'testing/ and fake.ts hold test support: import them only from tests.',
 };
-const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'];
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/**/fake.{ts,tsx}'];
 
 export default tseslint.config(
   {
