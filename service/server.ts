@@ -27,6 +27,7 @@ import { accessTokenVerifier, type AccessTokenVerifier } from './identity/access
 import { identityCodeRoutes } from './identity/codeRoutes';
 import { identityHealth } from './identity/health';
 import { identityProxy } from './identity/proxy';
+import { validationOptions } from './http/validation';
 import { identitySettings } from './identity/settings';
 import { assetRoutes } from './images/assetRoutes';
 import { frameRoutes } from './images/frameRoutes';
@@ -93,6 +94,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       keys: identity.jwksUrl,
     });
   const app = Fastify({
+    ...validationOptions,
     logger: options.logger
       ? { level: process.env.LOG_LEVEL ?? 'warn', serializers: { req: loggedRequest } }
       : false,
@@ -120,7 +122,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const production = process.env.NODE_ENV === 'production';
   if (options.scenarioSwitch ?? !production) scenarioRoutes(app, context.scenario);
   if (!production) {
-    identityCodeRoutes(app, options.identityDataDir ?? identity.dataDir, identity.userPoolId);
+    const codes = identityCodeRoutes(
+      options.identityDataDir ?? identity.dataDir,
+      identity.userPoolId,
+    );
+    await app.register(codes, { prefix: '/__identity' });
     identityProxy(app, identity.emulatorUrl);
     sentMessagesRoute(app, db);
   }

@@ -1,32 +1,25 @@
 /** The account's personal alerts: one added at a time, or the whole list replaced. */
-import type { FastifyInstance } from 'fastify';
-import { textParam } from '../http/params';
-import * as bodies from './bodies';
+import type { ServiceApp } from '../http/validation';
+import { AccountQuery, AlertListBody, boundedAlert, boundedAlerts, OneAlertBody } from './bodies';
 import type { ServiceDatabase } from './database';
 import { addAlert, listAlerts, replaceAlerts } from './alertStore';
 import type { OwnRecord } from './ownRecord';
 
-export function alertRoutes(app: FastifyInstance, db: ServiceDatabase, ownRecord: OwnRecord) {
-  app.post('/alerts/alert/save', async (request) => {
-    const body = bodies.objectBody(request.body);
-    const row = await ownRecord(request, bodies.account(body));
-    await addAlert(db, row.id, bodies.oneAlert(body));
+export function alertRoutes(app: ServiceApp, db: ServiceDatabase, ownRecord: OwnRecord) {
+  app.post('/alerts/alert/save', { schema: { body: OneAlertBody } }, async (request) => {
+    const row = await ownRecord(request, request.body);
+    await addAlert(db, row.id, boundedAlert(request.body.alerts));
     return { ok: true };
   });
 
-  app.post('/alerts/alert/update', async (request) => {
-    const body = bodies.objectBody(request.body);
-    const row = await ownRecord(request, bodies.account(body));
-    await replaceAlerts(db, row.id, bodies.alertList(body));
+  app.post('/alerts/alert/update', { schema: { body: AlertListBody } }, async (request) => {
+    const row = await ownRecord(request, request.body);
+    await replaceAlerts(db, row.id, boundedAlerts(request.body.alerts));
     return { ok: true };
   });
 
-  app.get('/alerts/alert', async (request) => {
-    const query = request.query as Record<string, unknown>;
-    const row = await ownRecord(request, {
-      email: textParam(query, 'email', 254),
-      subs: textParam(query, 'subs', 128),
-    });
+  app.get('/alerts/alert', { schema: { querystring: AccountQuery } }, async (request) => {
+    const row = await ownRecord(request, request.query);
     return { alerts: await listAlerts(db, row.id) };
   });
 }

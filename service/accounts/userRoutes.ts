@@ -1,10 +1,20 @@
 /** The user record: created at sign-up, then mirrored part by part from the signed-in phone. */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { PLACEHOLDER_SUBS } from '../../src/api/user';
 import { dashboardId } from '../../src/config';
-import { textParam } from '../http/params';
+import type { ServiceApp } from '../http/validation';
 import type { AccessTokenVerifier } from '../identity/accessTokens';
-import * as bodies from './bodies';
+import {
+  type Account,
+  AccountBody,
+  AccountQuery,
+  ActiveLocationBody,
+  AllLocationsBody,
+  DashboardItemsBody,
+  SaveBody,
+  storedJson,
+  TokensBody,
+} from './bodies';
 import type { ServiceDatabase } from './database';
 import { Refusal } from './refusal';
 import type { OwnRecord } from './ownRecord';
@@ -22,34 +32,29 @@ import {
 const DONE = { ok: true };
 
 export function userRoutes(
-  app: FastifyInstance,
+  app: ServiceApp,
   db: ServiceDatabase,
   verify: AccessTokenVerifier,
   ownRecord: OwnRecord,
 ) {
   /** One part of the record replaced by what the body carries. */
-  const updatePart = (
-    path: string,
-    change: (body: Record<string, unknown>, row: UserRow) => UserChanges,
-  ) =>
-    app.post(path, async (request) => {
-      const body = bodies.objectBody(request.body);
-      const row = await ownRecord(request, bodies.account(body));
-      await updateUser(db, row.id, change(body, row));
-      return DONE;
-    });
+  const savePart = async (
+    request: FastifyRequest,
+    named: Account,
+    change: (row: UserRow) => UserChanges,
+  ) => {
+    const row = await ownRecord(request, named);
+    await updateUser(db, row.id, change(row));
+    return DONE;
+  };
 
   // Sent at sign-up, before the first sign-in, so usually without a token. Without one it may
   // only create the placeholder record, or rename one that no sign-in has claimed yet: the push
   // token it carries is not kept (the first signed-in save of the token sends it again).
-  app.post('/apps/user/save', async (request, reply) => {
-    const body = bodies.objectBody(request.body);
-    const named = bodies.account(body);
-    const names = {
-      firstname: bodies.optionalText(body, 'firstname', 100),
-      lastname: bodies.optionalText(body, 'lastname', 100),
-    };
-    const dashboards = bodies.optionalText(body, 'dashboards', 100);
+  app.post('/apps/user/save', { schema: { body: SaveBody } }, async (request, reply) => {
+    const named = request.body;
+    const names = { firstname: named.firstname ?? null, lastname: named.lastname ?? null };
+    const dashboards = named.dashboards ?? null;
     const signedIn = await signedInAccount(request, verify);
     if (!signedIn) {
       if (named.subs !== PLACEHOLDER_SUBS)
@@ -70,37 +75,51 @@ export function userRoutes(
       ...names,
       subs: signedIn.sub,
       dashboards,
-      tokens: withToken(tokenList(row), bodies.optionalPushToken(body)),
+      tokens: withToken(tokenList(row), named.tokens ?? null),
     });
     return reply.code(created ? 201 : 200).send(DONE);
   });
 
   // The first sign-in after sign-up claims the record for the token's own subject.
-  app.post('/apps/user/updateSubs', async (request) => {
-    const body = bodies.objectBody(request.body);
-    const named = bodies.account(body);
+  app.post('/apps/user/updateSubs', { schema: { body: AccountBody } }, async (request) => {
+    const named = request.body;
     const signedIn = requireOwner(await signedInAccount(request, verify), named.email, named.subs);
     const { row } = await recordOf(db, signedIn, named.email);
     if (row.subs !== signedIn.sub) await updateUser(db, row.id, { subs: signedIn.sub });
     return DONE;
   });
 
-  updatePart('/apps/user/updateTokens', (body, row) => ({
-    tokens: withToken(tokenList(row), bodies.pushToken(body)),
-  }));
-  updatePart('/apps/user/updateDashboardItems', (body) => ({
-    dashboard_items: bodies.dashboardItems(body),
-  }));
-  updatePart('/apps/user/updateActiveLocation', (body) => ({
-    active_location: bodies.activeLocation(body),
-  }));
-  updatePart('/apps/user/updateAllLocations', (body) => ({
-    all_locations: bodies.allLocations(body),
-  }));
+  app.post('/apps/user/updateTokens', { schema: { body: TokensBody } }, async (request) =>
+    savePart(request, request.body, (row) => ({
+      tokens: withToken(tokenList(row), request.body.tokens),
+    })),
+  );
+  app.post(
+    '/apps/user/updateDashboardItems',
+    { schema: { body: DashboardItemsBody } },
+    async (request) =>
+      savePart(request, request.body, () => ({
+        dashboard_items: storedJson(request.body, 'dashboardItems'),
+      })),
+  );
+  app.post(
+    '/apps/user/updateActiveLocation',
+    { schema: { body: ActiveLocationBody } },
+    async (request) =>
+      savePart(request, request.body, () => ({
+        active_location: storedJson(request.body, 'activeLocation'),
+      })),
+  );
+  app.post(
+    '/apps/user/updateAllLocations',
+    { schema: { body: AllLocationsBody } },
+    async (request) =>
+      savePart(request, request.body, () => ({
+        all_locations: storedJson(request.body, 'allLocations'),
+      })),
+  );
 
-  app.get('/apps/user', async (request) => {
-    const query = request.query as Record<string, unknown>;
-    const named = { email: textParam(query, 'email', 254), subs: textParam(query, 'subs', 128) };
-    return userAnswer(await ownRecord(request, named));
+  app.get('/apps/user', { schema: { querystring: AccountQuery } }, async (request) => {
+    return userAnswer(await ownRecord(request, request.query));
   });
 }

@@ -2,28 +2,24 @@
  * Development-only: run an evaluation now, move the forecast the evaluator reads, and read an
  * account's decisions ("why did I (not) get this alert").
  */
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { ServiceDatabase } from '../accounts/database';
-import { intParam, textParam } from '../http/params';
+import { queryText, wholeNumber } from '../http/schemas';
+import type { ServiceApp } from '../http/validation';
 import { decisionsFor } from './decisionStore';
 import type { AlertEvaluator } from './evaluator';
 import { parseAdjustment, type ForecastAdjustments } from './forecastAdjustments';
 
 export function alertDevRoutes(
-  app: FastifyInstance,
+  app: ServiceApp,
   deps: { db: ServiceDatabase; evaluator: AlertEvaluator; adjustments: ForecastAdjustments },
 ): void {
   app.post('/__alerts/evaluate', async () => deps.evaluator.evaluate());
 
-  app.get('/__alerts/decisions', async (request) => {
-    const query = request.query as Record<string, unknown>;
-    return {
-      decisions: await decisionsFor(
-        deps.db,
-        textParam(query, 'email', 254),
-        intParam(query, 'limit', 1, 1000, 50),
-      ),
-    };
+  const DecisionsQuery = Type.Object({ email: queryText(254), limit: wholeNumber(1, 1000, 50) });
+  app.get('/__alerts/decisions', { schema: { querystring: DecisionsQuery } }, async (request) => {
+    const { email, limit } = request.query;
+    return { decisions: await decisionsFor(deps.db, email, limit) };
   });
 
   app.get('/__alerts/forecast', async () => ({ adjustments: deps.adjustments.list }));

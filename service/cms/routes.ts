@@ -1,33 +1,51 @@
 /** The content service's REST routes: posts with their filters, the breaking list and pages. */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import type { ServiceContext } from '../context';
 import { ownOrigin } from '../http/origin';
-import { BadRequest, intParam, optionalText } from '../http/params';
+import { described, wholeNumber } from '../http/schemas';
 import { PAGES, POSTS } from './posts';
 import { breakingList, pageRecord, postRecord } from './shape';
 
-type Query = Record<string, unknown>;
+/** Whole numbers, written "1,2"; blanks between commas are passed over. */
+const ID_LIST = '^\\s*(\\d{1,9})?\\s*(,\\s*(\\d{1,9})?\\s*)*$';
 
-/** A list of whole numbers, written "1,2" or given as repeated `key[]` values. */
-function idList(query: Query, name: string): number[] | undefined {
-  const raw = query[`${name}[]`] ?? query[name];
-  if (raw === undefined) return undefined;
-  const parts = (Array.isArray(raw) ? raw : [raw]).flatMap((v) => String(v).split(','));
-  const ids = parts.map((p) => p.trim()).filter(Boolean);
-  if (!ids.every((p) => /^\d{1,9}$/.test(p)))
-    throw new BadRequest(`"${name}" must be a list of whole numbers`);
-  return ids.map(Number);
+/** A list given as "1,2" or as repeated `key[]` values; both spellings are read. */
+function idList(name: string) {
+  const part = Type.String({ pattern: ID_LIST });
+  const message = `"${name}" must be a list of whole numbers`;
+  return Type.Optional(described(Type.Union([part, Type.Array(part)]), message));
 }
 
-export function contentService(context: ServiceContext) {
-  return async (app: FastifyInstance) => {
-    app.get('/posts', { config: { emptyAnswer: [] } }, async (request, reply) => {
-      const query = request.query as Query;
-      const perPage = intParam(query, 'per_page', 1, 100, 10);
-      const page = intParam(query, 'page', 1, 1000, 1);
-      const tags = idList(query, 'tags');
-      const categories = idList(query, 'categories');
-      const include = idList(query, 'include');
+const PostsQuery = Type.Object({
+  per_page: wholeNumber(1, 100, 10),
+  page: wholeNumber(1, 1000, 1),
+  tags: idList('tags'),
+  'tags[]': idList('tags'),
+  categories: idList('categories'),
+  'categories[]': idList('categories'),
+  include: idList('include'),
+  'include[]': idList('include'),
+});
+
+function ids(given: string | string[] | undefined): number[] | undefined {
+  if (given === undefined) return undefined;
+  const parts = [given].flat().flatMap((text) => text.split(','));
+  return parts
+    .map((p) => p.trim())
+    .filter(Boolean)
+    .map(Number);
+}
+
+export function contentService(context: ServiceContext): FastifyPluginAsyncTypebox {
+  return async (app) => {
+    const posts = { schema: { querystring: PostsQuery }, config: { emptyAnswer: [] } };
+    app.get('/posts', posts, async (request, reply) => {
+      const { query } = request;
+      const { per_page: perPage, page } = query;
+      const tags = ids(query['tags[]'] ?? query.tags);
+      const categories = ids(query['categories[]'] ?? query.categories);
+      const include = ids(query['include[]'] ?? query.include);
       const matching = POSTS.filter(
         (p) =>
           (!tags || tags.some((t) => p.tags.includes(t))) &&
@@ -45,8 +63,12 @@ export function contentService(context: ServiceContext) {
 
     app.get('/breaking', { config: { emptyAnswer: [] } }, async () => breakingList());
 
-    app.get('/pages', { config: { emptyAnswer: [] } }, async (request) => {
-      const slug = optionalText(request.query as Query, 'slug');
+    const pages = {
+      schema: { querystring: Type.Object({ slug: Type.Optional(Type.String()) }) },
+      config: { emptyAnswer: [] },
+    };
+    app.get('/pages', pages, async (request) => {
+      const { slug } = request.query;
       const origin = ownOrigin(request, context.publicUrl);
       return PAGES.filter((p) => slug === undefined || p.slug === slug).map((p) =>
         pageRecord(p, origin),

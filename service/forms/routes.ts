@@ -1,5 +1,7 @@
 /** The content service's two contact forms, and (never in production) a list of what was sent. */
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { ServiceDatabase } from '../accounts/database';
 import { FORMS, invalidFields, mailSent, validationFailed, type FormFields } from './contactForms';
 import { acceptFormBodies } from './formBody';
@@ -11,7 +13,10 @@ const notFound = {
   data: { status: 404 },
 };
 
-/** Only text fields count: a JSON body with other values is treated as missing them. */
+/**
+ * Only text fields count: a JSON body with other values is treated as missing them. The body has
+ * no schema, as the form answers every body with its own "validation_failed" list, never a 400.
+ */
 function textFields(body: unknown): FormFields {
   if (!body || typeof body !== 'object') return {};
   return Object.fromEntries(
@@ -19,11 +24,14 @@ function textFields(body: unknown): FormFields {
   );
 }
 
-export function contactForms(db: ServiceDatabase) {
-  return async (app: FastifyInstance) => {
+const FormParams = Type.Object({ formId: Type.String() });
+
+export function contactForms(db: ServiceDatabase): FastifyPluginAsyncTypebox {
+  return async (app) => {
     acceptFormBodies(app);
-    app.post('/contact-forms/:formId/feedback', async (request, reply) => {
-      const formId = Number((request.params as { formId: string }).formId);
+    const form = { schema: { params: FormParams } };
+    app.post('/contact-forms/:formId/feedback', form, async (request, reply) => {
+      const formId = Number(request.params.formId);
       const rules = FORMS[formId];
       if (!rules) return reply.code(404).send(notFound);
       const fields = textFields(request.body);

@@ -1,8 +1,9 @@
 /** The public site: home, live observations, and the image proxy for the charts its pages show. */
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { ServiceContext } from '../context';
 import { ownOrigin } from '../http/origin';
-import { textParam } from '../http/params';
+import { queryText } from '../http/schemas';
+import type { ServiceApp } from '../http/validation';
 import { page } from './html';
 
 /**
@@ -11,7 +12,7 @@ import { page } from './html';
  */
 const PROXIED_PREFIXES = ['/outside/', '/assets/', '/icons/'];
 
-export function sitePages(app: FastifyInstance, context: ServiceContext): void {
+export function sitePages(app: ServiceApp, context: ServiceContext): void {
   app.get('/site', async (_r, reply) => reply.redirect('/site/'));
   app.get('/site/', async (_r, reply) =>
     reply
@@ -34,8 +35,9 @@ export function sitePages(app: FastifyInstance, context: ServiceContext): void {
       ),
   );
 
-  app.get('/site/_imageProxy', async (request, reply) => {
-    const address = textParam(request.query as Record<string, unknown>, 'url', 2000);
+  const ProxyQuery = Type.Object({ url: queryText(2000) });
+  app.get('/site/_imageProxy', { schema: { querystring: ProxyQuery } }, async (request, reply) => {
+    const address = request.query.url;
     let target: URL;
     try {
       target = new URL(address, ownOrigin(request, context.publicUrl));

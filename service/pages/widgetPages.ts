@@ -1,5 +1,6 @@
 /** The widget site's pages that the app frames: observations, hourly graphs, trends and warnings. */
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyReply } from 'fastify';
+import { Type } from 'typebox';
 import type { ServiceContext } from '../context';
 import { dailyForecast } from '../data/daily';
 import { forecastPoint } from '../data/forecastPoint';
@@ -8,15 +9,26 @@ import { clockText, dateText, localDayStart, localParts } from '../data/nzTime';
 import { placeAddress } from '../data/places';
 import { suggestPlaces } from '../data/suggest';
 import { warningItems } from '../data/warnings';
-import { BadRequest, coordsParams } from '../http/params';
+import { Coordinates, oneOf } from '../http/schemas';
+import type { ServiceApp } from '../http/validation';
 import { chart } from './chart';
 import { escapeHtml, framedPage, page } from './html';
 import { observationsPage } from './observationsPage';
 import { filling, nzMap, svgPoints } from './nzMap';
 import { QUANTITIES, seriesOf } from './quantities';
 
-type CoordsParams = { lat: string; lon: string };
 const TREND_KINDS = ['rain', 'wind', 'temperature', 'fog', 'frost'];
+const atPoint = { schema: { params: Coordinates } };
+const DayParams = Type.Object({
+  ...Coordinates.properties,
+  date: Type.String(),
+  month: Type.String(),
+  key: oneOf(Object.keys(QUANTITIES), 'unknown quantity "{value}"'),
+});
+const TrendParams = Type.Object({
+  place: Type.String(),
+  kind: oneOf(TREND_KINDS, 'unknown trend "{value}"'),
+});
 const TREND_CHART_HEIGHT = 170;
 /** One day open at a time, in place of the overview, so the page keeps to its frame. */
 const TRENDS_STYLE =
@@ -30,21 +42,19 @@ const notFound = (reply: FastifyReply, text: string) =>
     .type('text/html; charset=utf-8')
     .send(page('Not found', `<p>${escapeHtml(text)}</p>`));
 
-export function widgetPages(app: FastifyInstance, context: ServiceContext): void {
+export function widgetPages(app: ServiceApp, context: ServiceContext): void {
   const now = () => context.scenario.now();
 
-  app.get<{ Params: CoordsParams }>(
-    '/widgets/nimbara/observations/:lat/:lon',
-    async (request, reply) => {
-      const { lat, lon } = coordsParams(request.params);
-      return html(reply, observationsPage(lat, lon, now()));
-    },
-  );
+  app.get('/widgets/nimbara/observations/:lat/:lon', atPoint, async (request, reply) => {
+    const { lat, lon } = request.params;
+    return html(reply, observationsPage(lat, lon, now()));
+  });
 
-  app.get<{ Params: CoordsParams }>(
+  app.get(
     '/widgets/nimbara/hourlyGraph/:lat/:lon/*',
+    { schema: { params: Type.Object({ ...Coordinates.properties, '*': Type.String() }) } },
     async (request, reply) => {
-      const { lat, lon } = coordsParams(request.params);
+      const { lat, lon } = request.params;
       const point = forecastPoint(lat, lon);
       const hours = hourRecords(
         point.lat,
@@ -64,12 +74,11 @@ export function widgetPages(app: FastifyInstance, context: ServiceContext): void
     },
   );
 
-  app.get<{ Params: CoordsParams & { date: string; month: string; key: string } }>(
+  app.get(
     '/widgets/nimbara/hourlyDataGraph/:lat/:lon/:date/:month/:key',
+    { schema: { params: DayParams } },
     async (request, reply) => {
-      const { lat, lon } = coordsParams(request.params);
-      const { date, month, key } = request.params;
-      if (!(key in QUANTITIES)) throw new BadRequest(`unknown quantity "${key}"`);
+      const { lat, lon, date, month, key } = request.params;
       const day = Array.from({ length: 13 }, (_, i) => localDayStart(now(), i - 1)).find((d) => {
         const p = localParts(d);
         return String(p.day) === date && String(p.month) === month;
@@ -88,11 +97,11 @@ export function widgetPages(app: FastifyInstance, context: ServiceContext): void
     },
   );
 
-  app.get<{ Params: { place: string; kind: string } }>(
+  app.get(
     '/widgets/nimbara/trends/:place/:kind',
+    { schema: { params: TrendParams } },
     async (request, reply) => {
       const { place: text, kind } = request.params;
-      if (!TREND_KINDS.includes(kind)) throw new BadRequest(`unknown trend "${kind}"`);
       const place = suggestPlaces(text, 1)[0] ?? suggestPlaces(text.split(',')[0], 1)[0];
       if (!place) return notFound(reply, `We have no trends for "${text}".`);
       const forecast = dailyForecast(place.lat, place.lon, now());

@@ -1,46 +1,51 @@
 /** Conditions, stations and forecasts for a point: all read the one weather model at the scenario's clock. */
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { ServiceContext } from '../context';
 import { dailyForecastJson } from '../data/daily';
 import { forecastPoint } from '../data/forecastPoint';
 import { HOUR, hourRecords } from '../data/hourly';
 import { modelConditions, stationConditions } from '../data/observations';
-import { coordsParams, intParam } from '../http/params';
+import { Coordinates, wholeNumber } from '../http/schemas';
+import type { ServiceApp } from '../http/validation';
 
-type Query = Record<string, unknown>;
+const atPoint = { querystring: Coordinates };
 const HISTORY_HOURS = 24;
 const AHEAD_HOURS = 72;
 
-export function forecastRoutes(app: FastifyInstance, context: ServiceContext): void {
+export function forecastRoutes(app: ServiceApp, context: ServiceContext): void {
   const now = () => context.scenario.now();
 
-  app.get('/v1/conditions', { config: { emptyAnswer: {} } }, async (request) => {
-    const { lat, lon } = coordsParams(request.query as Query);
+  app.get('/v1/conditions', { schema: atPoint, config: { emptyAnswer: {} } }, async (request) => {
+    const { lat, lon } = request.query;
     return { conditions: modelConditions(lat, lon, now()) };
   });
 
   app.get(
     '/v1/pwsConditions/point',
-    { config: { emptyAnswer: { conditions: [] } } },
+    {
+      schema: {
+        querystring: Type.Object({ ...Coordinates.properties, limit: wholeNumber(1, 50, 5) }),
+      },
+      config: { emptyAnswer: { conditions: [] } },
+    },
     async (request) => {
-      const query = request.query as Query;
-      const { lat, lon } = coordsParams(query);
-      const limit = intParam(query, 'limit', 1, 50, 5);
+      const { lat, lon, limit } = request.query;
       return { conditions: stationConditions(lat, lon, limit, now()) };
     },
   );
 
   app.get(
     '/v1/forecasts/daily',
-    { config: { emptyAnswer: { forecasts: [] } } },
+    { schema: atPoint, config: { emptyAnswer: { forecasts: [] } } },
     async (request, reply) => {
-      const { lat, lon } = coordsParams(request.query as Query);
+      const { lat, lon } = request.query;
       return reply.type('application/json; charset=utf-8').send(dailyForecastJson(lat, lon, now()));
     },
   );
 
-  app.get('/v1/hourlyWithHistory', { config: { emptyAnswer: { hourly: [] } } }, async (request) => {
-    const { lat, lon } = coordsParams(request.query as Query);
+  const hourly = { schema: atPoint, config: { emptyAnswer: { hourly: [] } } };
+  app.get('/v1/hourlyWithHistory', hourly, async (request) => {
+    const { lat, lon } = request.query;
     const point = forecastPoint(lat, lon);
     const thisHour = Math.floor(now() / HOUR) * HOUR;
     return {

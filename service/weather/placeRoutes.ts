@@ -1,9 +1,10 @@
 /** Place look-ups: suggestions for typed text, the place at a point, and the ground height. */
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import { distanceKm, nearestPlaces, placeAddress, type Place } from '../data/places';
 import { suggestPlaces } from '../data/suggest';
 import { elevationAt } from '../data/terrain';
-import { coordsParams, textParam } from '../http/params';
+import { Coordinates, queryText } from '../http/schemas';
+import type { ServiceApp } from '../http/validation';
 
 const NO_SUGGESTIONS = {
   address: [],
@@ -29,18 +30,22 @@ function suggestionLists(found: Place[]) {
   };
 }
 
-export function placeRoutes(app: FastifyInstance): void {
+export function placeRoutes(app: ServiceApp): void {
   app.get(
     '/v1/geolookup/suggestions',
-    { config: { emptyAnswer: { suggestions: NO_SUGGESTIONS } } },
+    {
+      schema: { querystring: Type.Object({ query: queryText() }) },
+      config: { emptyAnswer: { suggestions: NO_SUGGESTIONS } },
+    },
     async (request) => {
-      const query = textParam(request.query as Record<string, unknown>, 'query');
+      const { query } = request.query;
       return { suggestions: suggestionLists(suggestPlaces(query)) };
     },
   );
 
-  app.get('/v1/geolookup/point', { config: { emptyAnswer: {} } }, async (request, reply) => {
-    const { lat, lon } = coordsParams(request.query as Record<string, unknown>);
+  const atPoint = { schema: { querystring: Coordinates }, config: { emptyAnswer: {} } };
+  app.get('/v1/geolookup/point', atPoint, async (request, reply) => {
+    const { lat, lon } = request.query;
     const place = nearestPlaces(lat, lon, 1)[0];
     if (!place || distanceKm(lat, lon, place.lat, place.lon) > POINT_REACH_KM) {
       return reply.code(404).send({ error: 'no place near that point' });
@@ -58,8 +63,8 @@ export function placeRoutes(app: FastifyInstance): void {
     };
   });
 
-  app.get('/v1/elevation', { config: { emptyAnswer: {} } }, async (request) => {
-    const { lat, lon } = coordsParams(request.query as Record<string, unknown>);
+  app.get('/v1/elevation', atPoint, async (request) => {
+    const { lat, lon } = request.query;
     return { elevation: elevationAt(lat, lon) };
   });
 }

@@ -5,22 +5,28 @@
  * Last-Event-ID header (as EventSource does by itself) or the `lastEventId` query, and gets only
  * what came after. Browsers cannot put headers on a new event stream, so the token is in the query.
  */
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
+import { Type } from 'typebox';
+import { described } from '../../http/schemas';
+import type { ServiceApp } from '../../http/validation';
 import type { ChannelMessage, LocalPushChannel } from './localChannel';
 
 /** Keeps proxies and the browser from taking a quiet stream for a dead one. */
 const HEARTBEAT_MS = 25_000;
 
-function fieldIn(value: unknown, name: string): string | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const field = (value as Record<string, unknown>)[name];
-  return typeof field === 'string' ? field : undefined;
-}
+/** No body asks for a new token; a body names the token the browser already has. */
+const RegisterBody = described(
+  Type.Union([Type.Null(), Type.Object({ token: Type.Optional(Type.String()) })]),
+  'the body must be none or a JSON object with a text "token"',
+);
+const StreamQuery = Type.Object({
+  token: Type.Optional(Type.String()),
+  lastEventId: Type.Optional(Type.String()),
+});
 
 /** The last event the browser says it got; anything but a whole number counts as none. */
-function lastEventIdOf(request: FastifyRequest): number | undefined {
-  const header = request.headers['last-event-id'];
-  const text = typeof header === 'string' ? header : fieldIn(request.query, 'lastEventId');
+function lastEventIdOf(header: string | string[] | undefined, query?: string): number | undefined {
+  const text = typeof header === 'string' ? header : query;
   if (text === undefined || !/^\d{1,15}$/.test(text.trim())) return undefined;
   return Number(text);
 }
@@ -45,19 +51,19 @@ function openStream(reply: FastifyReply): (text: string) => Promise<void> {
 const eventText = (message: ChannelMessage) =>
   `id: ${message.id}\ndata: ${JSON.stringify(message.data)}\n\n`;
 
-export function pushRoutes(app: FastifyInstance, channel: LocalPushChannel): void {
+export function pushRoutes(app: ServiceApp, channel: LocalPushChannel): void {
   const closers = new Set<() => void>();
   // Open streams would otherwise hold the server's close until the browsers go away.
   app.addHook('preClose', async () => {
     for (const close of [...closers]) close();
   });
 
-  app.post('/push/register', async (request) => ({
-    token: await channel.register(fieldIn(request.body, 'token')),
+  app.post('/push/register', { schema: { body: RegisterBody } }, async (request) => ({
+    token: await channel.register(request.body?.token),
   }));
 
-  app.get('/push/stream', async (request, reply) => {
-    const token = fieldIn(request.query, 'token');
+  app.get('/push/stream', { schema: { querystring: StreamQuery } }, async (request, reply) => {
+    const { token } = request.query;
     if (token === undefined || !(await channel.owns(token)))
       return reply.code(404).send({ error: 'unknown push channel' });
     if (!channel.canSubscribe(token))
@@ -67,7 +73,7 @@ export function pushRoutes(app: FastifyInstance, channel: LocalPushChannel): voi
     const subscribed = channel.subscribe(
       token,
       (message) => write(eventText(message)),
-      lastEventIdOf(request),
+      lastEventIdOf(request.headers['last-event-id'], request.query.lastEventId),
     );
     const heartbeat = setInterval(() => void write(': keep-alive\n\n'), HEARTBEAT_MS);
     const close = () => {
