@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { failureFor, parseScenario, type ScenarioState } from './scenario';
 
 declare module 'fastify' {
@@ -21,20 +21,26 @@ export function applyScenario(app: FastifyInstance, state: ScenarioState): void 
   });
 }
 
-/** The development-only switch: POST sets a scenario, GET shows it, DELETE resets it. */
-export function scenarioRoutes(app: FastifyInstance, state: ScenarioState): void {
-  app.get('/__scenario', async () => ({
-    ...state.value,
-    clock: state.value.clock === undefined ? undefined : new Date(state.value.clock).toISOString(),
-  }));
-  app.post('/__scenario', async (request, reply) => {
-    const parsed = parseScenario(request.body);
-    if (typeof parsed === 'string') return reply.code(400).send({ error: parsed });
-    state.set(parsed);
-    return { ok: true };
-  });
-  app.delete('/__scenario', async () => {
-    state.reset();
-    return { ok: true };
-  });
-}
+/**
+ * The development-only switch: POST sets a scenario, GET shows it, DELETE resets it. The body is
+ * read by `parseScenario`, which also reads the scenario a server starts with.
+ */
+export const scenarioRoutes =
+  (state: ScenarioState): FastifyPluginAsync =>
+  async (app) => {
+    app.get('', async () => ({
+      ...state.value,
+      clock:
+        state.value.clock === undefined ? undefined : new Date(state.value.clock).toISOString(),
+    }));
+    app.post('', async (request, reply) => {
+      const parsed = parseScenario(request.body);
+      if (typeof parsed === 'string') return reply.code(400).send({ error: parsed });
+      state.set(parsed);
+      return { ok: true };
+    });
+    app.delete('', async () => {
+      state.reset();
+      return { ok: true };
+    });
+  };

@@ -17,6 +17,7 @@ import { contentService } from './cms/routes';
 import type { ServiceContext } from './context';
 import { contactForms, sentMessagesRoute } from './forms/routes';
 import { allowCrossOrigin } from './http/cors';
+import { validationOptions } from './http/validation';
 import {
   limitWrites,
   trustedProxies,
@@ -27,11 +28,12 @@ import { accessTokenVerifier, type AccessTokenVerifier } from './identity/access
 import { identityCodeRoutes } from './identity/codeRoutes';
 import { identityHealth } from './identity/health';
 import { identityProxy } from './identity/proxy';
-import { validationOptions } from './http/validation';
 import { identitySettings } from './identity/settings';
-import { assetRoutes } from './images/assetRoutes';
+import { assetRoutes, iconRoutes, outsideRoutes } from './images/assetRoutes';
 import { frameRoutes } from './images/frameRoutes';
-import { pageRoutes } from './pages/routes';
+import { sitePages } from './pages/sitePages';
+import { predictWindEmbed, storePages } from './pages/storePages';
+import { widgetPages } from './pages/widgetPages';
 import { parseScenario, ScenarioState, type ScenarioInput } from './scenario';
 import { applyScenario, scenarioRoutes } from './scenarioRoutes';
 import { weatherApi } from './weather/routes';
@@ -120,17 +122,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await limitWrites(app, { ...writeLimitSettings(), ...options.writeLimits });
   applyScenario(app, context.scenario);
   const production = process.env.NODE_ENV === 'production';
-  if (options.scenarioSwitch ?? !production) scenarioRoutes(app, context.scenario);
-  if (!production) {
-    const codes = identityCodeRoutes(
-      options.identityDataDir ?? identity.dataDir,
-      identity.userPoolId,
-    );
-    await app.register(codes, { prefix: '/__identity' });
-    identityProxy(app, identity.emulatorUrl);
-    sentMessagesRoute(app, db);
-  }
-
   app.decorate(
     'alerts',
     alertService(app, {
@@ -147,14 +138,31 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const identityAnswers = identityHealth(identity.jwksUrl);
   app.get('/healthz', async () => ({ ok: true, identity: await identityAnswers() }));
+
+  // Every group of routes is a plugin under its own prefix.
+  if (options.scenarioSwitch ?? !production)
+    await app.register(scenarioRoutes(context.scenario), { prefix: '/__scenario' });
+  if (!production) {
+    const dataDir = options.identityDataDir ?? identity.dataDir;
+    await app.register(identityCodeRoutes(dataDir, identity.userPoolId), {
+      prefix: '/__identity',
+    });
+    await app.register(identityProxy(identity.emulatorUrl), { prefix: '/identity' });
+    await app.register(sentMessagesRoute(db), { prefix: '/__forms' });
+  }
   const apiKey = options.apiKey ?? process.env.EXPO_PUBLIC_NB_KEY ?? DEVELOPMENT_NB_KEY;
   await app.register(weatherApi(context, apiKey), { prefix: '/weather' });
   await app.register(accountApi(db, verify, apiKey), { prefix: '/weather' });
   await app.register(contentService(context), { prefix: '/cms/wp-json/wp/v2' });
   await app.register(contactForms(db), { prefix: '/cms/wp-json/contact-form-7/v1' });
-  frameRoutes(app);
-  assetRoutes(app, context);
-  pageRoutes(app, context);
+  await app.register(frameRoutes, { prefix: '/mapstore/frames' });
+  await app.register(storePages(context), { prefix: '/mapstore' });
+  await app.register(iconRoutes, { prefix: '/icons' });
+  await app.register(assetRoutes, { prefix: '/assets' });
+  await app.register(outsideRoutes(context), { prefix: '/outside' });
+  await app.register(predictWindEmbed(context), { prefix: '/outside/predictwind' });
+  await app.register(widgetPages(context), { prefix: '/widgets/nimbara' });
+  await app.register(sitePages(context), { prefix: '/site' });
   await appFiles(app, options.distDir ?? join(__dirname, '..', 'dist'));
   return app;
 }

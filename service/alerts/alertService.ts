@@ -50,8 +50,9 @@ export function alertService(app: FastifyInstance, options: AlertServiceOptions)
     keepDecisionsMs: settings.keepDecisionsHours * 3_600_000,
     leaseMs: settings.leaseSeconds * 1000,
   });
-  pushRoutes(app, channel);
-  if (options.development) alertDevRoutes(app, { db, evaluator, adjustments });
+  void app.register(pushRoutes(channel), { prefix: '/push' });
+  if (options.development)
+    void app.register(alertDevRoutes({ db, evaluator, adjustments }), { prefix: '/__alerts' });
   const stop = scheduleEvaluations(
     evaluator,
     settings.evaluationSeconds,

@@ -2,35 +2,36 @@
  * Development-only: run an evaluation now, move the forecast the evaluator reads, and read an
  * account's decisions ("why did I (not) get this alert").
  */
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { ServiceDatabase } from '../accounts/database';
 import { queryText, wholeNumber } from '../http/schemas';
-import type { ServiceApp } from '../http/validation';
 import { decisionsFor } from './decisionStore';
 import type { AlertEvaluator } from './evaluator';
 import { parseAdjustment, type ForecastAdjustments } from './forecastAdjustments';
 
-export function alertDevRoutes(
-  app: ServiceApp,
-  deps: { db: ServiceDatabase; evaluator: AlertEvaluator; adjustments: ForecastAdjustments },
-): void {
-  app.post('/__alerts/evaluate', async () => deps.evaluator.evaluate());
+type Deps = { db: ServiceDatabase; evaluator: AlertEvaluator; adjustments: ForecastAdjustments };
 
-  const DecisionsQuery = Type.Object({ email: queryText(254), limit: wholeNumber(1, 1000, 50) });
-  app.get('/__alerts/decisions', { schema: { querystring: DecisionsQuery } }, async (request) => {
-    const { email, limit } = request.query;
-    return { decisions: await decisionsFor(deps.db, email, limit) };
-  });
+export const alertDevRoutes =
+  (deps: Deps): FastifyPluginAsyncTypebox =>
+  async (app) => {
+    app.post('/evaluate', async () => deps.evaluator.evaluate());
 
-  app.get('/__alerts/forecast', async () => ({ adjustments: deps.adjustments.list }));
-  app.post('/__alerts/forecast', async (request, reply) => {
-    const parsed = parseAdjustment(request.body);
-    if (typeof parsed === 'string') return reply.code(400).send({ error: parsed });
-    deps.adjustments.add(parsed);
-    return { ok: true };
-  });
-  app.delete('/__alerts/forecast', async () => {
-    deps.adjustments.clear();
-    return { ok: true };
-  });
-}
+    const DecisionsQuery = Type.Object({ email: queryText(254), limit: wholeNumber(1, 1000, 50) });
+    app.get('/decisions', { schema: { querystring: DecisionsQuery } }, async (request) => {
+      const { email, limit } = request.query;
+      return { decisions: await decisionsFor(deps.db, email, limit) };
+    });
+
+    app.get('/forecast', async () => ({ adjustments: deps.adjustments.list }));
+    app.post('/forecast', async (request, reply) => {
+      const parsed = parseAdjustment(request.body);
+      if (typeof parsed === 'string') return reply.code(400).send({ error: parsed });
+      deps.adjustments.add(parsed);
+      return { ok: true };
+    });
+    app.delete('/forecast', async () => {
+      deps.adjustments.clear();
+      return { ok: true };
+    });
+  };

@@ -1,6 +1,6 @@
 /** The content service's two contact forms, and (never in production) a list of what was sent. */
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { Type } from 'typebox';
 import type { ServiceDatabase } from '../accounts/database';
 import { FORMS, invalidFields, mailSent, validationFailed, type FormFields } from './contactForms';
@@ -43,6 +43,8 @@ export function contactForms(db: ServiceDatabase): FastifyPluginAsyncTypebox {
   };
 }
 
-export function sentMessagesRoute(app: FastifyInstance, db: ServiceDatabase): void {
-  app.get('/__forms/messages', async () => ({ messages: await listMessages(db) }));
-}
+export const sentMessagesRoute =
+  (db: ServiceDatabase): FastifyPluginAsync =>
+  async (app) => {
+    app.get('/messages', async () => ({ messages: await listMessages(db) }));
+  };

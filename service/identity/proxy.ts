@@ -3,7 +3,7 @@
  * "/identity" and the service passes them to the emulator on IDENTITY_PORT, so a build needs only
  * the service's address, whichever port the emulator was given.
  */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
 const IDENTITY_CONTENT_TYPE = 'application/x-amz-json-1.1';
 const UPSTREAM_TIMEOUT_MS = 10_000;
@@ -37,14 +37,15 @@ const CLIENT_OPERATIONS = new Set(
 /** An error in the identity service's own shape, so the app shows its message as it comes. */
 const identityError = (type: string, message: string) => ({ __type: type, message });
 
-export function identityProxy(app: FastifyInstance, emulatorUrl: string): void {
-  void app.register(async (scope) => {
+export const identityProxy =
+  (emulatorUrl: string): FastifyPluginAsync =>
+  async (scope) => {
     scope.addContentTypeParser(
       IDENTITY_CONTENT_TYPE,
       { parseAs: 'string' },
       (_request, body, done) => done(null, body),
     );
-    scope.post('/identity', async (request, reply) => {
+    scope.post('', async (request, reply) => {
       const target = request.headers['x-amz-target'];
       if (typeof target !== 'string' || typeof request.body !== 'string')
         return reply
@@ -82,5 +83,4 @@ export function identityProxy(app: FastifyInstance, emulatorUrl: string): void {
           );
       }
     });
-  });
-}
+  };

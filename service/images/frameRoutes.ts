@@ -1,5 +1,6 @@
 /** The frame images of the map loops, drawn on first request and kept. */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { FAMILIES, parseStamp } from '../data/mapFamilies';
 import { BoundedCache } from '../data/lru';
 import { paintFrame } from './frameImages';
@@ -8,9 +9,16 @@ import { PAINTERS } from './painters';
 const frames = new BoundedCache<Buffer>(600);
 const byImagePath = new Map(FAMILIES.map((f) => [f.path.replace('/', '-'), f]));
 
-export function frameRoutes(app: FastifyInstance): void {
-  app.get<{ Params: { family: string; variant: string; stamp: string } }>(
-    '/mapstore/frames/:family/:variant/:stamp.png',
+const FrameParams = Type.Object({
+  family: Type.String(),
+  variant: Type.String(),
+  stamp: Type.String(),
+});
+
+export const frameRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.get(
+    '/:family/:variant/:stamp.png',
+    { schema: { params: FrameParams } },
     async (request, reply) => {
       const { family: name, variant, stamp } = request.params;
       const family = byImagePath.get(name);
@@ -26,4 +34,4 @@ export function frameRoutes(app: FastifyInstance): void {
       return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
     },
   );
-}
+};

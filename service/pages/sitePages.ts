@@ -1,9 +1,9 @@
 /** The public site: home, live observations, and the image proxy for the charts its pages show. */
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { ServiceContext } from '../context';
 import { ownOrigin } from '../http/origin';
 import { queryText } from '../http/schemas';
-import type { ServiceApp } from '../http/validation';
 import { page } from './html';
 
 /**
@@ -12,47 +12,50 @@ import { page } from './html';
  */
 const PROXIED_PREFIXES = ['/outside/', '/assets/', '/icons/'];
 
-export function sitePages(app: ServiceApp, context: ServiceContext): void {
-  app.get('/site', async (_r, reply) => reply.redirect('/site/'));
-  app.get('/site/', async (_r, reply) =>
-    reply
-      .type('text/html; charset=utf-8')
-      .send(
-        page(
-          'Nimbara',
-          '<h1>Nimbara</h1><p>New Zealand weather.</p><p><a href="/site/maps-radars/observations/live-observations">Live observations</a></p>',
+export const sitePages =
+  (context: ServiceContext): FastifyPluginAsyncTypebox =>
+  async (app) => {
+    app.get('', async (_r, reply) => reply.redirect('/site/'));
+    app.get('/', { prefixTrailingSlash: 'slash' }, async (_r, reply) =>
+      reply
+        .type('text/html; charset=utf-8')
+        .send(
+          page(
+            'Nimbara',
+            '<h1>Nimbara</h1><p>New Zealand weather.</p><p><a href="/site/maps-radars/observations/live-observations">Live observations</a></p>',
+          ),
         ),
-      ),
-  );
-  app.get('/site/maps-radars/observations/live-observations', async (_r, reply) =>
-    reply
-      .type('text/html; charset=utf-8')
-      .send(
-        page(
-          'Live observations',
-          '<h1>Live observations</h1><iframe src="/widgets/nimbara/observations/-41.29/174.78" width="100%" height="600" style="border:0"></iframe>',
+    );
+    app.get('/maps-radars/observations/live-observations', async (_r, reply) =>
+      reply
+        .type('text/html; charset=utf-8')
+        .send(
+          page(
+            'Live observations',
+            '<h1>Live observations</h1><iframe src="/widgets/nimbara/observations/-41.29/174.78" width="100%" height="600" style="border:0"></iframe>',
+          ),
         ),
-      ),
-  );
+    );
 
-  const ProxyQuery = Type.Object({ url: queryText(2000) });
-  app.get('/site/_imageProxy', { schema: { querystring: ProxyQuery } }, async (request, reply) => {
-    const address = request.query.url;
-    let target: URL;
-    try {
-      target = new URL(address, ownOrigin(request, context.publicUrl));
-    } catch {
-      return reply.code(400).send({ error: '"url" is not an address' });
-    }
-    const own = new URL(ownOrigin(request, context.publicUrl));
-    const local = target.host === own.host || ['127.0.0.1', 'localhost'].includes(target.hostname);
-    if (!local || !PROXIED_PREFIXES.some((p) => target.pathname.startsWith(p))) {
-      return reply.code(403).send({ error: "the proxy only serves this site's own images" });
-    }
-    const answer = await app.inject({ method: 'GET', url: target.pathname + target.search });
-    return reply
-      .code(answer.statusCode)
-      .type(String(answer.headers['content-type'] ?? 'application/octet-stream'))
-      .send(answer.rawPayload);
-  });
-}
+    const ProxyQuery = Type.Object({ url: queryText(2000) });
+    app.get('/_imageProxy', { schema: { querystring: ProxyQuery } }, async (request, reply) => {
+      const address = request.query.url;
+      let target: URL;
+      try {
+        target = new URL(address, ownOrigin(request, context.publicUrl));
+      } catch {
+        return reply.code(400).send({ error: '"url" is not an address' });
+      }
+      const own = new URL(ownOrigin(request, context.publicUrl));
+      const local =
+        target.host === own.host || ['127.0.0.1', 'localhost'].includes(target.hostname);
+      if (!local || !PROXIED_PREFIXES.some((p) => target.pathname.startsWith(p))) {
+        return reply.code(403).send({ error: "the proxy only serves this site's own images" });
+      }
+      const answer = await app.inject({ method: 'GET', url: target.pathname + target.search });
+      return reply
+        .code(answer.statusCode)
+        .type(String(answer.headers['content-type'] ?? 'application/octet-stream'))
+        .send(answer.rawPayload);
+    });
+  };

@@ -1,5 +1,5 @@
 /** The map store's pages (lightning, current wind, the Santa tracker) and PredictWind's embed. */
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context';
 import { airMassAt } from '../data/model';
 import { localParts } from '../data/nzTime';
@@ -59,33 +59,42 @@ function santa(now: number): string {
   return `<p>Santa is over ${escapeHtml(at.name)}.</p>${nzMap(`<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="6" fill="#d00"/>`)}`;
 }
 
-export function storePages(app: FastifyInstance, context: ServiceContext): void {
-  const now = () => context.scenario.now();
-  app.get('/mapstore/lightning/blitzortung.html', async (_r, reply) =>
-    html(
-      reply,
-      framedPage('Lightning', `<h3>Lightning, last hour</h3>${filling(nzMap(strikes(now())))}`),
-    ),
-  );
-  app.get('/mapstore/wind/nullschool.html', async (_r, reply) =>
-    html(reply, framedPage('Current wind', filling(nzMap(windArrows(now()))))),
-  );
-  app.get('/mapstore/santa/santatracker.html', async (_r, reply) =>
-    html(
-      reply,
-      framedPage(
-        'Santa Tracker',
-        `<h1>Santa Tracker</h1>${santa(now())}<p><a href="/site/">Nimbara home</a></p>`,
+export const storePages =
+  (context: ServiceContext): FastifyPluginAsync =>
+  async (app) => {
+    const now = () => context.scenario.now();
+    app.get('/lightning/blitzortung.html', async (_r, reply) =>
+      html(
+        reply,
+        framedPage('Lightning', `<h3>Lightning, last hour</h3>${filling(nzMap(strikes(now())))}`),
       ),
-    ),
-  );
-  app.get('/outside/predictwind/embed/nimbara/', async (_r, reply) =>
-    html(
-      reply,
-      framedPage(
-        'PredictWind',
-        `<h3 id="layer">Forecast</h3>${filling(nzMap(windArrows(now() + 6 * 3600000)))}<script>document.getElementById('layer').textContent=(location.hash.slice(1)||'Wind')+' forecast';</script>`,
+    );
+    app.get('/wind/nullschool.html', async (_r, reply) =>
+      html(reply, framedPage('Current wind', filling(nzMap(windArrows(now()))))),
+    );
+    app.get('/santa/santatracker.html', async (_r, reply) =>
+      html(
+        reply,
+        framedPage(
+          'Santa Tracker',
+          `<h1>Santa Tracker</h1>${santa(now())}<p><a href="/site/">Nimbara home</a></p>`,
+        ),
       ),
-    ),
-  );
-}
+    );
+  };
+
+/** PredictWind's embed, which the app frames: the wind six hours on. */
+export const predictWindEmbed =
+  (context: ServiceContext): FastifyPluginAsync =>
+  async (app) => {
+    const now = () => context.scenario.now();
+    app.get('/embed/nimbara/', async (_r, reply) =>
+      html(
+        reply,
+        framedPage(
+          'PredictWind',
+          `<h3 id="layer">Forecast</h3>${filling(nzMap(windArrows(now() + 6 * 3600000)))}<script>document.getElementById('layer').textContent=(location.hash.slice(1)||'Wind')+' forecast';</script>`,
+        ),
+      ),
+    );
+  };

@@ -1,4 +1,5 @@
 /** The widget site's pages that the app frames: observations, hourly graphs, trends and warnings. */
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply } from 'fastify';
 import { Type } from 'typebox';
 import type { ServiceContext } from '../context';
@@ -10,7 +11,6 @@ import { placeAddress } from '../data/places';
 import { suggestPlaces } from '../data/suggest';
 import { warningItems } from '../data/warnings';
 import { Coordinates, oneOf } from '../http/schemas';
-import type { ServiceApp } from '../http/validation';
 import { chart } from './chart';
 import { escapeHtml, framedPage, page } from './html';
 import { observationsPage } from './observationsPage';
@@ -42,65 +42,64 @@ const notFound = (reply: FastifyReply, text: string) =>
     .type('text/html; charset=utf-8')
     .send(page('Not found', `<p>${escapeHtml(text)}</p>`));
 
-export function widgetPages(app: ServiceApp, context: ServiceContext): void {
-  const now = () => context.scenario.now();
+export const widgetPages =
+  (context: ServiceContext): FastifyPluginAsyncTypebox =>
+  async (app) => {
+    const now = () => context.scenario.now();
 
-  app.get('/widgets/nimbara/observations/:lat/:lon', atPoint, async (request, reply) => {
-    const { lat, lon } = request.params;
-    return html(reply, observationsPage(lat, lon, now()));
-  });
-
-  app.get(
-    '/widgets/nimbara/hourlyGraph/:lat/:lon/*',
-    { schema: { params: Type.Object({ ...Coordinates.properties, '*': Type.String() }) } },
-    async (request, reply) => {
+    app.get('/observations/:lat/:lon', atPoint, async (request, reply) => {
       const { lat, lon } = request.params;
-      const point = forecastPoint(lat, lon);
-      const hours = hourRecords(
-        point.lat,
-        point.lon,
-        Math.ceil(now() / HOUR) * HOUR,
-        24,
-        point.height,
-      );
-      const labels = hours.map((h) => clockText(h.valid * 1000).replace(':00', ''));
-      return html(
-        reply,
-        framedPage(
-          'Next 24 hours',
-          `<div class="scroll">${chart(seriesOf('temperature', hours), labels, undefined, 190)}${chart(seriesOf('rain', hours), labels, undefined, 115)}${chart(seriesOf('wind', hours), labels, undefined, 115)}</div>`,
-        ),
-      );
-    },
-  );
+      return html(reply, observationsPage(lat, lon, now()));
+    });
 
-  app.get(
-    '/widgets/nimbara/hourlyDataGraph/:lat/:lon/:date/:month/:key',
-    { schema: { params: DayParams } },
-    async (request, reply) => {
-      const { lat, lon, date, month, key } = request.params;
-      const day = Array.from({ length: 13 }, (_, i) => localDayStart(now(), i - 1)).find((d) => {
-        const p = localParts(d);
-        return String(p.day) === date && String(p.month) === month;
-      });
-      if (day === undefined) return notFound(reply, 'That day is outside the forecast.');
-      const point = forecastPoint(lat, lon);
-      const hours = hourRecords(point.lat, point.lon, day, 24, point.height);
-      const labels = hours.map((h) => clockText(h.valid * 1000).replace(':00', ''));
-      return html(
-        reply,
-        framedPage(
-          `${key} on ${dateText(day)}`,
-          `<div class="scroll">${chart(seriesOf(key, hours), labels, undefined, 230)}</div>`,
-        ),
-      );
-    },
-  );
+    app.get(
+      '/hourlyGraph/:lat/:lon/*',
+      { schema: { params: Type.Object({ ...Coordinates.properties, '*': Type.String() }) } },
+      async (request, reply) => {
+        const { lat, lon } = request.params;
+        const point = forecastPoint(lat, lon);
+        const hours = hourRecords(
+          point.lat,
+          point.lon,
+          Math.ceil(now() / HOUR) * HOUR,
+          24,
+          point.height,
+        );
+        const labels = hours.map((h) => clockText(h.valid * 1000).replace(':00', ''));
+        return html(
+          reply,
+          framedPage(
+            'Next 24 hours',
+            `<div class="scroll">${chart(seriesOf('temperature', hours), labels, undefined, 190)}${chart(seriesOf('rain', hours), labels, undefined, 115)}${chart(seriesOf('wind', hours), labels, undefined, 115)}</div>`,
+          ),
+        );
+      },
+    );
 
-  app.get(
-    '/widgets/nimbara/trends/:place/:kind',
-    { schema: { params: TrendParams } },
-    async (request, reply) => {
+    app.get(
+      '/hourlyDataGraph/:lat/:lon/:date/:month/:key',
+      { schema: { params: DayParams } },
+      async (request, reply) => {
+        const { lat, lon, date, month, key } = request.params;
+        const day = Array.from({ length: 13 }, (_, i) => localDayStart(now(), i - 1)).find((d) => {
+          const p = localParts(d);
+          return String(p.day) === date && String(p.month) === month;
+        });
+        if (day === undefined) return notFound(reply, 'That day is outside the forecast.');
+        const point = forecastPoint(lat, lon);
+        const hours = hourRecords(point.lat, point.lon, day, 24, point.height);
+        const labels = hours.map((h) => clockText(h.valid * 1000).replace(':00', ''));
+        return html(
+          reply,
+          framedPage(
+            `${key} on ${dateText(day)}`,
+            `<div class="scroll">${chart(seriesOf(key, hours), labels, undefined, 230)}</div>`,
+          ),
+        );
+      },
+    );
+
+    app.get('/trends/:place/:kind', { schema: { params: TrendParams } }, async (request, reply) => {
       const { place: text, kind } = request.params;
       const place = suggestPlaces(text, 1)[0] ?? suggestPlaces(text.split(',')[0], 1)[0];
       if (!place) return notFound(reply, `We have no trends for "${text}".`);
@@ -128,26 +127,28 @@ export function widgetPages(app: ServiceApp, context: ServiceContext): void {
           TRENDS_STYLE,
         ),
       );
-    },
-  );
-
-  app.get('/widgets/nimbara/metservice/warnings', async (_request, reply) => {
-    const { items } = warningItems(context.scenario.value.warnings, now());
-    const fill: Record<string, string> = { Yellow: '#FFEB18', Orange: '#FF8918', Red: '#FF181E' };
-    const areas = items.flatMap((item) => {
-      const info = item.detailedData.alert.info[0];
-      const colour = info.parameter.find((p) => p.valueName === 'ColourCode')?.value[0] ?? 'Yellow';
-      return info.area[0].polygon.map((text) => {
-        const ring = text.split(' ').map((pair) => pair.split(',').map(Number) as [number, number]);
-        return `<polygon points="${svgPoints(ring)}" fill="${fill[colour]}" fill-opacity="0.7" stroke="#333"><title>${escapeHtml(item.title)}</title></polygon>`;
-      });
     });
-    const list = items.length
-      ? items.map((i) => `<li>${escapeHtml(i.title)}</li>`).join('')
-      : '<li>No warnings are in force.</li>';
-    return html(
-      reply,
-      framedPage('MetService warnings', `${filling(nzMap(areas.join('')))}<ul>${list}</ul>`),
-    );
-  });
-}
+
+    app.get('/metservice/warnings', async (_request, reply) => {
+      const { items } = warningItems(context.scenario.value.warnings, now());
+      const fill: Record<string, string> = { Yellow: '#FFEB18', Orange: '#FF8918', Red: '#FF181E' };
+      const areas = items.flatMap((item) => {
+        const info = item.detailedData.alert.info[0];
+        const colour =
+          info.parameter.find((p) => p.valueName === 'ColourCode')?.value[0] ?? 'Yellow';
+        return info.area[0].polygon.map((text) => {
+          const ring = text
+            .split(' ')
+            .map((pair) => pair.split(',').map(Number) as [number, number]);
+          return `<polygon points="${svgPoints(ring)}" fill="${fill[colour]}" fill-opacity="0.7" stroke="#333"><title>${escapeHtml(item.title)}</title></polygon>`;
+        });
+      });
+      const list = items.length
+        ? items.map((i) => `<li>${escapeHtml(i.title)}</li>`).join('')
+        : '<li>No warnings are in force.</li>';
+      return html(
+        reply,
+        framedPage('MetService warnings', `${filling(nzMap(areas.join('')))}<ul>${list}</ul>`),
+      );
+    });
+  };

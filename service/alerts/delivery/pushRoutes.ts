@@ -5,10 +5,10 @@
  * Last-Event-ID header (as EventSource does by itself) or the `lastEventId` query, and gets only
  * what came after. Browsers cannot put headers on a new event stream, so the token is in the query.
  */
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply } from 'fastify';
 import { Type } from 'typebox';
 import { described } from '../../http/schemas';
-import type { ServiceApp } from '../../http/validation';
 import type { ChannelMessage, LocalPushChannel } from './localChannel';
 
 /** Keeps proxies and the browser from taking a quiet stream for a dead one. */
@@ -51,45 +51,47 @@ function openStream(reply: FastifyReply): (text: string) => Promise<void> {
 const eventText = (message: ChannelMessage) =>
   `id: ${message.id}\ndata: ${JSON.stringify(message.data)}\n\n`;
 
-export function pushRoutes(app: ServiceApp, channel: LocalPushChannel): void {
-  const closers = new Set<() => void>();
-  // Open streams would otherwise hold the server's close until the browsers go away.
-  app.addHook('preClose', async () => {
-    for (const close of [...closers]) close();
-  });
+export const pushRoutes =
+  (channel: LocalPushChannel): FastifyPluginAsyncTypebox =>
+  async (app) => {
+    const closers = new Set<() => void>();
+    // Open streams would otherwise hold the server's close until the browsers go away.
+    app.addHook('preClose', async () => {
+      for (const close of [...closers]) close();
+    });
 
-  app.post('/push/register', { schema: { body: RegisterBody } }, async (request) => ({
-    token: await channel.register(request.body?.token),
-  }));
+    app.post('/register', { schema: { body: RegisterBody } }, async (request) => ({
+      token: await channel.register(request.body?.token),
+    }));
 
-  app.get('/push/stream', { schema: { querystring: StreamQuery } }, async (request, reply) => {
-    const { token } = request.query;
-    if (token === undefined || !(await channel.owns(token)))
-      return reply.code(404).send({ error: 'unknown push channel' });
-    if (!channel.canSubscribe(token))
-      return reply.code(429).send({ error: 'too many streams for this push channel' });
-    const write = openStream(reply);
-    void write(': connected\n\n');
-    const subscribed = channel.subscribe(
-      token,
-      (message) => write(eventText(message)),
-      lastEventIdOf(request.headers['last-event-id'], request.query.lastEventId),
-    );
-    const heartbeat = setInterval(() => void write(': keep-alive\n\n'), HEARTBEAT_MS);
-    const close = () => {
-      clearInterval(heartbeat);
-      void subscribed.then(
-        (unsubscribe) => unsubscribe(),
-        () => undefined,
+    app.get('/stream', { schema: { querystring: StreamQuery } }, async (request, reply) => {
+      const { token } = request.query;
+      if (token === undefined || !(await channel.owns(token)))
+        return reply.code(404).send({ error: 'unknown push channel' });
+      if (!channel.canSubscribe(token))
+        return reply.code(429).send({ error: 'too many streams for this push channel' });
+      const write = openStream(reply);
+      void write(': connected\n\n');
+      const subscribed = channel.subscribe(
+        token,
+        (message) => write(eventText(message)),
+        lastEventIdOf(request.headers['last-event-id'], request.query.lastEventId),
       );
-      closers.delete(close);
-      reply.raw.end();
-    };
-    closers.add(close);
-    request.raw.on('close', close);
-    await subscribed;
-  });
-}
+      const heartbeat = setInterval(() => void write(': keep-alive\n\n'), HEARTBEAT_MS);
+      const close = () => {
+        clearInterval(heartbeat);
+        void subscribed.then(
+          (unsubscribe) => unsubscribe(),
+          () => undefined,
+        );
+        closers.delete(close);
+        reply.raw.end();
+      };
+      closers.add(close);
+      request.raw.on('close', close);
+      await subscribed;
+    });
+  };
 
 /** A request as the log writes it, without the stream's token. */
 export const redactedUrl = (url: string) => url.replace(/([?&]token=)[^&]*/g, '$1…');
