@@ -123,9 +123,9 @@ function boundedJson(value: unknown, name: string, maxChars: number): string {
 }
 
 /** The JSON text of a member the record keeps whole. */
-export const storedJson = <Name extends keyof typeof MAX_JSON>(
-  body: Record<Name, unknown>,
-  name: Name,
+export const storedJson = (
+  body: Partial<Record<keyof typeof MAX_JSON, unknown>>,
+  name: keyof typeof MAX_JSON,
 ) => boundedJson(body[name], name, MAX_JSON[name]);
 
 /** An alert record within its size. */

@@ -94,30 +94,30 @@ export function userRoutes(
       tokens: withToken(tokenList(row), request.body.tokens),
     })),
   );
-  app.post(
-    '/apps/user/updateDashboardItems',
-    { schema: { body: DashboardItemsBody } },
-    async (request) =>
-      savePart(request, request.body, () => ({
-        dashboard_items: storedJson(request.body, 'dashboardItems'),
-      })),
-  );
-  app.post(
-    '/apps/user/updateActiveLocation',
-    { schema: { body: ActiveLocationBody } },
-    async (request) =>
-      savePart(request, request.body, () => ({
-        active_location: storedJson(request.body, 'activeLocation'),
-      })),
-  );
-  app.post(
-    '/apps/user/updateAllLocations',
-    { schema: { body: AllLocationsBody } },
-    async (request) =>
-      savePart(request, request.body, () => ({
-        all_locations: storedJson(request.body, 'allLocations'),
-      })),
-  );
+  // The parts the record keeps as the app sends them, each in its own column.
+  const keptWhole = {
+    dashboardItems: {
+      path: '/apps/user/updateDashboardItems',
+      body: DashboardItemsBody,
+      column: 'dashboard_items',
+    },
+    activeLocation: {
+      path: '/apps/user/updateActiveLocation',
+      body: ActiveLocationBody,
+      column: 'active_location',
+    },
+    allLocations: {
+      path: '/apps/user/updateAllLocations',
+      body: AllLocationsBody,
+      column: 'all_locations',
+    },
+  } as const;
+  for (const member of ['dashboardItems', 'activeLocation', 'allLocations'] as const) {
+    const { path, body, column } = keptWhole[member];
+    app.post(path, { schema: { body } }, async (request) =>
+      savePart(request, request.body, () => ({ [column]: storedJson(request.body, member) })),
+    );
+  }
 
   app.get('/apps/user', { schema: { querystring: AccountQuery } }, async (request) => {
     return userAnswer(await ownRecord(request, request.query));

@@ -59,42 +59,36 @@ function santa(now: number): string {
   return `<p>Santa is over ${escapeHtml(at.name)}.</p>${nzMap(`<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="6" fill="#d00"/>`)}`;
 }
 
-export const storePages =
-  (context: ServiceContext): FastifyPluginAsync =>
-  async (app) => {
-    const now = () => context.scenario.now();
-    app.get('/lightning/blitzortung.html', async (_r, reply) =>
-      html(
-        reply,
-        framedPage('Lightning', `<h3>Lightning, last hour</h3>${filling(nzMap(strikes(now())))}`),
-      ),
-    );
-    app.get('/wind/nullschool.html', async (_r, reply) =>
-      html(reply, framedPage('Current wind', filling(nzMap(windArrows(now()))))),
-    );
-    app.get('/santa/santatracker.html', async (_r, reply) =>
-      html(
-        reply,
-        framedPage(
-          'Santa Tracker',
-          `<h1>Santa Tracker</h1>${santa(now())}<p><a href="/site/">Nimbara home</a></p>`,
-        ),
-      ),
-    );
-  };
+/** Pages drawn at a moment, by their paths. */
+type Pages = Record<string, (now: number) => string>;
+
+const MAP_STORE_PAGES: Pages = {
+  '/lightning/blitzortung.html': (now) =>
+    framedPage('Lightning', `<h3>Lightning, last hour</h3>${filling(nzMap(strikes(now)))}`),
+  '/wind/nullschool.html': (now) => framedPage('Current wind', filling(nzMap(windArrows(now)))),
+  '/santa/santatracker.html': (now) =>
+    framedPage(
+      'Santa Tracker',
+      `<h1>Santa Tracker</h1>${santa(now)}<p><a href="/site/">Nimbara home</a></p>`,
+    ),
+};
 
 /** PredictWind's embed, which the app frames: the wind six hours on. */
-export const predictWindEmbed =
-  (context: ServiceContext): FastifyPluginAsync =>
+const PREDICTWIND_PAGES: Pages = {
+  '/embed/nimbara/': (now) =>
+    framedPage(
+      'PredictWind',
+      `<h3 id="layer">Forecast</h3>${filling(nzMap(windArrows(now + 6 * 3600000)))}<script>document.getElementById('layer').textContent=(location.hash.slice(1)||'Wind')+' forecast';</script>`,
+    ),
+};
+
+/** One route for each page, drawn at the scenario's clock. */
+const pageRoutes =
+  (pages: Pages, context: ServiceContext): FastifyPluginAsync =>
   async (app) => {
-    const now = () => context.scenario.now();
-    app.get('/embed/nimbara/', async (_r, reply) =>
-      html(
-        reply,
-        framedPage(
-          'PredictWind',
-          `<h3 id="layer">Forecast</h3>${filling(nzMap(windArrows(now() + 6 * 3600000)))}<script>document.getElementById('layer').textContent=(location.hash.slice(1)||'Wind')+' forecast';</script>`,
-        ),
-      ),
-    );
+    for (const [path, draw] of Object.entries(pages))
+      app.get(path, async (_r, reply) => html(reply, draw(context.scenario.now())));
   };
+
+export const storePages = (context: ServiceContext) => pageRoutes(MAP_STORE_PAGES, context);
+export const predictWindEmbed = (context: ServiceContext) => pageRoutes(PREDICTWIND_PAGES, context);
