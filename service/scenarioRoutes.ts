@@ -8,9 +8,12 @@ declare module 'fastify' {
   }
 }
 
-/** Applies the scenario to every request: a failing route answers its status, an empty one its empty shape. */
+/**
+ * Applies the scenario to every request: a failing route answers its status, an empty one its
+ * empty shape, before the request's input is checked, as a failing party would answer.
+ */
 export function applyScenario(app: FastifyInstance, state: ScenarioState): void {
-  app.addHook('preHandler', async (request, reply) => {
+  app.addHook('preValidation', async (request, reply) => {
     const path = request.url.split('?')[0];
     if (path.startsWith('/__scenario')) return;
     const status = failureFor(state.value, path);

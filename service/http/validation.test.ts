@@ -81,4 +81,13 @@ describe('what callers send is checked by the routes’ schemas', () => {
     );
     assert.equal(form.statusCode, 415, 'only the contact forms read form-encoded bodies');
   });
+
+  test('a scenario answers for its party before the input is checked', async () => {
+    const failing = await testServer({
+      scenario: { fail: { '/weather/v1/conditions': 503 }, empty: ['/weather/v1/elevation'] },
+    });
+    assert.equal((await failing.get('/weather/v1/conditions?lat=x')).status, 503);
+    assert.deepEqual((await failing.get('/weather/v1/elevation')).json(), {});
+    await failing.app.close();
+  });
 });
