@@ -8,7 +8,7 @@ import type { ServiceDatabase } from '../accounts/database';
 import { queryText, wholeNumber } from '../http/schemas';
 import { decisionsFor } from './decisionStore';
 import type { AlertEvaluator } from './evaluator';
-import { parseAdjustment, type ForecastAdjustments } from './forecastAdjustments';
+import { AdjustmentBody, adjustmentOf, type ForecastAdjustments } from './forecastAdjustments';
 
 type Deps = { db: ServiceDatabase; evaluator: AlertEvaluator; adjustments: ForecastAdjustments };
 
@@ -24,8 +24,8 @@ export const alertDevRoutes =
     });
 
     app.get('/forecast', async () => ({ adjustments: deps.adjustments.list }));
-    app.post('/forecast', async (request, reply) => {
-      const parsed = parseAdjustment(request.body);
+    app.post('/forecast', { schema: { body: AdjustmentBody } }, async (request, reply) => {
+      const parsed = adjustmentOf(request.body);
       if (typeof parsed === 'string') return reply.code(400).send({ error: parsed });
       deps.adjustments.add(parsed);
       return { ok: true };

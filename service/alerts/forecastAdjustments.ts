@@ -3,6 +3,7 @@
  * return without waiting for the weather. Offsets are added to the model's hourly values,
  * everywhere or only at one forecast point.
  */
+import { Type, type Static } from 'typebox';
 import { forecastPoint } from '../data/forecastPoint';
 import { parseCoordinates, type Variable } from './alertRule';
 
@@ -12,31 +13,52 @@ export type ForecastAdjustment = {
   pointKey?: string;
 };
 
-const VARIABLES: readonly Variable[] = ['wind', 'wind_gust', 'rain', 'temperature'];
 const LIMIT = 1000;
+const AT_TEXT = '"at" must be "latitude,longitude"';
 
-/** Checks a request body `{"offsets": {"wind": 40}, "at": "-41.27,173.28"}`; gives the error text. */
-export function parseAdjustment(body: unknown): ForecastAdjustment | string {
-  if (typeof body !== 'object' || body === null || Array.isArray(body))
-    return 'the adjustment must be a JSON object';
-  const { offsets, at, ...rest } = body as Record<string, unknown>;
-  if (Object.keys(rest).length > 0) return `unknown keys: ${Object.keys(rest).join(', ')}`;
-  if (typeof offsets !== 'object' || offsets === null || Array.isArray(offsets))
-    return '"offsets" must map variables to numbers';
-  const adjustment: ForecastAdjustment = { offsets: {} };
-  for (const [name, value] of Object.entries(offsets)) {
-    const variable = VARIABLES.find((known) => known === name);
-    if (!variable) return `"offsets" knows only ${VARIABLES.join(', ')}`;
-    if (typeof value !== 'number' || !Number.isFinite(value) || Math.abs(value) > LIMIT)
-      return `the offset of ${name} must be a number from -${LIMIT} to ${LIMIT}`;
-    adjustment.offsets[variable] = value;
-  }
-  if (at !== undefined) {
-    const place = parseCoordinates(at);
-    if (!place) return '"at" must be "latitude,longitude"';
-    adjustment.pointKey = forecastPoint(place.lat, place.lon).key;
-  }
-  return adjustment;
+const offset = Type.Optional(
+  Type.Number({
+    minimum: -LIMIT,
+    maximum: LIMIT,
+    messages: { default: `"{name}" must be a number from -${LIMIT} to ${LIMIT}` },
+  }),
+);
+
+/** Every variable the evaluator reads can be moved. */
+const OFFSETS = {
+  wind: offset,
+  wind_gust: offset,
+  rain: offset,
+  temperature: offset,
+} satisfies Record<Variable, typeof offset>;
+
+/** A request body `{"offsets": {"wind": 40}, "at": "-41.27,173.28"}`. */
+export const AdjustmentBody = Type.Object(
+  {
+    offsets: Type.Object(OFFSETS, {
+      additionalProperties: false,
+      messages: {
+        default: '"offsets" must map variables to numbers',
+        additionalProperties: `"offsets" knows only ${Object.keys(OFFSETS).join(', ')}`,
+      },
+    }),
+    at: Type.Optional(Type.String({ messages: { default: AT_TEXT } })),
+  },
+  {
+    additionalProperties: false,
+    messages: {
+      type: 'the adjustment must be a JSON object',
+      additionalProperties: 'the adjustment knows only "offsets" and "at"',
+    },
+  },
+);
+
+/** The adjustment a body asks for, or the error text when its point is not one. */
+export function adjustmentOf(body: Static<typeof AdjustmentBody>): ForecastAdjustment | string {
+  if (body.at === undefined) return { offsets: body.offsets };
+  const place = parseCoordinates(body.at);
+  if (!place) return AT_TEXT;
+  return { offsets: body.offsets, pointKey: forecastPoint(place.lat, place.lon).key };
 }
 
 export class ForecastAdjustments {
