@@ -3,6 +3,8 @@
  * with a chosen status or answer empty. Routes name the path after the party's prefix, e.g.
  * "/weather/v1/forecasts/daily"; a name ending in "/" covers every path under it.
  */
+import { Type } from 'typebox';
+import { described, oneOf } from './http/schemas';
 
 export type WarningsMode = 'auto' | 'none' | 'in-force';
 
@@ -24,45 +26,60 @@ export type ScenarioInput = {
 export const defaultScenario = (): Scenario => ({ warnings: 'auto', fail: {}, empty: [] });
 
 const WARNING_MODES: WarningsMode[] = ['auto', 'none', 'in-force'];
-const isRoute = (value: unknown): value is string =>
-  typeof value === 'string' && value.startsWith('/') && value.length <= 300;
+const ROUTE = { type: 'string', pattern: '^/', maxLength: 300 };
 
-/** Checks a scenario body; gives the error text for anything it cannot use. */
-export function parseScenario(body: unknown): Scenario | string {
-  if (typeof body !== 'object' || body === null || Array.isArray(body))
-    return 'the scenario must be a JSON object';
-  const input = body as Record<string, unknown>;
-  const unknown = Object.keys(input).filter(
-    (k) => !['clock', 'warnings', 'fail', 'empty'].includes(k),
-  );
-  if (unknown.length > 0) return `unknown scenario keys: ${unknown.join(', ')}`;
-  const scenario = defaultScenario();
-  if (input.clock !== undefined) {
-    const clock = typeof input.clock === 'string' ? Date.parse(input.clock) : NaN;
-    if (!Number.isFinite(clock)) return '"clock" must be an ISO 8601 date-time text';
-    scenario.clock = clock;
-  }
-  if (input.warnings !== undefined) {
-    if (!WARNING_MODES.includes(input.warnings as WarningsMode))
-      return `"warnings" must be one of ${WARNING_MODES.join(', ')}`;
-    scenario.warnings = input.warnings as WarningsMode;
-  }
-  if (input.fail !== undefined) {
-    if (typeof input.fail !== 'object' || input.fail === null || Array.isArray(input.fail))
-      return '"fail" must map routes to statuses';
-    for (const [route, status] of Object.entries(input.fail)) {
-      if (!isRoute(route)) return `"fail" route ${JSON.stringify(route)} must start with "/"`;
-      if (!Number.isInteger(status) || (status as number) < 400 || (status as number) > 599)
-        return `"fail" status for ${route} must be 400 to 599`;
-      scenario.fail[route] = status as number;
-    }
-  }
-  if (input.empty !== undefined) {
-    if (!Array.isArray(input.empty) || !input.empty.every(isRoute))
-      return '"empty" must be a list of routes starting with "/"';
-    scenario.empty = [...input.empty];
-  }
-  return scenario;
+/** A scenario as a request sends it. */
+export const ScenarioBody = Type.Object(
+  {
+    clock: Type.Optional(
+      Type.String({ messages: { default: '"clock" must be an ISO 8601 date-time text' } }),
+    ),
+    warnings: Type.Optional(
+      oneOf(WARNING_MODES, `"warnings" must be one of ${WARNING_MODES.join(', ')}`),
+    ),
+    fail: Type.Optional(
+      Type.Unsafe<Record<string, number>>({
+        type: 'object',
+        propertyNames: ROUTE,
+        additionalProperties: {
+          type: 'integer',
+          minimum: 400,
+          maximum: 599,
+          messages: { default: '"fail" statuses must be 400 to 599' },
+        },
+        messages: {
+          default: '"fail" must map routes to statuses',
+          propertyNames: '"fail" routes must start with "/"',
+        },
+      }),
+    ),
+    empty: Type.Optional(
+      described(
+        Type.Array(Type.Unsafe<string>(ROUTE)),
+        '"empty" must be a list of routes starting with "/"',
+      ),
+    ),
+  },
+  {
+    additionalProperties: false,
+    messages: {
+      type: 'the scenario must be a JSON object',
+      additionalProperties: 'a scenario has only "clock", "warnings", "fail" and "empty"',
+    },
+  },
+);
+
+/** The scenario an input asks for, or the error text when its clock is not a date-time. */
+export function scenarioOf(input: ScenarioInput): Scenario | string {
+  const scenario: Scenario = {
+    warnings: input.warnings ?? 'auto',
+    fail: { ...input.fail },
+    empty: [...(input.empty ?? [])],
+  };
+  if (input.clock === undefined) return scenario;
+  const clock = Date.parse(input.clock);
+  if (!Number.isFinite(clock)) return '"clock" must be an ISO 8601 date-time text';
+  return { ...scenario, clock };
 }
 
 /** Whether a route name of the scenario covers a request path. */

@@ -1,5 +1,6 @@
-import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
-import { failureFor, parseScenario, type ScenarioState } from './scenario';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyInstance } from 'fastify';
+import { failureFor, ScenarioBody, scenarioOf, type ScenarioState } from './scenario';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -24,20 +25,17 @@ export function applyScenario(app: FastifyInstance, state: ScenarioState): void 
   });
 }
 
-/**
- * The development-only switch: POST sets a scenario, GET shows it, DELETE resets it. The body is
- * read by `parseScenario`, which also reads the scenario a server starts with.
- */
+/** The development-only switch: POST sets a scenario, GET shows it, DELETE resets it. */
 export const scenarioRoutes =
-  (state: ScenarioState): FastifyPluginAsync =>
+  (state: ScenarioState): FastifyPluginAsyncTypebox =>
   async (app) => {
     app.get('', async () => ({
       ...state.value,
       clock:
         state.value.clock === undefined ? undefined : new Date(state.value.clock).toISOString(),
     }));
-    app.post('', async (request, reply) => {
-      const parsed = parseScenario(request.body);
+    app.post('', { schema: { body: ScenarioBody } }, async (request, reply) => {
+      const parsed = scenarioOf(request.body);
       if (typeof parsed === 'string') return reply.code(400).send({ error: parsed });
       state.set(parsed);
       return { ok: true };

@@ -34,7 +34,7 @@ import { frameRoutes } from './images/frameRoutes';
 import { sitePages } from './pages/sitePages';
 import { predictWindEmbed, storePages } from './pages/storePages';
 import { widgetPages } from './pages/widgetPages';
-import { parseScenario, ScenarioState, type ScenarioInput } from './scenario';
+import { ScenarioState, scenarioOf, type ScenarioInput } from './scenario';
 import { applyScenario, scenarioRoutes } from './scenarioRoutes';
 import { weatherApi } from './weather/routes';
 
@@ -78,7 +78,7 @@ const loggedRequest = (request: { method: string; url: string }) => ({
 });
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const initial = parseScenario(options.scenario ?? {});
+  const initial = scenarioOf(options.scenario ?? {});
   if (typeof initial === 'string') throw new Error(`bad scenario: ${initial}`);
   const context: ServiceContext = {
     scenario: new ScenarioState(initial),
