@@ -19,40 +19,29 @@ const post = (url: string, payload: object | string, type = 'application/json') 
 
 describe('what callers send is checked by the routes’ schemas', () => {
   test('numbers in queries and paths are plain decimals in range, never coerced', async () => {
-    const cases: [string, number, string?][] = [
-      ['/weather/v1/conditions?lat=-43.53&lon=172.63', 200],
-      ['/weather/v1/conditions?lat=%20-43.53%20&lon=172.63', 200],
-      ['/weather/v1/conditions?lon=172.63', 400, '"lat" is required'],
-      ['/weather/v1/conditions?lat=&lon=172.63', 400, '"lat" must be a decimal number'],
-      ['/weather/v1/conditions?lat=0x10&lon=172.63', 400, '"lat" must be a decimal number'],
-      ['/weather/v1/conditions?lat=-43&lon=1e2', 400, '"lon" must be a decimal number'],
-      ['/weather/v1/conditions?lat=-91&lon=172.63', 400, '"lat" must be between -90 and 90'],
-      ['/weather/v1/conditions?lat=1&lat=2&lon=3', 400, '"lat" is given more than once'],
-      [
-        '/weather/v1/pwsConditions/point?lat=-43.5&lon=172.6&limit=2.5',
-        400,
-        '"limit" must be a whole number',
-      ],
-      [
-        '/weather/v1/pwsConditions/point?lat=-43.5&lon=172.6&limit=51',
-        400,
-        '"limit" must be between 1 and 50',
-      ],
-      ['/widgets/nimbara/observations/0x10/174', 400, '"lat" must be a decimal number'],
-      ['/cms/wp-json/wp/v2/posts?tags[]=1&tags[]=x', 400, '"tags" must be a list of whole numbers'],
-      ['/weather/v1/geolookup/suggestions?query=%20', 400, '"query" is required'],
-      [
-        '/weather/maps/localrainradarrealtime?location=toString',
-        400,
-        'unknown radar region "toString"',
-      ],
+    for (const query of ['lat=-43.53&lon=172.63', 'lat=%20-43.53%20&lon=172.63'])
+      assert.equal((await server.get(`/weather/v1/conditions?${query}`)).status, 200, query);
+    const STATIONS = '/weather/v1/pwsConditions/point?lat=-43.5&lon=172.6';
+    const refused: [string, string][] = [
+      ['/weather/v1/conditions?lon=172.63', '"lat" is required'],
+      ['/weather/v1/conditions?lat=&lon=172.63', '"lat" must be a decimal number'],
+      ['/weather/v1/conditions?lat=0x10&lon=172.63', '"lat" must be a decimal number'],
+      ['/weather/v1/conditions?lat=-43&lon=1e2', '"lon" must be a decimal number'],
+      ['/weather/v1/conditions?lat=-91&lon=172.63', '"lat" must be between -90 and 90'],
+      ['/weather/v1/conditions?lat=1&lat=2&lon=3', '"lat" is given more than once'],
+      [`${STATIONS}&limit=2.5`, '"limit" must be a whole number'],
+      [`${STATIONS}&limit=51`, '"limit" must be between 1 and 50'],
+      ['/widgets/nimbara/observations/0x10/174', '"lat" must be a decimal number'],
+      ['/cms/wp-json/wp/v2/posts?tags[]=1&tags[]=x', '"tags" must be a list of whole numbers'],
+      ['/weather/v1/geolookup/suggestions?query=%20', '"query" is required'],
+      ['/weather/maps/localrainradarrealtime?location=toString', 'unknown radar region "toString"'],
     ];
-    for (const [url, status, error] of cases) {
+    for (const [url, error] of refused) {
       const answer = await server.get(url);
-      assert.equal(answer.status, status, url);
-      if (error) assert.deepEqual(answer.json(), { error }, url);
+      assert.equal(answer.status, 400, url);
+      assert.deepEqual(answer.json(), { error }, url);
     }
-    const stations = await server.get('/weather/v1/pwsConditions/point?lat=-43.5&lon=172.6');
+    const stations = await server.get(STATIONS);
     assert.equal(stations.json().conditions.length, 5, 'an absent limit is the default');
     const posts = await server.get('/cms/wp-json/wp/v2/posts?per_page=1&tags=,');
     assert.deepEqual(posts.json(), [], 'a list of blanks names no tag');
