@@ -19,6 +19,7 @@ const platformSdks = [
   '@aws-amplify/*',
   'react-native-webview',
   'astronomy-engine',
+  'react-native-svg',
   'react-native-youtube-bridge',
 ];
 
@@ -71,7 +72,10 @@ export default tseslint.config(
       'react-native-a11y/has-valid-accessibility-descriptors': 'error',
       'react-native-a11y/has-valid-accessibility-role': 'error',
       'react-native-a11y/has-valid-accessibility-ignores-invert-colors': 'off',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
     },
   },
   {

@@ -1,4 +1,4 @@
-import Svg, { Circle, G, Path, Text as SvgText } from 'react-native-svg';
+import { Circle, G, Path, Svg, Text as SvgText } from '../platform/svg';
 import { colors } from '../controls/theme';
 
 const sunRays = [0, 45, 90, 135, 180, 225, 270, 315];

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import Svg, { ClipPath, Path, Rect } from 'react-native-svg';
+import { ClipPath, Path, Rect, Svg } from '../platform/svg';
 import { colors } from '../controls/theme';
 import { getRainIcon } from './getRainIcon';
 

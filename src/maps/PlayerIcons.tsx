@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import Svg, { Line, Polygon, Rect } from 'react-native-svg';
+import { Line, Polygon, Rect, Svg } from '../platform/svg';
 import { colors } from '../controls/theme';
 
 export type PlayerIconName = 'play' | 'pause' | 'skipBack' | 'skipForward';

@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '../../platform/svg';
 import { colors } from '../../controls/theme';
 
 /** The product mark: a cloud with the sun behind it, drawn to fit 80 by 40. */
