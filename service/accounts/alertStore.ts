@@ -3,14 +3,18 @@ import type { ServiceDatabase } from './database';
 import { MAX_ALERTS } from './bodies';
 import { Refusal } from './refusal';
 
-export async function listAlerts(db: ServiceDatabase, userId: number): Promise<unknown[]> {
+/** The account's alert records, in order; each was checked to be a flat record when written. */
+export async function listAlerts(
+  db: ServiceDatabase,
+  userId: number,
+): Promise<Record<string, unknown>[]> {
   const rows = await db
     .selectFrom('alerts')
     .select('record')
     .where('user_id', '=', userId)
     .orderBy('position')
     .execute();
-  return rows.map((row) => JSON.parse(row.record) as unknown);
+  return rows.map((row) => JSON.parse(row.record) as Record<string, unknown>);
 }
 
 /** Adds one record at the end, unless the account already keeps the most it may. */

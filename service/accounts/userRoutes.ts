@@ -28,8 +28,9 @@ import {
   type UserChanges,
   type UserRow,
 } from './userStore';
+import type { Sent } from '../../src/api/types';
 
-const DONE = { ok: true };
+const DONE = { ok: true } satisfies Sent['acknowledgement'];
 
 export function userRoutes(
   app: ServiceApp,

@@ -2,6 +2,7 @@
 import type { Selectable, Updateable } from 'kysely';
 import type { ServiceDatabase } from './database';
 import type { UsersTable } from './schema';
+import type { Sent } from '../../src/api/types';
 
 export type UserRow = Selectable<UsersTable>;
 export type UserChanges = Omit<Updateable<UsersTable>, 'id' | 'email_key' | 'updated_at'>;
@@ -68,7 +69,8 @@ export function withToken(tokens: string[], token: string | null): string {
   return JSON.stringify((token === null ? kept : [...kept, token]).slice(-MAX_PUSH_TOKENS));
 }
 
-const parsed = (json: string | null) => (json === null ? undefined : (JSON.parse(json) as unknown));
+/** A stored member, written only after the update routes checked its body's shape. */
+const parsed = <T>(json: string | null) => (json === null ? undefined : (JSON.parse(json) as T));
 
 /** The record as the app reads it; parts never sent are left out. */
 export function userAnswer(row: UserRow) {
@@ -79,8 +81,8 @@ export function userAnswer(row: UserRow) {
     subs: row.subs,
     dashboards: row.dashboards,
     tokens: tokenList(row),
-    allLocations: parsed(row.all_locations),
+    allLocations: parsed<Sent['userRecord']['allLocations']>(row.all_locations),
     activeLocation: parsed(row.active_location),
     dashboardItems: parsed(row.dashboard_items),
-  };
+  } satisfies Sent['userRecord'];
 }

@@ -6,6 +6,7 @@ import { ownOrigin } from '../http/origin';
 import { described, wholeNumber } from '../http/schemas';
 import { PAGES, POSTS } from './posts';
 import { breakingList, pageRecord, postRecord } from './shape';
+import type { Sent } from '../../src/api/types';
 
 /** Whole numbers, written "1,2"; blanks between commas are passed over. */
 const ID_LIST = '^\\s*(\\d{1,9})?\\s*(,\\s*(\\d{1,9})?\\s*)*$';
@@ -58,7 +59,7 @@ export function contentService(context: ServiceContext): FastifyPluginAsyncTypeb
       const now = context.scenario.now();
       return matching
         .slice((page - 1) * perPage, page * perPage)
-        .map((p) => postRecord(p, origin, now));
+        .map((p) => postRecord(p, origin, now)) satisfies Sent['postList'];
     });
 
     app.get('/breaking', { config: { emptyAnswer: [] } }, async () => breakingList());
@@ -72,7 +73,7 @@ export function contentService(context: ServiceContext): FastifyPluginAsyncTypeb
       const origin = ownOrigin(request, context.publicUrl);
       return PAGES.filter((p) => slug === undefined || p.slug === slug).map((p) =>
         pageRecord(p, origin),
-      );
+      ) satisfies Sent['postList'];
     });
   };
 }

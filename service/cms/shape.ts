@@ -1,6 +1,7 @@
 /** The content service's answers in the WordPress REST shape. */
 import { localDateTimeText } from '../data/nzTime';
 import { BREAKING, PAGES, POSTS, type SeedBreaking, type SeedPost } from './posts';
+import type { Sent } from '../../src/api/types';
 
 const rendered = (html: string) => ({ rendered: html, protected: false });
 
@@ -14,7 +15,10 @@ function publishedAt(post: SeedPost, nowMs: number): number {
 /** `date` is the site's local time and `date_gmt` UTC, both without a zone, as WordPress writes them. */
 export function postRecord(post: SeedPost, origin: string, nowMs: number) {
   const published = publishedAt(post, nowMs);
-  const acf: Record<string, unknown> = {};
+  const acf: {
+    picture?: { alt: string; url: string; sizes: Record<string, string> };
+    video?: string;
+  } = {};
   if (post.picture) {
     const address = `${origin}/assets/uploads/${post.picture.file}.png`;
     acf.picture = {
@@ -38,7 +42,7 @@ export function postRecord(post: SeedPost, origin: string, nowMs: number) {
     categories: post.categories,
     tags: post.tags,
     acf: Object.keys(acf).length > 0 ? acf : [],
-  };
+  } satisfies Sent['post'];
 }
 
 function breakingRecord(item: SeedBreaking) {
@@ -55,10 +59,10 @@ function breakingRecord(item: SeedBreaking) {
         : false,
       custom_url: item.customUrl,
     },
-  };
+  } satisfies Sent['breakingAlert'];
 }
 
-export const breakingList = () => BREAKING.map(breakingRecord);
+export const breakingList = () => BREAKING.map(breakingRecord) satisfies Sent['breakingAlerts'];
 
 export function pageRecord(page: (typeof PAGES)[number], origin: string) {
   return {
@@ -68,5 +72,5 @@ export function pageRecord(page: (typeof PAGES)[number], origin: string) {
     link: `${origin}/site/${page.slug}/`,
     title: { rendered: page.title },
     content: rendered(page.content),
-  };
+  } satisfies Sent['post'];
 }

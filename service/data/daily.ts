@@ -7,6 +7,7 @@ import { HOUR, hourRecords, type HourRecord } from './hourly';
 import { BoundedCache } from './lru';
 import { localDayStart, localParts } from './nzTime';
 import { nearestPlaces } from './places';
+import type { Sent } from '../../src/api/types';
 
 const tenth = (n: number) => Math.round(n * 10) / 10;
 const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
@@ -76,7 +77,7 @@ function dailyRecord(lat: number, lon: number, height: number, dayStart: number)
     ),
     ...skyDay(lat, lon, dayStart, nextDay),
     day_parts: { day, night },
-  };
+  } satisfies Sent['dailyRecord'];
 }
 
 export type DailyForecast = {
@@ -107,7 +108,7 @@ export function dailyForecast(latitude: number, longitude: number, now: number):
         issued: new Date(first).toISOString(),
       },
       forecasts,
-    };
+    } satisfies Sent['dailyForecast'];
   });
 }
 

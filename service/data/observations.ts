@@ -11,6 +11,7 @@ import { localDateTimeText, localDayStart } from './nzTime';
 import { distanceKm, nearestPlaces, type Place } from './places';
 import { seededRandom } from './random';
 import { elevationAt } from './terrain';
+import type { Sent } from '../../src/api/types';
 
 const tenth = (n: number) => Math.round(n * 10) / 10;
 const STATION_WORDS = [
@@ -59,7 +60,7 @@ export function modelConditions(latitude: number, longitude: number, now: number
     name: place ? place.name : 'Forecast point',
     id: `twc-${point.key}`,
     ...reading(point.lat, point.lon, valid, point.height, now),
-  };
+  } satisfies Sent['observation'];
 }
 
 function station(place: Place, lat: number, lon: number, now: number) {
@@ -85,7 +86,7 @@ function station(place: Place, lat: number, lon: number, now: number) {
     ...values,
     temperature: tenth(values.temperature + bias),
     distance_km: tenth(distanceKm(lat, lon, sLat, sLon)),
-  };
+  } satisfies Sent['observation'];
 }
 
 /** Up to `limit` stations, nearest first. */

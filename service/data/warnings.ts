@@ -8,6 +8,7 @@ import { HOUR } from './hourly';
 import { weatherAt } from './model';
 import { hashText } from './random';
 import { polygonText, WARNING_AREAS, type WarningArea } from './warningAreas';
+import type { Sent } from '../../src/api/types';
 
 type Level = 'Yellow' | 'Orange' | 'Red';
 type Hazard = 'rain' | 'wind';
@@ -73,7 +74,7 @@ function item(w: Warning, index: number, now: number) {
         ],
       },
     },
-  };
+  } satisfies Sent['warningItem'];
 }
 
 const area = (key: string) => WARNING_AREAS.find((a) => a.key === key) as WarningArea;
@@ -117,5 +118,5 @@ function forecastWarnings(now: number): Warning[] {
 
 export function warningItems(mode: WarningsMode, now: number) {
   const warnings = mode === 'none' ? [] : mode === 'in-force' ? IN_FORCE : forecastWarnings(now);
-  return { items: warnings.map((w, i) => item(w, i, now)) };
+  return { items: warnings.map((w, i) => item(w, i, now)) } satisfies Sent['warnings'];
 }

@@ -7,6 +7,7 @@ import { HOUR, hourRecords } from '../data/hourly';
 import { modelConditions, stationConditions } from '../data/observations';
 import { Coordinates, wholeNumber } from '../http/schemas';
 import type { ServiceApp } from '../http/validation';
+import type { Sent } from '../../src/api/types';
 
 const atPoint = { querystring: Coordinates };
 const HISTORY_HOURS = 24;
@@ -17,7 +18,7 @@ export function forecastRoutes(app: ServiceApp, context: ServiceContext): void {
 
   app.get('/v1/conditions', { schema: atPoint, config: { emptyAnswer: {} } }, async (request) => {
     const { lat, lon } = request.query;
-    return { conditions: modelConditions(lat, lon, now()) };
+    return { conditions: modelConditions(lat, lon, now()) } satisfies Sent['conditions'];
   });
 
   app.get(
@@ -30,7 +31,7 @@ export function forecastRoutes(app: ServiceApp, context: ServiceContext): void {
     },
     async (request) => {
       const { lat, lon, limit } = request.query;
-      return { conditions: stationConditions(lat, lon, limit, now()) };
+      return { conditions: stationConditions(lat, lon, limit, now()) } satisfies Sent['stations'];
     },
   );
 
@@ -62,6 +63,6 @@ export function forecastRoutes(app: ServiceApp, context: ServiceContext): void {
         HISTORY_HOURS + AHEAD_HOURS,
         point.height,
       ),
-    };
+    } satisfies Sent['hourly'];
   });
 }

@@ -8,6 +8,7 @@ import { warningItems } from '../data/warnings';
 import { ownOrigin } from '../http/origin';
 import { oneOf } from '../http/schemas';
 import type { ServiceApp } from '../http/validation';
+import type { Sent } from '../../src/api/types';
 
 /** A local radar's list names its region; the other lists take no query. */
 const LocalRadarQuery = Type.Object({
@@ -22,13 +23,15 @@ function frameList(family: Family, origin: string, now: number, region?: string)
   const variant = region ?? (family.fromRun ? stampText(latestRun(now)) : 'nz');
   const base = `${origin}/mapstore/frames/${family.path.replace('/', '-')}/${variant}`;
   const moments = family.frames(now);
-  return lists.get(`${base}|${moments[0]}|${moments.at(-1)}`, () =>
-    moments.map((ms) => ({
-      filename: `${base}/${stampText(ms)}.png`,
-      displayTime: clockText(ms),
-      displayDate: dateText(ms),
-      validTime: new Date(ms).toISOString(),
-    })),
+  return lists.get(
+    `${base}|${moments[0]}|${moments.at(-1)}`,
+    () =>
+      moments.map((ms) => ({
+        filename: `${base}/${stampText(ms)}.png`,
+        displayTime: clockText(ms),
+        displayDate: dateText(ms),
+        validTime: new Date(ms).toISOString(),
+      })) satisfies Sent['frameList'],
   );
 }
 

@@ -5,6 +5,7 @@ import { suggestPlaces } from '../data/suggest';
 import { elevationAt } from '../data/terrain';
 import { Coordinates, queryText } from '../http/schemas';
 import type { ServiceApp } from '../http/validation';
+import type { Sent } from '../../src/api/types';
 
 const NO_SUGGESTIONS = {
   address: [],
@@ -39,7 +40,7 @@ export function placeRoutes(app: ServiceApp): void {
     },
     async (request) => {
       const { query } = request.query;
-      return { suggestions: suggestionLists(suggestPlaces(query)) };
+      return { suggestions: suggestionLists(suggestPlaces(query)) } satisfies Sent['suggestions'];
     },
   );
 
@@ -60,11 +61,11 @@ export function placeRoutes(app: ServiceApp): void {
         address: placeAddress(place),
         placeId: place.id,
       },
-    };
+    } satisfies Sent['placeAtPoint'];
   });
 
   app.get('/v1/elevation', atPoint, async (request) => {
     const { lat, lon } = request.query;
-    return { elevation: elevationAt(lat, lon) };
+    return { elevation: elevationAt(lat, lon) } satisfies Sent['elevation'];
   });
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { client } from '../api/client';
+import { client, isErrorEnvelope } from '../api/client';
 import { newsEmail, sites, supportEmail } from '../config';
 import { Button } from '../controls/Button';
 import { Input } from '../controls/Input';
@@ -47,7 +47,7 @@ export function ContactModal() {
     const answer = await client.wordpress.sendContactForm(name, email, subject, message);
     // A message that did not go out keeps what was typed, so "Send" can simply be tapped again;
     // when the service asks the user to wait first, a dialog says how long.
-    if ((answer as { status?: unknown } | null)?.status !== 'mail_sent') {
+    if (isErrorEnvelope(answer) || answer.status !== 'mail_sent') {
       const wait = tooManyRequestsText(answer);
       if (wait) showAlert('Sorry', wait);
       return;

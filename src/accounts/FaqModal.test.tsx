@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { postListAnswer } from '../api/answers/contentAnswers';
 import { client } from '../api/client';
+import { clientAnswer } from '../api/testing/parsedAnswer';
 import { outsideHosts, sites } from '../config';
 import { fakeBrowser } from '../platform/browser/fake';
 import { buildFaqDocument, faqBaseUrl } from './faqDocument';
@@ -32,7 +34,8 @@ describe('the FAQ document', () => {
   it.each([null, [], [{}], [{ content: { rendered: '' } }], { code: 500, message: 'error' }])(
     'says "Loading..." while there is no page to show (%j)',
     (answer) => {
-      expect(buildFaqDocument(answer)).toContain('<div class="content">Loading...</div>');
+      const given = answer === null ? undefined : clientAnswer(postListAnswer, answer);
+      expect(buildFaqDocument(given)).toContain('<div class="content">Loading...</div>');
     },
   );
 });

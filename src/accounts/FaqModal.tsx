@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { client } from '../api/client';
+import type { PostListAnswer } from '../content/postRecord';
 import { Loading } from '../controls/Loading';
 import { colors } from '../controls/theme';
 import { openInBrowser } from '../platform/browser';
@@ -17,7 +18,7 @@ const keepInView = ({ url }: PageRequest) => {
 
 /** The content service's FAQ page, fetched once on opening, in a web view. */
 export function FaqModal() {
-  const [answer, setAnswer] = useState<unknown>(null);
+  const [answer, setAnswer] = useState<PostListAnswer>(undefined);
   useEffect(() => {
     let current = true;
     client.wordpress.getFaqs().then((faqs) => {

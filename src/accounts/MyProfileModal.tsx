@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { client } from '../api/client';
+import { client, isErrorEnvelope } from '../api/client';
 import { useSharedAppState } from '../app/sharedAppState';
 import { Button } from '../controls/Button';
 import { Text } from '../controls/Text';
@@ -71,7 +71,7 @@ export function MyProfileModal({ signOut, skip, userData }: Props) {
   const requestDeletion = async () => {
     const name = `${userData['custom:firstName'] ?? ''} ${userData['custom:lastName'] ?? ''}`;
     const answer = await client.wordpress.sendDeleteProfileForm(name, userData.email);
-    if ((answer as { status?: unknown })?.status === 'mail_sent') signOut();
+    if (!isErrorEnvelope(answer) && answer.status === 'mail_sent') signOut();
     const wait = tooManyRequestsText(answer);
     if (wait) showAlert('Sorry', wait);
   };

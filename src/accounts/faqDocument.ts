@@ -2,6 +2,7 @@ import { decodeHTML } from 'entities';
 import { buildHtmlDocument } from '../controls/htmlDocument';
 import { outsideHosts, sites } from '../config';
 import { colors } from '../controls/theme';
+import { postsOf, type PostListAnswer } from '../content/postRecord';
 
 /** The website's base address, which the FAQ document stands at. */
 export const faqBaseUrl = sites.publicSite.replace(/\/$/, '') + '/';
@@ -17,14 +18,12 @@ const pageStyles = [
 ].join('\n');
 
 /** The first page's body, decoded, or null while there is none (no answer yet, or a failed one). */
-export function faqBody(answer: unknown): string | null {
-  if (!Array.isArray(answer)) return null;
-  const rendered = (answer[0] as { content?: { rendered?: unknown } } | undefined)?.content
-    ?.rendered;
-  return typeof rendered === 'string' && rendered !== '' ? decodeHTML(rendered) : null;
+export function faqBody(answer: PostListAnswer): string | null {
+  const rendered = postsOf(answer)[0]?.content?.rendered;
+  return rendered ? decodeHTML(rendered) : null;
 }
 
-export function buildFaqDocument(answer: unknown): string {
+export function buildFaqDocument(answer: PostListAnswer): string {
   const body = faqBody(answer) ?? 'Loading...';
   return buildHtmlDocument({
     baseUrl: faqBaseUrl,

@@ -1,11 +1,11 @@
-import { isTooManyRequests } from '../api/envelope';
+import { isTooManyRequests, type ErrorEnvelope } from '../api/envelope';
 import { waitText } from '../data/waitText';
 
 /**
  * What a form tells the user when the service refused it for too many requests from their
  * network, with the wait it asked for; null for any other answer.
  */
-export function tooManyRequestsText(answer: unknown): string | null {
+export function tooManyRequestsText(answer: object | ErrorEnvelope | undefined): string | null {
   if (!isTooManyRequests(answer)) return null;
   const wait = answer.retryAfterSeconds;
   return (

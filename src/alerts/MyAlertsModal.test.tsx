@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import fc from 'fast-check';
+import { alertListAnswer } from '../api/answers/accountAnswers';
+import { clientAnswer } from '../api/testing/parsedAnswer';
 import { getAlerts, updateAlerts } from '../data/profileSync';
 import { fakeDialogs } from '../platform/dialogs/fake';
 import { SEND_FAILED } from './failedSend';
@@ -30,14 +32,15 @@ const record = (alertType: string, type: string, extra: object = {}) => ({
 const orange = record('metservice', 'Orange');
 const rain = record('basic', 'rain', { check: 'more', amount: '0', period: '24', alertApp: false });
 const gust = record('advanced', 'wind_gust', { check: 'more', amount: '90', period: '48' });
-const answer = (alerts: unknown) => ({ alerts });
+// The list as the client gives it: the server's body parsed by the alert list's schema.
+const answer = (alerts: unknown) => clientAnswer(alertListAnswer, { alerts });
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const switches = () => screen.queryAllByRole('switch');
 const sentList = (call = -1) => update.mock.calls.at(call)?.[1];
 
 async function openWith(alerts: unknown[], options = {}) {
-  load.mockResolvedValue(answer(alerts) as never);
+  load.mockResolvedValue(answer(alerts));
   const app = renderAlertScreens(options);
   await screen.findByText('You can have up to 10 alerts.');
   return app;
@@ -87,7 +90,7 @@ it.each([
   ['a failure', { code: 500, message: 'error', response: 'offline' }],
   ['nothing', undefined],
 ])('tells of no alerts after %s, and still offers to create one', async (_case, body) => {
-  load.mockResolvedValue(body as never);
+  load.mockResolvedValue(body === undefined ? undefined : clientAnswer(alertListAnswer, body));
   renderAlertScreens();
   expect(await screen.findByText('You do not have any alerts.')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Create Alert' })).toBeTruthy();
@@ -154,7 +157,7 @@ describe('a change the server does not take', () => {
   it('is told, and the switches show what the server holds', async () => {
     await openWith([orange, rain]);
     // Meanwhile another phone switched the rain alert on.
-    load.mockResolvedValue(answer([orange, { ...rain, alertApp: true }]) as never);
+    load.mockResolvedValue(answer([orange, { ...rain, alertApp: true }]));
     fireEvent(switches()[0], 'valueChange', false);
     expect(switches()[0].props.value).toBe(false);
     await waitFor(() => expect(fakeDialogs.current()?.title).toBe('Sorry'));
@@ -180,7 +183,7 @@ describe('a change the server does not take', () => {
 it('reloads on coming back, showing an alert saved meanwhile', async () => {
   const app = await openWith([orange]);
   app.navigate('Elsewhere');
-  load.mockResolvedValue(answer([orange, rain]) as never);
+  load.mockResolvedValue(answer([orange, rain]));
   app.goBack();
   expect(await screen.findByText('Rain in Nelson')).toBeTruthy();
 });
@@ -228,7 +231,7 @@ it('never fails on any list the server gives', async () => {
   );
   await fc.assert(
     fc.asyncProperty(fc.array(fc.oneof(alert, fc.anything()), { maxLength: 6 }), async (list) => {
-      load.mockResolvedValue(answer(list) as never);
+      load.mockResolvedValue(answer(list));
       renderAlertScreens();
       await screen.findByText('You can have up to 10 alerts.');
       const records = list.filter(

@@ -1,3 +1,4 @@
+import { isErrorEnvelope, type AlertsResponse, type Answer, type StoredAlert } from '../api/client';
 import type { Coords } from '../data/locationRecords';
 
 /** The three kinds of alert the server evaluates. */
@@ -17,7 +18,7 @@ export type AlertRecord = AlertPlace &
   AlertCondition & { alertType: AlertType; alertEmail: boolean; alertApp: boolean };
 
 /** An alert as the list screen holds it: the server's record, whatever it holds, with its key. */
-export type ListedAlert = Record<string, unknown> & { key: string };
+export type ListedAlert = StoredAlert & { key: string };
 
 /** The most alerts one account may keep. */
 export const MAX_ALERTS = 10;
@@ -46,18 +47,14 @@ export function makeAlertRecord(
   };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * The alerts of a `getAlerts` answer, each keyed by its position ("0" first), or null when the
- * answer holds no non-empty list. The answer comes from outside: entries that are not records
- * cannot be shown or keyed and are left out; records are kept whole, so sending the list back
+ * answer holds no non-empty list (or none came). The client has left out entries that are not
+ * records, which cannot be shown or keyed; records are kept whole, so sending the list back
  * loses nothing the server knows.
  */
-export function readAlertList(answer: unknown): ListedAlert[] | null {
-  const list = isRecord(answer) ? answer.alerts : undefined;
-  if (!Array.isArray(list)) return null;
-  const alerts = list.filter(isRecord).map((alert, index) => ({ ...alert, key: String(index) }));
+export function readAlertList(answer: Answer<AlertsResponse> | undefined): ListedAlert[] | null {
+  if (answer === undefined || isErrorEnvelope(answer)) return null;
+  const alerts = answer.alerts.map((alert, index) => ({ ...alert, key: String(index) }));
   return alerts.length > 0 ? alerts : null;
 }

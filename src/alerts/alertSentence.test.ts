@@ -1,6 +1,12 @@
 import fc from 'fast-check';
-import { readAlertList, type ListedAlert } from './alertRecord';
+import { alertListAnswer } from '../api/answers/accountAnswers';
+import { clientAnswer } from '../api/testing/parsedAnswer';
+import { readAlertList as readAlertListOf, type ListedAlert } from './alertRecord';
 import { alertSentence } from './alertSentence';
+
+// The list is read from answers as the client gives them; undefined when nothing was sent.
+const readAlertList = (body: unknown) =>
+  readAlertListOf(body === undefined ? undefined : clientAnswer(alertListAnswer, body));
 
 const nelson = { location: 'Nelson', key: '0', alertApp: true, alertEmail: false };
 const advanced = (type: unknown, check: unknown, amount: unknown, period: unknown) => ({

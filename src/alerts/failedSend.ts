@@ -1,3 +1,4 @@
+import type { Acknowledgement, Answer } from '../api/client';
 import { isErrorEnvelope } from '../api/envelope';
 import { showAlert } from '../platform/dialogs';
 
@@ -14,7 +15,11 @@ export const SEND_FAILED = {
  * where it was made) or the server answered with an ErrorEnvelope, which is logged here. A
  * failure is told to the user, since the screen must not pretend the server holds the change.
  */
-export function tellIfFailed(answer: unknown, logMessage: string, userMessage: string): boolean {
+export function tellIfFailed(
+  answer: Answer<Acknowledgement> | undefined,
+  logMessage: string,
+  userMessage: string,
+): boolean {
   const failed = answer === undefined || isErrorEnvelope(answer);
   if (isErrorEnvelope(answer)) console.warn(logMessage + answer.response);
   if (failed) showAlert('Sorry', userMessage);

@@ -1,3 +1,4 @@
+import type { Acknowledgement, Answer } from '../api/client';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { useSharedAppState } from '../app/sharedAppState';
@@ -39,7 +40,7 @@ export function useAlertCreation(alertType: AlertType) {
     if (!isChosen || saving.current) return;
     saving.current = true;
     const chosen: AlertPlace = { location: place.location, coordinates: place.coordinates ?? '' };
-    let answer: unknown;
+    let answer: Answer<Acknowledgement> | undefined;
     try {
       answer = await saveAlerts(state.userData, makeAlertRecord(alertType, chosen, condition));
     } finally {

@@ -9,6 +9,6 @@ export type * from './types';
 
 /**
  * The one client of the weather API and the content service. No operation ever rejects: each
- * gives the answer's body parsed as JSON, or an ErrorEnvelope on any failure.
+ * gives the answer parsed by its schema, or an ErrorEnvelope on any failure or malformed answer.
  */
 export const client = { forecasts, maps, wordpress, user, alerts };

@@ -1,10 +1,12 @@
-import type {
-  DailyForecastResponse,
-  JsonObject,
-  ElevationResponse,
-  LocationByPointsResponse,
-  SuggestionsResponse,
-} from './types';
+import {
+  conditionsAnswer,
+  dailyForecastAnswer,
+  elevationAnswer,
+  hourlyAnswer,
+  placeAtPointAnswer,
+  stationsAnswer,
+  suggestionsAnswer,
+} from './answers/forecastAnswers';
 import { dailyForecastLatitude } from './forecastPoint';
 import { KEPT_FOR } from './keptAnswers';
 import { weatherGet } from './weatherApi';
@@ -18,8 +20,9 @@ const conditions = { keptFor: KEPT_FOR.conditions };
 export const forecasts = {
   /** A failed answer's envelope carries its HTTP status (500 when none came). */
   getSuggestions: (query: string) =>
-    weatherGet<SuggestionsResponse>(
+    weatherGet(
       '/v1/geolookup/suggestions',
+      suggestionsAnswer,
       [
         ['query', query],
         ['detailed', true],
@@ -28,14 +31,15 @@ export const forecasts = {
     ),
 
   getLocationByPoints: (lat: number, lon: number) =>
-    weatherGet<LocationByPointsResponse>('/v1/geolookup/point', [
+    weatherGet('/v1/geolookup/point', placeAtPointAnswer, [
       ['lat', lat],
       ['lon', lon],
     ]),
 
   getConditionsByCoords: (lat: number, lon: number) =>
-    weatherGet<JsonObject>(
+    weatherGet(
       '/v1/conditions',
+      conditionsAnswer,
       [
         ['src', 'twc'],
         ['lat', lat],
@@ -45,8 +49,9 @@ export const forecasts = {
     ),
 
   getPwsConditionsByCoords: (lat: number, lon: number, limit: number) =>
-    weatherGet<JsonObject>(
+    weatherGet(
       '/v1/pwsConditions/point',
+      stationsAnswer,
       [
         ['lat', lat],
         ['lon', lon],
@@ -56,8 +61,9 @@ export const forecasts = {
     ),
 
   getDailyByCoords: (lat: number, lon: number, location?: string) =>
-    weatherGet<DailyForecastResponse>(
+    weatherGet(
       '/v1/forecasts/daily',
+      dailyForecastAnswer,
       [
         ['src', 'nb'],
         ['lat', dailyForecastLatitude(lat, location)],
@@ -67,14 +73,14 @@ export const forecasts = {
     ),
 
   getHourlyWithHistory: (lat: number, lon: number) =>
-    weatherGet<JsonObject>('/v1/hourlyWithHistory', [
+    weatherGet('/v1/hourlyWithHistory', hourlyAnswer, [
       ['lat', lat],
       ['lon', lon],
     ]),
 
   /** Metres, not rounded. */
   getElevation: (lat: number, lon: number) =>
-    weatherGet<ElevationResponse>('/v1/elevation', [
+    weatherGet('/v1/elevation', elevationAnswer, [
       ['lat', lat],
       ['lon', lon],
     ]),

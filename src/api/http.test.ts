@@ -1,5 +1,11 @@
 import fc from 'fast-check';
+import { acknowledgement } from './answers/accountAnswers';
+import { postListAnswer } from './answers/contentAnswers';
+import { parsed } from './answers/fields';
+import { suggestionsAnswer } from './answers/forecastAnswers';
 import { client, isErrorEnvelope } from './client';
+import { errorEnvelope } from './envelope';
+import { MALFORMED_ANSWER } from './http';
 import { setUpFakeFetch, type ScriptedAnswer } from './testing/fakeFetch';
 
 const fetchFake = setUpFakeFetch();
@@ -50,22 +56,23 @@ describe('failures give an envelope, never an exception', () => {
     await fc.assert(
       fc.asyncProperty(answers, async (answer) => {
         fetchFake.answerWith(answer);
-        for (const result of [
-          await client.forecasts.getSuggestions('Taupo'),
-          await client.wordpress.getVideos(),
-          await client.user.saveUser('a', 'b', 'c@d.nz'),
-        ]) {
+        for (const [schema, result] of [
+          [suggestionsAnswer, await client.forecasts.getSuggestions('Taupo')],
+          [postListAnswer, await client.wordpress.getVideos()],
+          [acknowledgement, await client.user.saveUser('a', 'b', 'c@d.nz')],
+        ] as const) {
           const ok = answer !== 'offline' && answer.status >= 200 && answer.status <= 299;
           if (!ok) expect(isErrorEnvelope(result)).toBe(true);
           else {
-            let parsed: unknown;
+            let body: unknown;
             try {
-              parsed = JSON.parse(answer.body);
+              body = JSON.parse(answer.body);
             } catch {
               expect(result).toMatchObject({ code: 500, message: 'error' });
               continue;
             }
-            expect(result).toEqual(parsed);
+            // A body of the answer's shape is given parsed; any other is a malformed answer.
+            expect(result).toEqual(parsed(schema, body) ?? errorEnvelope(MALFORMED_ANSWER));
           }
         }
       }),
@@ -92,10 +99,10 @@ describe('identical GETs in flight', () => {
     release();
     const [a, b] = await Promise.all([first, second]);
     expect(fetchFake.requests()).toHaveLength(1);
-    expect(a).toEqual({ forecasts: [{ valid: 1 }] });
+    expect(a).toMatchObject({ forecasts: [{ valid: 1 }] });
     expect(a).not.toBe(b);
     (a as { forecasts: unknown[] }).forecasts.length = 0;
-    expect(b).toEqual({ forecasts: [{ valid: 1 }] });
+    expect(b).toMatchObject({ forecasts: [{ valid: 1 }] });
   });
 
   it('are asked again once settled, and different GETs or POSTs are never shared', async () => {

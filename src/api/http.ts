@@ -5,11 +5,13 @@ import {
   tooManyRequestsEnvelope,
   type ErrorEnvelope,
 } from './envelope';
-import { keepAnswer, keptAnswer } from './keptAnswers';
+import { parsed, type AnswerSchema, type InferOutput } from './answers/fields';
+import { carryKept, keepAnswer, keptAnswer } from './keptAnswers';
 
 /**
  * The client's one way to the network: the global fetch, no time-out of its own, no retries, and
- * never a rejection. A call gives the body parsed as JSON or an ErrorEnvelope.
+ * never a rejection. A call gives the body parsed as JSON and then by the answer's schema, or an
+ * ErrorEnvelope: an answer whose shape is wrong fails like a failed request.
  */
 
 type Outcome =
@@ -43,8 +45,28 @@ async function send(url: string, init: RequestInit): Promise<Outcome> {
   }
 }
 
+export const MALFORMED_ANSWER = 'Malformed answer';
+
+/** The answer by its schema, or the envelope of a malformed one. */
+function parseAnswer<S extends AnswerSchema>(schema: S, value: unknown) {
+  return parsed(schema, value) ?? errorEnvelope(MALFORMED_ANSWER);
+}
+
+/** Whether a good response's body is a whole answer of its schema, and so worth keeping. */
+function isWholeAnswer(schema: AnswerSchema, body: string): boolean {
+  try {
+    return parsed(schema, JSON.parse(body)) !== null;
+  } catch {
+    return false;
+  }
+}
+
 /** Each caller parses the body itself, so every caller gets its own copy of the answer. */
-function settle<T>(outcome: Outcome, options: RequestOptions): T | ErrorEnvelope {
+function settle<S extends AnswerSchema>(
+  outcome: Outcome,
+  schema: S,
+  options: RequestOptions,
+): InferOutput<S> | ErrorEnvelope {
   if (!outcome.ok) {
     // The one refusal a screen tells the user of: wait, then try again.
     if (outcome.status === TOO_MANY_REQUESTS)
@@ -52,45 +74,60 @@ function settle<T>(outcome: Outcome, options: RequestOptions): T | ErrorEnvelope
     const code = options.keepStatus && outcome.status !== null ? outcome.status : 500;
     return errorEnvelope(outcome.description, code);
   }
+  let body: unknown;
   try {
-    return JSON.parse(outcome.body) as T;
+    body = JSON.parse(outcome.body);
   } catch (error) {
     return errorEnvelope(String(error));
   }
+  return parseAnswer(schema, body);
 }
 
 // Identical GETs in flight at the same moment share one request; settled ones are forgotten.
 const getsInFlight = new Map<string, Promise<Outcome>>();
 
-function sharedGet(url: string, headers: Headers, keep: boolean): Promise<Outcome> {
+function sharedGet(
+  url: string,
+  headers: Headers,
+  keep: AnswerSchema | undefined,
+): Promise<Outcome> {
   const key = url + '\n' + JSON.stringify(headers);
   let pending = getsInFlight.get(key);
   if (!pending) {
     pending = send(url, { method: 'GET', headers }).finally(() => getsInFlight.delete(key));
     // Kept once per request, however many callers share it; by address, as the key is fixed.
-    if (keep) void pending.then((outcome) => outcome.ok && keepAnswer(url, outcome.body));
+    if (keep)
+      void pending.then((outcome) => {
+        if (outcome.ok && isWholeAnswer(keep, outcome.body)) keepAnswer(url, outcome.body);
+      });
     getsInFlight.set(key, pending);
   }
   return pending;
 }
 
-export async function getJson<T>(
+export async function getJson<S extends AnswerSchema>(
   url: string,
+  schema: S,
   headers: Headers = {},
   options: RequestOptions = {},
-): Promise<T | ErrorEnvelope> {
+): Promise<InferOutput<S> | ErrorEnvelope> {
   const { keptFor } = options;
-  const answer = settle<T>(await sharedGet(url, headers, keptFor !== undefined), options);
+  const keep = keptFor === undefined ? undefined : schema;
+  const answer = settle(await sharedGet(url, headers, keep), schema, options);
   if (keptFor === undefined || !isErrorEnvelope(answer)) return answer;
-  return ((await keptAnswer(url, keptFor)) as T | undefined) ?? answer;
+  // A kept answer goes through the same schema, and its parsed copy keeps its arrival.
+  const kept = await keptAnswer(url, keptFor);
+  const keptParsed = kept === undefined ? null : parsed(schema, kept);
+  return keptParsed === null ? answer : carryKept(keptParsed, kept);
 }
 
 /** POST of a JSON body; the value's members are sent in their own order. */
-export async function postJson<T>(
+export async function postJson<S extends AnswerSchema>(
   url: string,
   body: unknown,
+  schema: S,
   headers: Headers = {},
-): Promise<T | ErrorEnvelope> {
+): Promise<InferOutput<S> | ErrorEnvelope> {
   let text: string;
   try {
     text = JSON.stringify(body);
@@ -102,15 +139,19 @@ export async function postJson<T>(
     headers: { ...headers, 'content-type': 'application/json' },
     body: text,
   };
-  return settle<T>(await send(url, init), {});
+  return settle(await send(url, init), schema, {});
 }
 
 /** POST of a form body already encoded as key=value pairs. */
-export async function postForm<T>(url: string, form: string): Promise<T | ErrorEnvelope> {
+export async function postForm<S extends AnswerSchema>(
+  url: string,
+  form: string,
+  schema: S,
+): Promise<InferOutput<S> | ErrorEnvelope> {
   const init = {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: form,
   };
-  return settle<T>(await send(url, init), {});
+  return settle(await send(url, init), schema, {});
 }

@@ -1,4 +1,4 @@
-import type { FrameRecord } from './types';
+import { frameListAnswer, warningsAnswer } from './answers/mapAnswers';
 import { KEPT_FOR } from './keptAnswers';
 import type { RequestOptions } from './http';
 import { weatherGet } from './weatherApi';
@@ -11,9 +11,9 @@ import { weatherGet } from './weatherApi';
 const radar: RequestOptions = { keptFor: KEPT_FOR.radarFrames };
 
 const frames = (path: string, options?: RequestOptions) => () =>
-  weatherGet<FrameRecord[]>(path, undefined, options);
+  weatherGet(path, frameListAnswer, undefined, options);
 const localFrames = (path: string) => (location: string) =>
-  weatherGet<FrameRecord[]>(path, [['location', location]], radar);
+  weatherGet(path, frameListAnswer, [['location', location]], radar);
 
 export const maps = {
   getRainRadar24Hour: frames('/maps/rainradar', radar),
@@ -33,5 +33,7 @@ export const maps = {
   getFrostRisk: frames('/maps/frost-risk'),
   /** The current MetService warnings, in Common Alerting Protocol shape. */
   getWarnings: () =>
-    weatherGet<unknown>('/v1/metservice/getWarnings', undefined, { keptFor: KEPT_FOR.warnings }),
+    weatherGet('/v1/metservice/getWarnings', warningsAnswer, undefined, {
+      keptFor: KEPT_FOR.warnings,
+    }),
 };

@@ -1,5 +1,5 @@
 import { clientSettings } from '../config';
-import { client } from './client';
+import { client, isErrorEnvelope } from './client';
 import { setUpFakeFetch } from './testing/fakeFetch';
 
 const nb = clientSettings.nbUrl;
@@ -7,6 +7,13 @@ const wp = clientSettings.wpUrl;
 const keyHeader = { 'x-api-key': clientSettings.nbKey };
 
 const fetchFake = setUpFakeFetch();
+
+/** A body of the shape every weather API read expects, so each gives an answer, not a failure. */
+const weatherBody = JSON.stringify({
+  details: { displayName: 'Taupō', latitude: -38.69, longitude: 176.07 },
+  elevation: 369,
+  conditions: [],
+});
 
 describe('read operations', () => {
   beforeEach(() => fetchFake.answerWith({ body: '[]' }));
@@ -86,7 +93,15 @@ describe('read operations', () => {
       `${nb}/alerts/alert?email=a%2Bb%40example.nz&subs=sub-1`,
     ],
   ])('%s asks the weather API with its key', async (_name, call, url) => {
-    expect(await call()).toEqual([]);
+    // The map reads' answers are frame lists, the modelled conditions one record.
+    fetchFake.script(({ url: asked }) => ({
+      body: asked.includes('/maps/')
+        ? '[]'
+        : asked.includes('/v1/conditions')
+          ? '{"conditions":{"temperature":14}}'
+          : weatherBody,
+    }));
+    expect(isErrorEnvelope(await call())).toBe(false);
     expect(fetchFake.requests()).toEqual([
       { url, method: 'GET', headers: keyHeader, body: undefined },
     ]);

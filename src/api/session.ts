@@ -1,3 +1,5 @@
+import { acknowledgement } from './answers/accountAnswers';
+import type { AnswerSchema } from './answers/fields';
 import type { Query } from './url';
 import { weatherGet, weatherPost } from './weatherApi';
 
@@ -19,10 +21,11 @@ function tokenHeader(): Record<string, string> {
   return sessionToken ? { Authorization: `Bearer ${sessionToken}` } : {};
 }
 
-export function accountGet<T>(path: string, query: Query) {
-  return weatherGet<T>(path, query, {}, tokenHeader());
+export function accountGet<S extends AnswerSchema>(path: string, schema: S, query: Query) {
+  return weatherGet(path, schema, query, {}, tokenHeader());
 }
 
-export function accountPost<T>(path: string, body: unknown) {
-  return weatherPost<T>(path, body, tokenHeader());
+/** Every change of the account's record or alerts is answered with an acknowledgement. */
+export function accountPost(path: string, body: unknown) {
+  return weatherPost(path, body, acknowledgement, tokenHeader());
 }

@@ -1,82 +1,93 @@
+import type {
+  acknowledgement,
+  alertListAnswer,
+  storedAlert,
+  userRecordAnswer,
+} from './answers/accountAnswers';
+import type {
+  breakingAlert,
+  breakingAlertListAnswer,
+  formAnswer,
+  post,
+  postListAnswer,
+} from './answers/contentAnswers';
+import type { InferInput, InferOutput, reading } from './answers/fields';
+import type {
+  conditionsAnswer,
+  dailyForecastAnswer,
+  dailyRecord,
+  dayPart,
+  elevationAnswer,
+  hourlyAnswer,
+  observation,
+  placeAtPointAnswer,
+  stationsAnswer,
+  suggestionsAnswer,
+} from './answers/forecastAnswers';
+import type {
+  frameListAnswer,
+  frameRecord,
+  warningItem,
+  warningsAnswer,
+} from './answers/mapAnswers';
+import type { ErrorEnvelope } from './envelope';
+
 /**
- * The answers' members that the app reads. Answers come from outside and are passed on unchecked,
- * so every member is optional and readers still test what they use.
+ * The answers as the app reads them, each parsed by its schema in `answers/`: members the service
+ * may leave out are optional or have a default, and a wrong type reads as missing.
  */
 
-export type JsonObject = Record<string, unknown>;
+/** What a read gives: the parsed answer, or the envelope of a failed or malformed one. */
+export type Answer<T> = T | ErrorEnvelope;
 
-export type SuggestionsResponse = {
-  /** Parallel lists, one entry per suggested place; their number is the length of `address`. */
-  suggestions?: {
-    address?: string[];
-    displayName?: string[];
-    latitude?: number[];
-    longitude?: number[];
-    city?: string[];
-    adminDistrict?: string[];
-    placeId?: string[];
-  };
+/** A reading of an answer, as received: a number or a text, or undefined where it was missing. */
+export type Reading = InferOutput<typeof reading>;
+
+export type SuggestionsResponse = InferOutput<typeof suggestionsAnswer>;
+export type LocationByPointsResponse = InferOutput<typeof placeAtPointAnswer>;
+export type ElevationResponse = InferOutput<typeof elevationAnswer>;
+export type HourlyResponse = InferOutput<typeof hourlyAnswer>;
+export type DayPart = InferOutput<typeof dayPart>;
+export type DailyRecord = InferOutput<typeof dailyRecord>;
+export type DailyForecastResponse = InferOutput<typeof dailyForecastAnswer>;
+export type Observation = InferOutput<typeof observation>;
+export type ConditionsResponse = InferOutput<typeof conditionsAnswer>;
+export type StationsResponse = InferOutput<typeof stationsAnswer>;
+export type FrameRecord = InferOutput<typeof frameRecord>;
+export type WarningItem = InferOutput<typeof warningItem>;
+export type WarningsResponse = InferOutput<typeof warningsAnswer>;
+export type Post = InferOutput<typeof post>;
+export type BreakingAlertRecord = InferOutput<typeof breakingAlert>;
+export type UserRecord = InferOutput<typeof userRecordAnswer>;
+export type StoredAlert = InferOutput<typeof storedAlert>;
+export type AlertsResponse = InferOutput<typeof alertListAnswer>;
+export type Acknowledgement = InferOutput<typeof acknowledgement>;
+export type FormAnswer = InferOutput<typeof formAnswer>;
+
+/**
+ * What the service may send for each answer the app reads: its answer builders are checked
+ * against these with `satisfies`, so a change of the contract fails the type check on both sides.
+ */
+export type Sent = {
+  suggestions: InferInput<typeof suggestionsAnswer>;
+  placeAtPoint: InferInput<typeof placeAtPointAnswer>;
+  elevation: InferInput<typeof elevationAnswer>;
+  hourly: InferInput<typeof hourlyAnswer>;
+  dailyRecord: InferInput<typeof dailyRecord>;
+  dailyForecast: InferInput<typeof dailyForecastAnswer>;
+  observation: InferInput<typeof observation>;
+  conditions: InferInput<typeof conditionsAnswer>;
+  stations: InferInput<typeof stationsAnswer>;
+  frame: InferInput<typeof frameRecord>;
+  frameList: InferInput<typeof frameListAnswer>;
+  warningItem: InferInput<typeof warningItem>;
+  warnings: InferInput<typeof warningsAnswer>;
+  post: InferInput<typeof post>;
+  postList: InferInput<typeof postListAnswer>;
+  breakingAlert: InferInput<typeof breakingAlert>;
+  breakingAlerts: InferInput<typeof breakingAlertListAnswer>;
+  form: InferInput<typeof formAnswer>;
+  userRecord: InferInput<typeof userRecordAnswer>;
+  alerts: InferInput<typeof alertListAnswer>;
+  acknowledgement: InferInput<typeof acknowledgement>;
 };
-
-export type LocationByPointsResponse = {
-  details?: {
-    displayName?: string;
-    latitude?: number;
-    longitude?: number;
-    city?: string;
-    adminDistrict?: string;
-  };
-};
-
-export type ElevationResponse = { elevation?: number };
-
-export type DayPart = {
-  icon?: number | string;
-  summary?: string;
-  precipitation_chance?: number;
-  precipitation_accumulation?: number;
-  wind_direction_cardinal?: string;
-  wind_speed?: number;
-  uv_index?: number;
-  clouds?: number;
-  humidity?: number;
-  dew_point?: number;
-  pressure?: number;
-};
-
-export type DailyRecord = {
-  /** Unix seconds. */
-  valid?: number;
-  temperature_max?: number;
-  temperature_min?: number;
-  precipitation_accumulation?: number;
-  sunrise?: string;
-  sunset?: string;
-  moonrise?: string;
-  moonset?: string;
-  lunar_phase?: string;
-  day_parts?: { day?: DayPart; night?: DayPart };
-};
-
-export type DailyForecastResponse = {
-  meta?: { source?: string; region?: string };
-  forecasts?: DailyRecord[];
-};
-
-/** One map frame; the answer of a map request is a list of them, oldest first. */
-export type FrameRecord = { filename?: string; displayTime?: string; displayDate?: string };
-
-/** A content-service post or page, read by the content screens. */
-export type Post = JsonObject;
-
-export type UserRecord = {
-  /** Ten [key, slot JSON text or null] pairs, in the form sent. */
-  allLocations?: unknown;
-  activeLocation?: unknown;
-  dashboardItems?: unknown;
-};
-
-export type AlertsResponse = { alerts?: unknown[] };
-
-/** A contact-form answer: `status` is "mail_sent" when the form was accepted. */
-export type FormAnswer = { status?: string };

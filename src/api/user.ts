@@ -1,7 +1,7 @@
 import { dashboardId } from '../config';
 import type { ActiveLocation } from '../data/locationRecords';
 import type { SlotPair } from '../data/storage';
-import type { JsonObject, UserRecord } from './types';
+import { userRecordAnswer } from './answers/accountAnswers';
 import { accountGet, accountPost } from './session';
 
 /**
@@ -14,7 +14,7 @@ export const PLACEHOLDER_SUBS = '13';
 
 export const user = {
   saveUser: (firstName: string, lastName: string, email: string, pushToken?: string | null) =>
-    accountPost<JsonObject>('/apps/user/save', {
+    accountPost('/apps/user/save', {
       firstname: firstName,
       lastname: lastName,
       email,
@@ -24,24 +24,24 @@ export const user = {
     }),
 
   updateSubs: (email: string, subs: string) =>
-    accountPost<JsonObject>('/apps/user/updateSubs', { email, subs }),
+    accountPost('/apps/user/updateSubs', { email, subs }),
 
   updateUserTokens: (email: string, subs: string, token: string) =>
-    accountPost<JsonObject>('/apps/user/updateTokens', { email, subs, tokens: token }),
+    accountPost('/apps/user/updateTokens', { email, subs, tokens: token }),
 
   /** The whole layout, in display order. */
   updateUserDashboardItems: (email: string, subs: string, dashboardItems: readonly unknown[]) =>
-    accountPost<JsonObject>('/apps/user/updateDashboardItems', { email, subs, dashboardItems }),
+    accountPost('/apps/user/updateDashboardItems', { email, subs, dashboardItems }),
 
   updateUserActiveLocation: (email: string, subs: string, activeLocation: ActiveLocation) =>
-    accountPost<JsonObject>('/apps/user/updateActiveLocation', { email, subs, activeLocation }),
+    accountPost('/apps/user/updateActiveLocation', { email, subs, activeLocation }),
 
   /** The ten slot pairs as read from the store, slot texts unparsed. */
   updateUserAllLocations: (email: string, subs: string, allLocations: readonly SlotPair[]) =>
-    accountPost<JsonObject>('/apps/user/updateAllLocations', { email, subs, allLocations }),
+    accountPost('/apps/user/updateAllLocations', { email, subs, allLocations }),
 
   getUser: (email: string, subs: string) =>
-    accountGet<UserRecord>('/apps/user', [
+    accountGet('/apps/user', userRecordAnswer, [
       ['email', email],
       ['subs', subs],
     ]),

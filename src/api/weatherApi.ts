@@ -1,4 +1,5 @@
 import { clientSettings } from '../config';
+import type { AnswerSchema } from './answers/fields';
 import { getJson, postJson, type RequestOptions } from './http';
 import { buildUrl, type Query } from './url';
 
@@ -10,15 +11,21 @@ function withKey(headers: Headers = {}): Headers {
   return { 'x-api-key': clientSettings.nbKey, ...headers };
 }
 
-export function weatherGet<T>(
+export function weatherGet<S extends AnswerSchema>(
   path: string,
+  schema: S,
   query?: Query,
   options?: RequestOptions,
   headers?: Headers,
 ) {
-  return getJson<T>(buildUrl(clientSettings.nbUrl, path, query), withKey(headers), options);
+  return getJson(buildUrl(clientSettings.nbUrl, path, query), schema, withKey(headers), options);
 }
 
-export function weatherPost<T>(path: string, body: unknown, headers?: Headers) {
-  return postJson<T>(buildUrl(clientSettings.nbUrl, path), body, withKey(headers));
+export function weatherPost<S extends AnswerSchema>(
+  path: string,
+  body: unknown,
+  schema: S,
+  headers?: Headers,
+) {
+  return postJson(buildUrl(clientSettings.nbUrl, path), body, schema, withKey(headers));
 }

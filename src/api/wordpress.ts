@@ -1,23 +1,29 @@
 import { clientSettings } from '../config';
 import { getJson, postForm, type RequestOptions } from './http';
 import { KEPT_FOR } from './keptAnswers';
-import type { FormAnswer, Post } from './types';
+import type { AnswerSchema } from './answers/fields';
+import { breakingAlertListAnswer, formAnswer, postListAnswer } from './answers/contentAnswers';
 import { buildUrl, encodePairs, type Query } from './url';
 
 /** The content service: posts and pages (no key), and two contact-form posts. */
 
-const contentGet = (path: string, query?: Query, options?: RequestOptions) =>
-  getJson<Post[]>(buildUrl(clientSettings.wpUrl, '/wp-json/wp/v2' + path, query), {}, options);
+const contentGet = <S extends AnswerSchema>(
+  path: string,
+  schema: S,
+  query?: Query,
+  options?: RequestOptions,
+) => getJson(buildUrl(clientSettings.wpUrl, '/wp-json/wp/v2' + path, query), schema, {}, options);
 
 const posts = (query: Query, options?: RequestOptions) => () =>
-  contentGet('/posts', query, options);
+  contentGet('/posts', postListAnswer, query, options);
 /** The news and education lists keep their last good answer for a failed request. */
 const keptList: RequestOptions = { keptFor: KEPT_FOR.posts };
 
 const sendForm = (formId: number, fields: Query) =>
-  postForm<FormAnswer>(
+  postForm(
     buildUrl(clientSettings.wpUrl, `/wp-json/contact-form-7/v1/contact-forms/${formId}/feedback`),
     encodePairs(fields),
+    formAnswer,
   );
 
 const CONTACT_FORM = 179;
@@ -45,10 +51,10 @@ export const wordpress = {
   ),
   getNews: posts([['per_page', 10]], keptList),
   /** A list holding the one post with that id. */
-  getNewsStory: (id: number | string) => contentGet('/posts', [['include[]', id]]),
-  getBreakingAlerts: () => contentGet('/breaking'),
+  getNewsStory: (id: number | string) => contentGet('/posts', postListAnswer, [['include[]', id]]),
+  getBreakingAlerts: () => contentGet('/breaking', breakingAlertListAnswer),
   /** A list holding the FAQ page. */
-  getFaqs: () => contentGet('/pages', [['slug', 'mobile-app-faqs']]),
+  getFaqs: () => contentGet('/pages', postListAnswer, [['slug', 'mobile-app-faqs']]),
 
   /** Accepted when the answer's `status` is "mail_sent". */
   sendContactForm: (name: string, email: string, subject: string, message: string) =>

@@ -8,10 +8,10 @@ import { useWidgetData } from '../controls/useWidgetData';
 import { listRetry } from './listRetry';
 import { openArticle } from './openArticle';
 import { PostCard } from './PostCard';
-import { postKey, postsOf } from './postRecord';
+import { postKey, postsOf, type PostListAnswer } from './postRecord';
 
 type Props = {
-  load: () => Promise<unknown>;
+  load: () => Promise<PostListAnswer>;
   /** "Read article" or "Watch video". */
   linkText: string;
 };

@@ -1,4 +1,6 @@
 import { act } from 'react';
+import { postListAnswer } from '../api/answers/contentAnswers';
+import { clientAnswer } from '../api/testing/parsedAnswer';
 import { renderInDocument } from '../platform/webview/renderInDocument';
 import { PostListScreen } from './PostListScreen';
 import { post } from './testing/testPosts';
@@ -16,7 +18,7 @@ afterEach(() => page.remove());
 
 /** A list whose loads answer these, one after the other; waits for the first answer. */
 async function listAnswering(...answers: unknown[]) {
-  const load = jest.fn(async () => answers.shift());
+  const load = jest.fn(async () => clientAnswer(postListAnswer, answers.shift()));
   page = renderInDocument();
   await act(async () => page.render(<PostListScreen load={load} linkText="Read article" />));
   return load;

@@ -1,13 +1,20 @@
 import fc from 'fast-check';
 import { outsideHosts, sites } from '../config';
+import { postListAnswer } from '../api/answers/contentAnswers';
+import { clientAnswer } from '../api/testing/parsedAnswer';
 import {
   articleBaseUrl,
-  articlePage,
+  articlePage as articlePageOf,
   articlePlaceholder,
-  buildArticleDocument,
+  buildArticleDocument as buildArticleDocumentOf,
   staysInArticle,
 } from './articleDocument';
 import { post, videoPost } from './testing/testPosts';
+
+// The views are given answers as the client gives them.
+const articlePage = (body: unknown) => articlePageOf(clientAnswer(postListAnswer, body));
+const buildArticleDocument = (body: unknown) =>
+  buildArticleDocumentOf(clientAnswer(postListAnswer, body));
 
 const bodyOf = (document: string) => /<body class="mobileapp">(.*)<\/body>/.exec(document)?.[1];
 

@@ -3,8 +3,7 @@ import { clientSettings, outsideHosts, sites } from '../config';
 import { buildHtmlDocument, escapeHtml, originOf, sanitizeHtml } from '../controls/htmlDocument';
 import { colors } from '../controls/theme';
 import { stripThenDecode } from './htmlText';
-import { postDate, postPicture, postsOf, postVideoId } from './postRecord';
-import { readText } from './readPath';
+import { postDate, postPicture, postsOf, postVideoId, type PostListAnswer } from './postRecord';
 
 /** The public site's home, where the article document stands and its relative links resolve. */
 export const articleBaseUrl = sites.publicSite.replace(/\/$/, '') + '/';
@@ -24,11 +23,10 @@ export type ArticlePage = {
 };
 
 /** The page values of the answer's first post, or the "Loading..." page while there is none. */
-export function articlePage(answer: unknown): ArticlePage {
+export function articlePage(answer: PostListAnswer): ArticlePage {
   const post = postsOf(answer)[0];
-  const rendered = (member: string) => (post ? readText(post, [member, 'rendered']) : undefined);
-  const title = rendered('title');
-  const content = rendered('content');
+  const title = post?.title?.rendered;
+  const content = post?.content?.rendered;
   const picture = post ? postPicture(post) : null;
   return {
     title: title === undefined ? LOADING : stripThenDecode(title),
@@ -83,7 +81,7 @@ function articleBody(page: ArticlePage): string {
  * The article as a document of its own. The content keeps its markup but passes the builder's
  * allowlist, frames load only from the video host, and scripts only from the embed script's host.
  */
-export function buildArticleDocument(answer: unknown): string {
+export function buildArticleDocument(answer: PostListAnswer): string {
   return buildHtmlDocument({
     baseUrl: articleBaseUrl,
     scriptSrc: outsideHosts.twitterScript,

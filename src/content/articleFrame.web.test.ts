@@ -1,3 +1,5 @@
+import { postListAnswer } from '../api/answers/contentAnswers';
+import { parsedAnswer } from '../api/testing/parsedAnswer';
 import { articleBaseUrl, buildArticleDocument } from './articleDocument';
 import { articleSandbox, withOutsideLinks } from './articleFrame';
 import { post } from './testing/testPosts';
@@ -19,7 +21,9 @@ describe('the article in the browser', () => {
   ])('opens a link to %s in a new tab: %s', (_, href, newTab) => {
     const content = `<p><a href="${href}" rel="x">a</a></p>`;
     const rendered = { title: { rendered: 'a &lt;a ok' }, content: { rendered: content } };
-    const document = withOutsideLinks(buildArticleDocument([post(1, rendered)]));
+    const document = withOutsideLinks(
+      buildArticleDocument(parsedAnswer(postListAnswer, [post(1, rendered)])),
+    );
     const link = `<a href="${href}" rel="x">`;
     expect(document).toContain(
       newTab ? `<a target="_blank" rel="noopener" ${link.slice(3)}` : link,

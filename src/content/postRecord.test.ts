@@ -1,4 +1,7 @@
 import fc from 'fast-check';
+import { post as postSchema } from '../api/answers/contentAnswers';
+import { parsed } from '../api/answers/fields';
+import { parsedAnswer } from '../api/testing/parsedAnswer';
 import { sites } from '../config';
 import { decodeThenStrip, stripTags } from './htmlText';
 import { postDate, postExcerpt, postTitle, postVideoId, renderImage } from './postRecord';
@@ -43,8 +46,9 @@ describe('post display values', () => {
 
   it('reads any post without failing', () => {
     fc.assert(
-      fc.property(fc.anything(), (post) => {
-        const record = post as never;
+      fc.property(fc.anything(), (body) => {
+        // The client gives only records as posts, every member read as its schema allows.
+        const record = parsed(postSchema, body) ?? parsedAnswer(postSchema, {});
         for (const read of [postTitle, postExcerpt, postDate, postVideoId]) read(record);
         expect(renderImage(record).uri).toEqual(expect.any(String));
       }),
@@ -97,7 +101,7 @@ describe('getYouTubeID', () => {
   });
 
   it('gives no video for a post whose video is missing or no text', () => {
-    expect(postVideoId({ acf: { video: 42 as never } })).toBeNull();
+    expect(postVideoId(parsedAnswer(postSchema, { acf: { video: 42 } }))).toBeNull();
     expect(postVideoId({})).toBeNull();
   });
 });

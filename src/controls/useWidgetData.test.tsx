@@ -79,26 +79,26 @@ describe('useWidgetData with a kept answer', () => {
   }
 
   it('loads again when the network returns, showing the kept answer until a fresh one comes', async () => {
-    fetchFake.answerWith({ body: '{"items":"old"}' });
+    fetchFake.answerWith({ body: '{"items":[{"guid":"old"}]}' });
     await client.maps.getWarnings();
     await act(() => new Promise((resolve) => setImmediate(resolve)));
     const offline = fetchFake.answerWith('offline');
 
     render(<WarningsProbe />);
-    expect(await screen.findByText('{"items":"old"} kept')).toBeTruthy();
+    expect(await screen.findByText('{"items":[{"guid":"old"}]} kept')).toBeTruthy();
     // Still offline when the network seems back: the kept answer stays, loaded once more.
     await act(async () => network.set(false));
     await act(async () => network.set(true));
     expect(offline.requests).toHaveLength(2);
-    expect(screen.getByText('{"items":"old"} kept')).toBeTruthy();
+    expect(screen.getByText('{"items":[{"guid":"old"}]} kept')).toBeTruthy();
 
     let answer: (value: { body: string }) => void = () => {};
     const online = fetchFake.script(() => new Promise((resolve) => (answer = resolve)));
     await act(async () => network.set(false));
     await act(async () => network.set(true));
-    expect(screen.getByText('{"items":"old"} kept')).toBeTruthy();
-    await act(async () => answer({ body: '{"items":"new"}' }));
-    expect(screen.getByText('{"items":"new"} fresh')).toBeTruthy();
+    expect(screen.getByText('{"items":[{"guid":"old"}]} kept')).toBeTruthy();
+    await act(async () => answer({ body: '{"items":[{"guid":"new"}]}' }));
+    expect(screen.getByText('{"items":[{"guid":"new"}]} fresh')).toBeTruthy();
 
     // A fresh answer is not loaded again for a returning network.
     await act(async () => network.set(false));

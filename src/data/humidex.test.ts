@@ -21,6 +21,7 @@ describe('calculateHumidex', () => {
     [25, 'abc'],
     ['-', 15],
   ])('gives "-" for %p and %p', (temperature, dewPoint) => {
-    expect(calculateHumidex(temperature, dewPoint)).toBe('-');
+    // Values the client never gives (null) still give the dash.
+    expect(calculateHumidex(temperature as never, dewPoint as never)).toBe('-');
   });
 });

@@ -1,10 +1,11 @@
+import type { Reading } from '../api/types';
 import { readFiniteNumber } from './numbers';
 
 /**
  * The humidex of a temperature and a dew point in °C (numbers or their texts), from whole degrees
  * cut toward zero. A missing or unreadable value ("-", null, blank) gives "-".
  */
-export function calculateHumidex(temperature: unknown, dewPoint: unknown): number | '-' {
+export function calculateHumidex(temperature: Reading, dewPoint: Reading): number | '-' {
   const readTemperature = readFiniteNumber(temperature);
   const readDewPoint = readFiniteNumber(dewPoint);
   if (readTemperature === null || readDewPoint === null) return '-';

@@ -13,5 +13,5 @@ it.each([
   ['', null],
   ['sunny', null],
 ])('getWeatherIcon(%p) is %p', (code, expected) => {
-  expect(getWeatherIcon(code)).toEqual(expected);
+  expect(getWeatherIcon(code as never)).toEqual(expected);
 });

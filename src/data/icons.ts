@@ -1,3 +1,4 @@
+import type { Reading } from '../api/types';
 import { clientSettings } from '../config';
 
 /**
@@ -10,7 +11,7 @@ export type WeatherIcon = { uri: string } | 'empty' | null;
 export const ICON_COUNT = 48;
 
 /** A code 0 to 47 (a whole number or its text) gives its icon; "empty" the empty one. */
-export function getWeatherIcon(code: unknown): WeatherIcon {
+export function getWeatherIcon(code: Reading): WeatherIcon {
   if (code === 'empty') return 'empty';
   const number = typeof code === 'string' && /^\d+$/.test(code) ? Number(code) : code;
   if (

@@ -105,7 +105,7 @@ describe('the shared sends', () => {
 
   it.each(sends)('%s names the account and gives the answer', async (_name, send, path) => {
     fetchFake.answerWith({ body: '{"status":"ok"}' });
-    expect(await send(ana)).toEqual({ status: 'ok' });
+    expect(await send(ana)).toMatchObject({ status: 'ok' });
     const [request] = fetchFake.requests();
     expect(request.url.startsWith(nb + path)).toBe(true);
     const named = request.body ?? decodeURIComponent(request.url);

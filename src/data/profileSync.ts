@@ -111,9 +111,9 @@ export async function getUserPreferences(
 ): Promise<PulledActiveLocation | undefined> {
   if (!attributes) return undefined;
   const record = await getUser(attributes);
-  if (typeof record !== 'object' || record === null || isErrorEnvelope(record)) return undefined;
-  const { allLocations, activeLocation, dashboardItems } = record as Record<string, unknown>;
-  if (!Array.isArray(allLocations)) return undefined;
+  if (record === undefined || isErrorEnvelope(record)) return undefined;
+  const { allLocations, activeLocation, dashboardItems } = record;
+  if (!allLocations) return undefined;
 
   // Each slot is its own key, so the writes need no order and nothing waits for them.
   readServerSlots(allLocations).forEach((slot, index) => {

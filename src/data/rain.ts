@@ -1,3 +1,4 @@
+import type { Reading } from '../api/types';
 import { readFiniteNumber } from './numbers';
 
 /** Half up to one decimal place; toPrecision first, so 1.45 (× 10 is 14.4999…) rounds up. */
@@ -9,7 +10,7 @@ function roundToTenth(amount: number): number {
  * A rain amount in mm for display: "trace" when it is exactly 0 while rain is possible, else the
  * amount to one decimal place ("1.3mm", "2mm"). An unreadable amount gives "-".
  */
-export function roundRainAccumulation(amount: unknown, chance: unknown): string {
+export function roundRainAccumulation(amount: Reading, chance: Reading): string {
   const millimetres = readFiniteNumber(amount);
   if (millimetres === null) return '-';
   const percent = readFiniteNumber(chance);

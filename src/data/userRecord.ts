@@ -1,3 +1,4 @@
+import type { UserRecord } from '../api/client';
 import { parseLocationSlot, type LocationSlot } from './locationRecords';
 
 /**
@@ -14,10 +15,12 @@ const SLOT_COUNT = 10;
  * The slot held by each of the record's ten pairs, by position; null where the pair is empty or
  * does not hold a valid slot, so the phone's slot there stays as it is.
  */
-export function readServerSlots(allLocations: readonly unknown[]): (LocationSlot | null)[] {
+export function readServerSlots(
+  allLocations: NonNullable<UserRecord['allLocations']>,
+): (LocationSlot | null)[] {
   return allLocations.slice(0, SLOT_COUNT).map((pair) => {
-    const text = Array.isArray(pair) ? pair[1] : null;
-    return typeof text === 'string' ? parseLocationSlot(text) : null;
+    const text = pair?.[1] ?? null;
+    return text === null ? null : parseLocationSlot(text);
   });
 }
 

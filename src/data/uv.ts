@@ -1,7 +1,8 @@
+import type { Reading } from '../api/types';
 import { readFiniteNumber } from './numbers';
 
 /** The category of a UV index rounded to a whole number (halves up); "n/a" outside 0 to 16. */
-export function convertUV(uvIndex: unknown): string {
+export function convertUV(uvIndex: Reading): string {
   const index = readFiniteNumber(uvIndex);
   if (index === null) return 'n/a';
   const rounded = Math.floor(index + 0.5);

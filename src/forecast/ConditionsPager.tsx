@@ -1,13 +1,14 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
+import type { Observation } from '../api/client';
 import { Text } from '../controls/Text';
 import { colors, touchTarget } from '../controls/theme';
 import { PagerDots } from './PagerDots';
 
 type Props = {
-  pages: readonly unknown[];
-  renderPage: (page: unknown) => ReactNode;
+  pages: readonly Observation[];
+  renderPage: (page: Observation) => ReactNode;
 };
 
 type ArrowProps = { glyph: string; label: string; enabled: boolean; onPress: () => void };

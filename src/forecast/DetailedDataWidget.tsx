@@ -2,14 +2,13 @@ import { View } from 'react-native';
 import { KeptAgeLine } from '../controls/KeptAgeLine';
 import { Loading } from '../controls/Loading';
 import { SectionHeader } from '../controls/SectionHeader';
-import { useWidgetData } from '../controls/useWidgetData';
 import { convertToDate, convertToMonth } from '../data/dates';
 import { readCoords, type Coords } from '../data/locationRecords';
 import { readFiniteNumber } from '../data/numbers';
-import { fetchDailyForecast } from './fetchDailyForecast';
 import { readDailyRecords } from './dailyForecastReader';
 import { ExtendedForecastItem } from './ExtendedForecastItem';
 import { todayIndex } from './forecastRules';
+import { useDailyForecast } from './useDailyForecast';
 
 type Props = {
   /** The active location's name. */
@@ -24,10 +23,7 @@ const DAYS_SHOWN = 10;
  * for an older location that answers late is dropped, and a reload draws every day folded anew.
  */
 export function DetailedDataWidget({ name = '', coords }: Props) {
-  const { data, loading, keptAt } = useWidgetData(
-    () => fetchDailyForecast(name, coords),
-    [coords, name],
-  );
+  const { data, loading, keptAt } = useDailyForecast(name, coords);
 
   const point = readCoords(coords);
   const records = readDailyRecords(data);

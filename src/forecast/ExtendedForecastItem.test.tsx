@@ -1,6 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { sites } from '../config';
 import { ExtendedForecastItem } from './ExtendedForecastItem';
+import { dailyRecord as dailyRecordAnswer } from '../api/answers/forecastAnswers';
+import { parsedAnswer } from '../api/testing/parsedAnswer';
 import { dailyRecord, localNoon } from './testing/forecastFixtures';
 
 jest.mock('../platform/webview', () => jest.requireActual('../platform/webview/fake'));
@@ -125,7 +127,9 @@ describe('the readings of a day', () => {
 
   it('shows the dash for missing readings, and no arrow or direction without a direction', () => {
     jest.useFakeTimers({ now: morning });
-    renderDay({ valid: localNoon(morning), day_parts: { day: {} } });
+    renderDay(
+      parsedAnswer(dailyRecordAnswer, { valid: localNoon(morning), day_parts: { day: {} } }),
+    );
     expect(screen.getAllByText('-°')).toHaveLength(3);
     expect(screen.getAllByText('-').length).toBeGreaterThanOrEqual(5);
     expect(screen.queryByText('Low')).toBeNull();

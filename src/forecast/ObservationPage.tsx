@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import type { Observation } from '../api/client';
 import { Text } from '../controls/Text';
 import { colors } from '../controls/theme';
 import {
@@ -10,7 +11,7 @@ import {
 
 type Props = {
   /** One observation record, as received. */
-  record: unknown;
+  record: Observation;
   /** The place the widget shows, on every page. */
   location: string;
 };

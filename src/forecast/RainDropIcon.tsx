@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { ClipPath, Path, Rect, Svg } from '../platform/svg';
+import type { Reading } from '../api/types';
 import { colors } from '../controls/theme';
 import { getRainIcon } from './getRainIcon';
 
@@ -18,7 +19,7 @@ const LABELS = {
 } as const;
 
 /** The drop outline for a day's rain amount, filled from the bottom as the amount grows. */
-export function RainDropIcon({ amount }: { amount: unknown }) {
+export function RainDropIcon({ amount }: { amount: Reading }) {
   const level = getRainIcon(amount);
   const clipId = 'drop' + useId().replace(/[^A-Za-z0-9]/g, '');
   if (level === null) return null;

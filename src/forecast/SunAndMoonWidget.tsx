@@ -4,13 +4,12 @@ import { Loading } from '../controls/Loading';
 import { SectionHeader } from '../controls/SectionHeader';
 import { Text } from '../controls/Text';
 import { colors } from '../controls/theme';
-import { useWidgetData } from '../controls/useWidgetData';
 import { formatDateExtended } from '../data/dates';
 import type { Coords } from '../data/locationRecords';
 import { clockText } from './clockText';
-import { fetchDailyForecast } from './fetchDailyForecast';
 import { readDailyRecords } from './dailyForecastReader';
 import { illuminationPercent, nextPrincipalPhases } from './moonPhases';
+import { useDailyForecast } from './useDailyForecast';
 
 type Props = {
   /** The active location's name. */
@@ -25,10 +24,7 @@ type Props = {
  * forecast's own), the moon's lit share now and the next four principal phases.
  */
 export function SunAndMoonWidget({ name = '', coords, onOverflow }: Props) {
-  const { data, loading, keptAt } = useWidgetData(
-    () => fetchDailyForecast(name, coords),
-    [coords, name],
-  );
+  const { data, loading, keptAt } = useDailyForecast(name, coords);
 
   const first = readDailyRecords(data)[0];
   const now = new Date();

@@ -1,23 +1,20 @@
-import type { DailyRecord, DayPart } from '../api/client';
+import {
+  isErrorEnvelope,
+  type Answer,
+  type DailyForecastResponse,
+  type DailyRecord,
+  type DayPart,
+} from '../api/client';
 
-/**
- * Readers of a daily forecast answer. The answer comes from outside and may be an error envelope
- * or any JSON at all, so each reader gives a well-formed value or an empty one, never throws.
- */
+/** A daily forecast as a widget holds it: the answer, a failure's envelope, or none yet. */
+export type DailyForecastAnswer = Answer<DailyForecastResponse> | undefined;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The daily records of an answer; none for a failed answer or while there is none. */
+export function readDailyRecords(answer: DailyForecastAnswer): DailyRecord[] {
+  return answer === undefined || isErrorEnvelope(answer) ? [] : answer.forecasts;
 }
 
-/** The daily records of an answer, leaving out any entry that is not a record. */
-export function readDailyRecords(response: unknown): DailyRecord[] {
-  if (!isRecord(response) || !Array.isArray(response.forecasts)) return [];
-  return response.forecasts.filter(isRecord) as DailyRecord[];
-}
-
-/** A day part of a daily record; an empty part when it is missing or malformed. */
+/** A day part of a daily record; an empty part where the answer had none. */
 export function readDayPart(record: DailyRecord, name: 'day' | 'night'): DayPart {
-  const parts: unknown = record.day_parts;
-  const part = isRecord(parts) ? parts[name] : undefined;
-  return isRecord(part) ? (part as DayPart) : {};
+  return record.day_parts[name];
 }

@@ -1,7 +1,6 @@
-import type { DailyRecord } from '../api/client';
-import { readDailyRecords } from './dailyForecastReader';
+import { isErrorEnvelope, type DailyRecord } from '../api/client';
+import { readDailyRecords, type DailyForecastAnswer } from './dailyForecastReader';
 import { headingPlace, isEvening, todayIndex } from './forecastRules';
-import { member } from './shownReading';
 
 /** One card of the day parts: its heading, and the record and part it shows (absent: empty body). */
 export type DayPartCard = {
@@ -11,16 +10,19 @@ export type DayPartCard = {
 };
 
 /** The place a forecast heading names for a kept answer, or the location name without one. */
-export function forecastHeadingPlace(kept: unknown, name: string): string {
-  const meta = member(kept, 'meta');
-  return headingPlace(typeof meta === 'object' && meta !== null ? meta : undefined, name);
+export function forecastHeadingPlace(kept: DailyForecastAnswer, name: string): string {
+  return headingPlace(kept === undefined || isErrorEnvelope(kept) ? undefined : kept.meta, name);
 }
 
 /**
  * The two cards for the time of drawing: today and tonight, or from 15:00 tonight and tomorrow.
  * Today's record follows the today rule, so an answer starting with yesterday still fits.
  */
-export function dayPartCards(kept: unknown, name: string, now: Date): [DayPartCard, DayPartCard] {
+export function dayPartCards(
+  kept: DailyForecastAnswer,
+  name: string,
+  now: Date,
+): [DayPartCard, DayPartCard] {
   const records = readDailyRecords(kept);
   const today = todayIndex(records, now);
   const place = forecastHeadingPlace(kept, name);

@@ -1,10 +1,24 @@
-import { client, isErrorEnvelope } from '../api/client';
+import {
+  client,
+  isErrorEnvelope,
+  type Answer,
+  type Observation,
+  type StationsResponse,
+} from '../api/client';
+import { noReadings } from '../api/answers/forecastAnswers';
 import { carryKept } from '../api/keptAnswers';
 import type { Coords } from '../data/locationRecords';
-import { member } from './shownReading';
 
 /** What stands for the modelled conditions when they could not be had: dashes, and no time. */
-export const PLACEHOLDER_CONDITIONS = { temperature: '-', name: '-', id: '-' } as const;
+export const PLACEHOLDER_CONDITIONS: Observation = {
+  ...noReadings(),
+  temperature: '-',
+  name: '-',
+  id: '-',
+};
+
+/** The current conditions as the widget holds them: the pages, a failure's envelope, or none. */
+export type ConditionsAnswer = Answer<StationsResponse> | undefined;
 
 export function hasCoordsFields(coords: Coords | undefined): coords is Coords {
   return typeof coords === 'object' && coords !== null && Object.keys(coords).length > 0;
@@ -17,20 +31,18 @@ export function hasCoordsFields(coords: Coords | undefined): coords is Coords {
  * placeholder only stands in beside stations). Undefined when there is nothing to ask for. Built
  * from a kept answer, it is as old as the oldest kept one.
  */
-export async function fetchConditions(coords: Coords | undefined): Promise<unknown> {
+export async function fetchConditions(coords: Coords | undefined): Promise<ConditionsAnswer> {
   if (!hasCoordsFields(coords)) return undefined;
   const model = await client.forecasts.getConditionsByCoords(coords.lat, coords.lon);
   const stations = await client.forecasts.getPwsConditionsByCoords(coords.lat, coords.lon, 5);
-  const modelled = isErrorEnvelope(model) ? PLACEHOLDER_CONDITIONS : member(model, 'conditions');
+  const modelled = isErrorEnvelope(model) ? PLACEHOLDER_CONDITIONS : model.conditions;
   if (isErrorEnvelope(stations))
     return isErrorEnvelope(model) ? model : carryKept({ conditions: [modelled] }, model);
-  const list = member(stations, 'conditions');
-  const combined = { ...stations, conditions: Array.isArray(list) ? [...list, modelled] : list };
+  const combined = { ...stations, conditions: [...stations.conditions, modelled] };
   return carryKept(combined, model, stations);
 }
 
-/** The pages of a kept answer: one per element of its `conditions`, when that is a list. */
-export function conditionPages(kept: unknown): unknown[] {
-  const list = member(kept, 'conditions');
-  return Array.isArray(list) ? list : [];
+/** The pages of the conditions: one per record; none for a failure or while there is none. */
+export function conditionPages(kept: ConditionsAnswer): Observation[] {
+  return kept === undefined || isErrorEnvelope(kept) ? [] : kept.conditions;
 }

@@ -1,9 +1,9 @@
-import type { DailyRecord } from '../api/client';
+import type { DailyRecord, Reading } from '../api/client';
 import { clientSettings } from '../config';
 import { formatDateExtended, formatDayExtended } from '../data/dates';
 import { readFiniteNumber } from '../data/numbers';
 import { roundRainAccumulation } from '../data/rain';
-import { readDailyRecords, readDayPart } from './dailyForecastReader';
+import { readDailyRecords, readDayPart, type DailyForecastAnswer } from './dailyForecastReader';
 import { todayIndex, todayPartName } from './forecastRules';
 import { shownPart, shownReading } from './shownReading';
 import { windArrowImage } from './windArrowImage';
@@ -12,7 +12,7 @@ import { windArrowImage } from './windArrowImage';
 export type ForecastDay = { record: DailyRecord; part: 'day' | 'night' };
 
 /** Up to ten days from today; in the evening today shows the coming night. */
-export function outlookDays(kept: unknown, now: Date): ForecastDay[] {
+export function outlookDays(kept: DailyForecastAnswer, now: Date): ForecastDay[] {
   const records = readDailyRecords(kept);
   const today = todayIndex(records, now);
   return records.slice(today, today + 10).map((record, index) => ({
@@ -22,13 +22,13 @@ export function outlookDays(kept: unknown, now: Date): ForecastDay[] {
 }
 
 /** Up to nine days from tomorrow, always by day. */
-export function next9Days(kept: unknown, now: Date): ForecastDay[] {
+export function next9Days(kept: DailyForecastAnswer, now: Date): ForecastDay[] {
   const records = readDailyRecords(kept);
   const tomorrow = todayIndex(records, now) + 1;
   return records.slice(tomorrow, tomorrow + 9).map((record) => ({ record, part: 'day' }));
 }
 
-function iconAddress(icon: unknown): string | null {
+function iconAddress(icon: Reading): string | null {
   const code = shownPart(icon);
   return code === '' ? null : clientSettings.iconPath + '/png/' + encodeURIComponent(code) + '.png';
 }
@@ -49,7 +49,7 @@ export function forecastDayValues({ record, part: partName }: ForecastDay) {
     wind: windArrowImage(part.wind_direction_cardinal),
     windSpeed: shownPart(part.wind_speed) + 'km/h',
     chance: shownPart(part.precipitation_chance) + '%',
-    rainAmount: record.precipitation_accumulation as unknown,
+    rainAmount: record.precipitation_accumulation,
     rainAmountText: roundRainAccumulation(
       record.precipitation_accumulation,
       part.precipitation_chance,

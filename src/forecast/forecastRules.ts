@@ -1,3 +1,5 @@
+import type { DailyForecastResponse, DailyRecord } from '../api/client';
+
 /**
  * The rules every forecast view shares: which daily record is today's, when the evening begins,
  * and which place a forecast heading names. All are read at the time of drawing.
@@ -15,22 +17,21 @@ export function todayPartName(now: Date = new Date()): 'day' | 'night' {
   return isEvening(now) ? 'night' : 'day';
 }
 
-type DailyRecord = { valid?: unknown };
-
 /**
  * The index of today's record: the first when its local weekday is today's, else the second
  * (answers sometimes start with yesterday). `valid` is in Unix seconds.
  */
-export function todayIndex(forecasts: readonly DailyRecord[], now: Date = new Date()): 0 | 1 {
+export function todayIndex(
+  forecasts: readonly Pick<DailyRecord, 'valid'>[],
+  now: Date = new Date(),
+): 0 | 1 {
   const valid = forecasts[0]?.valid;
   if (typeof valid !== 'number') return 0;
   return new Date(valid * 1000).getDay() === now.getDay() ? 0 : 1;
 }
 
-type ForecastMeta = { source?: unknown; region?: unknown };
-
 /** The place a forecast heading names: the forecast's region for our own source, else the place. */
-export function headingPlace(meta: ForecastMeta | undefined, locationName: string): string {
-  if (meta?.source === 'nb' && typeof meta.region === 'string') return meta.region;
+export function headingPlace(meta: DailyForecastResponse['meta'], locationName: string): string {
+  if (meta?.source === 'nb' && meta.region !== undefined) return meta.region;
   return locationName;
 }

@@ -1,6 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
+import { dailyRecord as dailyRecordAnswer } from '../api/answers/forecastAnswers';
+import { parsed } from '../api/answers/fields';
 import { installFakeFetch } from '../api/testing/fakeFetch';
+import { parsedAnswer } from '../api/testing/parsedAnswer';
 import { DetailedDataWidget } from './DetailedDataWidget';
 import { ExtendedForecastItem } from './ExtendedForecastItem';
 import { christchurch, dailyResponse } from './testing/forecastFixtures';
@@ -63,7 +66,8 @@ it('a day draws any daily record with the missing-value forms', () => {
   );
   fc.assert(
     fc.property(record, fc.nat({ max: 9 }), (forecast, dayIndex) => {
-      const shown = typeof forecast === 'object' && forecast !== null ? forecast : {};
+      // The client gives a record only as its schema reads it; anything else is no record.
+      const shown = parsed(dailyRecordAnswer, forecast) ?? parsedAnswer(dailyRecordAnswer, {});
       const view = render(
         <ExtendedForecastItem
           forecast={shown}

@@ -15,6 +15,6 @@ describe('getRainIcon', () => {
     ['', null],
     [{}, null],
   ])('draws %p mm as %p', (amount, level) => {
-    expect(getRainIcon(amount)).toBe(level);
+    expect(getRainIcon(amount as never)).toBe(level);
   });
 });

@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
-import type { DailyRecord } from '../api/client';
+import type { DailyRecord, Reading } from '../api/client';
 import { Text } from '../controls/Text';
 import { colors } from '../controls/theme';
 import { getWeatherIcon } from '../data/icons';
@@ -11,11 +11,11 @@ import { shownPart } from './shownReading';
 
 const ICON_SIZE = 56;
 
-function sunMoonTime(value: unknown): string {
-  return convertTimestamp(typeof value === 'string' ? value : undefined);
+function sunMoonTime(value: string | undefined): string {
+  return convertTimestamp(value);
 }
 
-function uvText(uvIndex: unknown): string {
+function uvText(uvIndex: Reading): string {
   const reading = shownPart(uvIndex);
   return reading + ' ' + (reading === '' ? '' : convertUV(uvIndex));
 }
@@ -48,7 +48,7 @@ export function forecastRows(record: DailyRecord, partName: 'day' | 'night') {
   );
 }
 
-function WeatherIcon({ code }: { code: unknown }) {
+function WeatherIcon({ code }: { code: Reading }) {
   const icon = getWeatherIcon(code);
   if (icon === null) return null;
   if (icon === 'empty') return <View style={styles.icon} />;

@@ -1,3 +1,5 @@
+import type { Reading } from '../api/types';
+
 /**
  * Readings come from outside and print as received. A reading of 0 is a reading like any other
  * (0 °C, no rain yet, a UV index of 0 at night); only a missing one is replaced. Anything that is
@@ -12,17 +14,11 @@ function receivedText(value: unknown): string | null {
 }
 
 /** The reading as received, or "-" when it is missing. */
-export function shownReading(value: unknown): string {
+export function shownReading(value: Reading): string {
   return receivedText(value) ?? '-';
 }
 
 /** The reading as received, or nothing when it is missing (its unit still follows). */
-export function shownPart(value: unknown): string {
+export function shownPart(value: Reading): string {
   return receivedText(value) ?? '';
-}
-
-/** The member of a record read from outside; anything but a plain object has no members. */
-export function member(record: unknown, name: string): unknown {
-  if (typeof record !== 'object' || record === null || Array.isArray(record)) return undefined;
-  return (record as Record<string, unknown>)[name];
 }

@@ -1,4 +1,4 @@
-import { client } from '../api/client';
+import { client, isErrorEnvelope } from '../api/client';
 import type { Coords } from '../data/locationRecords';
 
 /** Whole metres, halves upward (12.5 gives 13, -2.5 gives -2); never -0, which reads oddly as text. */
@@ -8,9 +8,6 @@ export function roundElevation(metres: number): number {
 
 /** The place's height in whole metres, or null when the look-up failed or gave no usable number. */
 export async function lookUpElevation({ lat, lon }: Coords): Promise<number | null> {
-  const answer: unknown = await client.forecasts.getElevation(lat, lon);
-  const elevation = (answer as { elevation?: unknown } | null)?.elevation;
-  return typeof elevation === 'number' && Number.isFinite(elevation)
-    ? roundElevation(elevation)
-    : null;
+  const answer = await client.forecasts.getElevation(lat, lon);
+  return isErrorEnvelope(answer) ? null : roundElevation(answer.elevation);
 }

@@ -1,4 +1,9 @@
-import { readSuggestions } from './suggestionRows';
+import { suggestionsAnswer } from '../api/answers/forecastAnswers';
+import { clientAnswer } from '../api/testing/parsedAnswer';
+import { readSuggestions as readSuggestionsOf } from './suggestionRows';
+
+// The rows are read from answers as the client gives them.
+const readSuggestions = (body: unknown) => readSuggestionsOf(clientAnswer(suggestionsAnswer, body));
 
 const answer = (suggestions: Record<string, unknown>) => ({ suggestions });
 const taranaki = {

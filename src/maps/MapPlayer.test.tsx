@@ -2,7 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
+import { frameListAnswer } from '../api/answers/mapAnswers';
+import { clientAnswer } from '../api/testing/parsedAnswer';
 import { fakeImageSize } from '../platform/imageSize/fake';
+import { framesOf } from './frames';
 import { MapPlayer } from './MapPlayer';
 import { makeFrames } from './testing/testFrames';
 
@@ -257,7 +260,7 @@ describe('MapPlayer with awkward frames', () => {
 
   it('draws records with missing or odd members as blanks', () => {
     const data = [{ filename: 'http://maps.test/frame0.png' }, null, { displayTime: 7 }, 'x'];
-    render(<MapPlayer data={data} isWidget />);
+    render(<MapPlayer data={framesOf(clientAnswer(frameListAnswer, data))} isWidget />);
     press('Play');
     expect(frameNumber()).toBe(0);
     second();

@@ -1,7 +1,5 @@
-import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../controls/theme';
-import { framesOf } from './frames';
 import { PlayerButton } from './PlayerButton';
 import { frameAt, frameBoxSize, PlayerLayout, TimeLine, type PlayerProps } from './playerParts';
 import { Slider } from './Slider';
@@ -16,7 +14,7 @@ const renderTick = (value: number, index: number, spacing: number) => (
 
 /** Plays a map loop: the frame image with zoom, the control row with its scrubber, the time line. */
 export function MapPlayer(props: PlayerProps) {
-  const frames = useMemo(() => framesOf(props.data), [props.data]);
+  const frames = props.data;
   usePreloadFrames(frames);
   const count = frames.length;
   const { state, back, forward, playPause, scrubUpdate, scrubChange } = usePlayer(count);

@@ -1,7 +1,5 @@
-import { useMemo } from 'react';
 import { View } from 'react-native';
 import { Loading } from '../controls/Loading';
-import { framesOf } from './frames';
 import { initialPlayerState } from './playerState';
 import {
   frameAt,
@@ -19,7 +17,7 @@ import {
  * follow.
  */
 export function MapPlayerStill(props: PlayerProps) {
-  const frames = useMemo(() => framesOf(props.data), [props.data]);
+  const frames = props.data;
   const frame = frameAt(frames, initialPlayerState(frames.length).shown);
   return (
     <PlayerLayout

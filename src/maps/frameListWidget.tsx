@@ -1,3 +1,4 @@
+import type { Answer, FrameRecord } from '../api/client';
 import { Loading } from '../controls/Loading';
 import { useWidgetData } from '../controls/useWidgetData';
 import { framesOf } from './frames';
@@ -7,7 +8,7 @@ import type { MapWidgetProps } from './mapWidgetProps';
 
 export type FrameListMap = {
   title: string;
-  request: () => Promise<unknown>;
+  request: () => Promise<Answer<FrameRecord[]>>;
   width: number;
   height: number;
 };

@@ -8,7 +8,7 @@ import type { Frame } from './frames';
 /** What a map player is given. */
 export type PlayerProps = {
   /** The frame list, oldest first; callers show the player only when it holds a frame. */
-  data: readonly unknown[];
+  data: readonly Frame[];
   /** The dashboard layout (controls above the image) rather than the screen layout. */
   isWidget: boolean;
   /** The declared pixel size of the frame images, which gives the image box its proportions. */

@@ -1,10 +1,10 @@
-import { client } from '../api/client';
+import { client, type Answer, type FrameRecord } from '../api/client';
 
 /** One rain radar loop: its title, how to fetch its frames and the size of its images. */
 export type RadarLoop = {
   type: string;
   title: string;
-  request: () => Promise<unknown>;
+  request: () => Promise<Answer<FrameRecord[]>>;
   width: number;
   height: number;
 };

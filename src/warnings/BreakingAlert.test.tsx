@@ -1,3 +1,5 @@
+import { breakingAlertListAnswer } from '../api/answers/contentAnswers';
+import { clientAnswer } from '../api/testing/parsedAnswer';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { setUpFakeFetch } from '../api/testing/fakeFetch';
@@ -6,7 +8,11 @@ import { appState } from '../platform/appState';
 import type { appState as fakeAppState } from '../platform/appState/fake';
 import type { fakeBrowser as FakeBrowser } from '../platform/browser/fake';
 import { BreakingAlert } from './BreakingAlert';
-import { firstBreakingAlert } from './breakingAlert';
+import { firstBreakingAlert as firstBreakingAlertOf } from './breakingAlert';
+
+// The banner is given answers as the client gives them.
+const firstBreakingAlert = (body: unknown) =>
+  firstBreakingAlertOf(clientAnswer(breakingAlertListAnswer, body));
 
 jest.mock('../platform/appState', () => jest.requireActual('../platform/appState/fake'));
 jest.mock('../platform/browser', () => jest.requireActual('../platform/browser/fake'));

@@ -1,5 +1,5 @@
 import { decodeThenStrip } from '../content/htmlText';
-import { readPath, readText } from '../content/readPath';
+import { isErrorEnvelope, type Answer, type BreakingAlertRecord } from '../api/client';
 
 /**
  * Frame and band colour of each scheme. The label is white on the dark ones; the red is deep
@@ -36,29 +36,26 @@ export type BreakingAlertView = {
  * A linked story wins over an address. The service answers false or an empty text for no story.
  * An alert without any address text has nothing to open, so its text is no touch target either.
  */
-function tapOf(alert: unknown): AlertTap {
-  const story = readPath(alert, ['acf', 'linked_story']);
-  if (typeof story === 'object' && story !== null) {
-    const id = readPath(story, ['ID']);
-    return {
-      kind: 'article',
-      id: typeof id === 'number' || typeof id === 'string' ? id : undefined,
-    };
-  }
-  const url = readPath(alert, ['acf', 'custom_url']);
-  return typeof url === 'string' && url !== '' ? { kind: 'address', url } : { kind: 'none' };
+function tapOf({ acf }: BreakingAlertRecord): AlertTap {
+  const story = acf?.linked_story;
+  if (story !== undefined) return { kind: 'article', id: story.ID };
+  const url = acf?.custom_url;
+  return url ? { kind: 'address', url } : { kind: 'none' };
 }
 
+/** The breaking alerts as the banner holds them: the answer, a failure's envelope, or none yet. */
+export type BreakingAlertsAnswer = Answer<BreakingAlertRecord[]> | undefined;
+
 /** The first breaking alert of the answer as the banner shows it, or null when there is none. */
-export function firstBreakingAlert(answer: unknown): BreakingAlertView | null {
-  if (!Array.isArray(answer) || answer.length === 0) return null;
-  const alert: unknown = answer[0];
-  const style = readText(alert, ['acf', 'style']);
+export function firstBreakingAlert(answer: BreakingAlertsAnswer): BreakingAlertView | null {
+  const alert = answer === undefined || isErrorEnvelope(answer) ? undefined : answer[0];
+  if (alert === undefined) return null;
+  const style = alert.acf?.style;
   return {
-    prefix: readText(alert, ['acf', 'prefix']) ?? '',
+    prefix: alert.acf?.prefix ?? '',
     colour:
       style !== undefined && Object.hasOwn(SCHEME_COLOURS, style) ? SCHEME_COLOURS[style] : null,
-    text: decodeThenStrip(readText(alert, ['content', 'rendered']) ?? ''),
+    text: decodeThenStrip(alert.content?.rendered ?? ''),
     tap: tapOf(alert),
   };
 }

@@ -1,6 +1,17 @@
 import fc from 'fast-check';
+import { warningItem, warningsAnswer } from '../api/answers/mapAnswers';
+import { clientAnswer, parsedAnswer } from '../api/testing/parsedAnswer';
 import { colours, squareAround, warning } from './testing/testWarnings';
-import { colourName, levelOf, warningBoxes } from './warningBoxes';
+import {
+  colourName as colourNameOf,
+  levelOf,
+  warningBoxes as warningBoxesOf,
+} from './warningBoxes';
+
+// The readers are given answers as the client gives them.
+const colourName = (body: unknown) => colourNameOf(parsedAnswer(warningItem, body));
+const warningBoxes = (body: unknown, point: Parameters<typeof warningBoxesOf>[1]) =>
+  warningBoxesOf(clientAnswer(warningsAnswer, body), point);
 
 const christchurch = { lat: -43.53, lon: 172.63 };
 

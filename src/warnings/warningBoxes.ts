@@ -1,4 +1,9 @@
-import { readPath, readText } from '../content/readPath';
+import {
+  isErrorEnvelope,
+  type Answer,
+  type WarningItem,
+  type WarningsResponse,
+} from '../api/client';
 import { chunky, isInsideCoords } from '../data/polygons';
 
 export type WarningLevel = 'Yellow' | 'Orange' | 'Red';
@@ -19,44 +24,44 @@ export type WarningBox = {
 
 type Point = { lat: number; lon: number };
 
-const info = ['detailedData', 'alert', 'info', 0] as const;
-
 /**
  * The warning's colour name. The two colour parameters come in either order: when the second is
  * the hex code, the name is the first; otherwise the second is the name. A warning with one
  * parameter has only that one to offer.
  */
-export function colourName(warning: unknown): string | undefined {
-  const value = (index: number) => readText(warning, [...info, 'parameter', index, 'value', 0]);
+export function colourName(warning: WarningItem): string | undefined {
+  const parameters = firstInfo(warning)?.parameter;
+  const value = (index: number) => parameters?.[index]?.value?.[0] ?? undefined;
   const second = value(1);
-  if (readPath(warning, [...info, 'parameter', 1]) === undefined) return value(0);
+  if (parameters?.[1] === undefined) return value(0);
   return second?.startsWith('#') ? value(0) : second;
 }
+
+const firstInfo = (warning: WarningItem) => warning.detailedData?.alert?.info?.[0] ?? undefined;
 
 /** Names are compared exactly: "yellow" is no level. */
 export function levelOf(name: string | undefined): WarningLevel | null {
   return name !== undefined && Object.hasOwn(LEVEL_COLOURS, name) ? (name as WarningLevel) : null;
 }
 
-const itemsOf = (answer: unknown): unknown[] => {
-  const items = readPath(answer, ['items']);
-  return Array.isArray(items) ? items : [];
-};
+/** The warnings as the widget holds them: the answer, a failure's envelope, or none yet. */
+export type WarningsAnswer = Answer<WarningsResponse> | undefined;
 
 /** One box per polygon of a warning's first area that contains the point, in list order. */
-export function warningBoxes(answer: unknown, point: Point): WarningBox[] {
+export function warningBoxes(answer: WarningsAnswer, point: Point): WarningBox[] {
   const boxes: WarningBox[] = [];
-  itemsOf(answer).forEach((warning, warningIndex) => {
-    const polygons = readPath(warning, [...info, 'area', 0, 'polygon']);
-    if (!Array.isArray(polygons)) return;
+  const items = answer === undefined || isErrorEnvelope(answer) ? [] : answer.items;
+  items.forEach((warning, warningIndex) => {
+    const polygons = firstInfo(warning)?.area?.[0]?.polygon;
+    if (!polygons) return;
     const level = levelOf(colourName(warning));
-    const id = readText(warning, ['guid']) ?? `warning-${warningIndex}`;
+    const id = warning.guid ?? `warning-${warningIndex}`;
     polygons.forEach((polygon, polygonIndex) => {
-      if (typeof polygon !== 'string') return;
+      if (polygon === null) return;
       if (!isInsideCoords([point.lat, point.lon], chunky(polygon))) return;
       boxes.push({
         key: `${id}#${polygonIndex}`,
-        title: readText(warning, ['title']) ?? '',
+        title: warning.title ?? '',
         level,
       });
     });

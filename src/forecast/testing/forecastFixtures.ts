@@ -1,4 +1,6 @@
+import { dailyRecord as dailyRecordAnswer } from '../../api/answers/forecastAnswers';
 import type { DailyRecord } from '../../api/client';
+import { parsedAnswer } from '../../api/testing/parsedAnswer';
 
 /** Test fixtures of the forecast views: a place and its daily forecast. */
 
@@ -16,8 +18,8 @@ export function localNoon(day: Date, offset = 0): number {
 }
 
 /** A full daily record; the night part differs from the day part in every reading. */
-export function dailyRecord(valid: number, overrides: Partial<DailyRecord> = {}): DailyRecord {
-  return {
+export function dailyRecord(valid: number, overrides: Record<string, unknown> = {}): DailyRecord {
+  return parsedAnswer(dailyRecordAnswer, {
     valid,
     temperature_max: 21,
     temperature_min: 9,
@@ -51,7 +53,7 @@ export function dailyRecord(valid: number, overrides: Partial<DailyRecord> = {})
       },
     },
     ...overrides,
-  };
+  });
 }
 
 /** `count` days of records starting `firstOffset` days from `day`. */
