@@ -12,7 +12,7 @@ export const IN_SANTA_SEASON = '2026-12-20T09:30:00+13:00';
 
 /** The drawer entries, each with the tabs it shows (the first is open on arrival). */
 export const DRAWER_ENTRIES: [string, string[]][] = drawerEntriesOn(new Date(IN_SANTA_SEASON)).map(
-  ({ name }) => [name, name === 'Videos' ? ['Videos', 'Orvista'] : (SCREEN_TABS[name] ?? [])],
+  ({ name }) => [name, name === 'Videos' ? ['Videos', 'Orvista'] : [...(SCREEN_TABS[name] ?? [])]],
 );
 
 const SEARCH_FIELD = 'Type your city, town or rural area...';

@@ -2,12 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { withHeader } from './authHeader';
 import { authScreens } from './authScreens';
-import {
-  AuthCallbacksContext,
-  type AuthCallbacks,
-  type AuthPagesParamList,
-  type AuthStackParamList,
-} from './authNavigation';
+import type { AuthPagesParamList, AuthStackParamList } from '../app/navigation/routes';
+import { AuthCallbacksContext, type AuthCallbacks } from './authNavigation';
 import { WelcomeScreen } from './WelcomeScreen';
 
 const Outer = createNativeStackNavigator<AuthStackParamList>();

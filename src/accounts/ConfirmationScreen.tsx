@@ -1,13 +1,14 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
+import type { AuthStackParamList } from '../app/navigation/routes';
 import { Button } from '../controls/Button';
 import { Input } from '../controls/Input';
 import { Text } from '../controls/Text';
 import { colors } from '../controls/theme';
 import { supportEmail } from '../config';
 import { identity, type IdentityError } from '../platform/identity';
-import { useAuthCallbacks, useBackToLogin, type AuthStackParamList } from './authNavigation';
+import { useAuthCallbacks, useBackToLogin } from './authNavigation';
 import { ErrorBox } from './ErrorBox';
 import { KeyboardAvoidingScroll } from './KeyboardAvoidingScroll';
 

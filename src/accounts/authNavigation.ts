@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { AuthPagesParamList, AuthStackParamList } from '../app/navigation/routes';
 import type { IdentityUser } from '../platform/identity';
 
 /** The new account's names, missing when the confirmation was reached from the sign-in screen. */
@@ -11,26 +12,6 @@ export type AuthCallbacks = {
   signIn: (user: IdentityUser) => unknown;
   signUp: (profile: SignUpProfile) => unknown;
   skip: () => void;
-};
-
-export type AuthPagesParamList = {
-  Welcome: undefined;
-  Login: undefined;
-  'Sign Up': undefined;
-  'Reset Password': undefined;
-};
-
-export type ConfirmationParams = {
-  email: string;
-  firstName?: string;
-  lastName?: string;
-  /** Always empty; kept for the shape the confirmation is opened with after a sign-up. */
-  phone?: string;
-};
-
-export type AuthStackParamList = {
-  AuthPages: { screen?: keyof AuthPagesParamList; pop?: boolean } | undefined;
-  Confirmation: ConfirmationParams;
 };
 
 export const AuthCallbacksContext = createContext<AuthCallbacks>({
@@ -51,7 +32,7 @@ export const useAuthNavigation = () => useNavigation<AuthNavigation>();
  * typed values included; without one a fresh one opens.
  */
 export function useBackToLogin() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAuthNavigation();
   return () => {
     if (navigation.getState()?.routeNames.includes('Login')) {
       navigation.navigate('Login', undefined, { pop: true });

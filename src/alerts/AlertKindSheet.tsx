@@ -1,5 +1,6 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
+import type { RootRouteName, RootScreenNavigation } from '../app/navigation/routes';
 import { BottomSheetModal } from '../controls/BottomSheetModal';
 import { Button } from '../controls/Button';
 import { colors } from '../controls/theme';
@@ -9,8 +10,8 @@ const PRESSED_BLACK = '#333333';
 
 /** The sheet that chooses which kind of alert to create; every way out ends in `onClose`. */
 export function AlertKindSheet({ onClose }: { onClose: () => void }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const open = (route: string) => {
+  const navigation = useNavigation<RootScreenNavigation>();
+  const open = (route: Extract<RootRouteName, `Create ${string}`>) => {
     onClose();
     navigation.navigate(route);
   };

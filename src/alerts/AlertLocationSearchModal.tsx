@@ -1,39 +1,24 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import type { RootRoute, RootScreenNavigation } from '../app/navigation/routes';
 import { Text } from '../controls/Text';
 import { colors } from '../controls/theme';
 import type { Coords } from '../data/locationRecords';
 import { ChevronRow } from '../locations/ChevronRow';
 import { useSuggestionSearch } from '../locations/fetchSuggestions';
 import type { SuggestionRow } from '../locations/suggestionRows';
-import { coordinatesText, type AlertPlace } from './alertRecord';
+import { coordinatesText } from './alertRecord';
 import { readSavedPlaces, type SavedPlace } from './savedPlaces';
 import { PlaceSearchField } from '../locations/PlaceSearchField';
-
-export type AlertLocationSearchParams = {
-  /** Takes the chosen place on behalf of the creation screen that opened the picker. */
-  setLocation: (place: AlertPlace) => void;
-};
-
-type PickerRoute = RouteProp<
-  { 'Alert Location Search': AlertLocationSearchParams | undefined },
-  'Alert Location Search'
->;
 
 /**
  * Picks the place of a new alert from the saved places or a search, hands it back and closes. It
  * stores nothing and leaves the active location alone.
  */
 export function AlertLocationSearchModal() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params } = useRoute<PickerRoute>();
+  const navigation = useNavigation<RootScreenNavigation>();
+  const { params } = useRoute<RootRoute<'Alert Location Search'>>();
   const { text, suggestions, fetchSuggestions } = useSuggestionSearch();
   const [saved, setSaved] = useState<SavedPlace[]>([]);
 

@@ -1,6 +1,7 @@
 import type { Acknowledgement, Answer } from '../api/client';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
+import type { AlertLocationSearchParams, RootScreenNavigation } from '../app/navigation/routes';
 import { useSharedAppState } from '../app/sharedAppState';
 import { saveAlerts } from '../data/profileSync';
 import {
@@ -9,7 +10,6 @@ import {
   type AlertPlace,
   type AlertType,
 } from './alertRecord';
-import type { AlertLocationSearchParams } from './AlertLocationSearchModal';
 import { SEND_FAILED, tellIfFailed } from './failedSend';
 
 /** The place row's text until a place is chosen. */
@@ -24,7 +24,7 @@ export type ChosenPlace = { location: string; coordinates?: string };
  * save the server did not take is told, and the screen stays with everything the user chose.
  */
 export function useAlertCreation(alertType: AlertType) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<RootScreenNavigation>();
   const { state } = useSharedAppState();
   const [place, setPlace] = useState<ChosenPlace>({ location: NO_PLACE });
   const saving = useRef(false);

@@ -1,5 +1,5 @@
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
-import type { DrawerNavigationState, ParamListBase } from '@react-navigation/native';
+import type { DrawerNavigationState } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { getUserPreferences, saveUser, updateSubs } from '../data/profileSync';
 import { updateAutoLocation } from '../locations/updateAutoLocation';
@@ -14,6 +14,7 @@ import type { splashScreen as fakeSplash } from '../platform/splash/fake';
 import { testStore as store } from '../platform/storage/testing/testStore';
 import App from './App';
 import { navigation } from './navigation/navigationRef';
+import type { DrawerParamList } from './navigation/routes';
 
 jest.mock('../platform/identity', () => ({
   identity: jest.requireActual('../platform/identity/fake').createFakeIdentity({
@@ -83,7 +84,7 @@ async function openDrawer() {
 
 function drawerStatus() {
   const drawer = navigation.getRootState()?.routes[0]?.state;
-  return getDrawerStatusFromState(drawer as DrawerNavigationState<ParamListBase>);
+  return getDrawerStatusFromState(drawer as DrawerNavigationState<DrawerParamList>);
 }
 
 async function openDrawerEntry(name: string) {

@@ -1,14 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { ROOT_ROUTES, type RootRouteName } from './rootRoutes';
+import { ROOT_ROUTES, type RootRouteName, type RootStackParamList } from './navigation/routes';
 import { screens } from './screens';
 import { DrawerNavigator } from './drawer/DrawerNavigator';
 import type { RootUserData } from './rootUserData';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The screens that need no input from the root. */
-const SCREENS: Record<Exclude<RootRouteName, 'My Profile' | 'My Alerts'>, ComponentType> = {
+const SCREENS: { [Name in Exclude<RootRouteName, 'My Profile' | 'My Alerts'>]: ComponentType } = {
   'Edit Dashboard': screens.DashboardEditModal,
   'Location Settings': screens.LocationSettingsModal,
   'Learn More': screens.LearnMoreModal,

@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { client } from '../api/client';
+import type { RootRoute } from '../app/navigation/routes';
 import { Loading } from '../controls/Loading';
 import { colors } from '../controls/theme';
 import { useWidgetData } from '../controls/useWidgetData';
@@ -19,14 +20,9 @@ const keepArticle = ({ url }: PageRequest) => {
   return false;
 };
 
-function routeId(params: unknown): string | number | undefined {
-  const id = (params as { id?: unknown } | undefined)?.id;
-  return typeof id === 'number' || typeof id === 'string' ? id : undefined;
-}
-
 /** "News Article": one post in full, fetched by the route's `id`, in a web view. */
 export function NewsModal() {
-  const id = routeId(useRoute().params);
+  const id = useRoute<RootRoute<'News Article'>>().params?.id;
   // Until the answer is there, and for an id the service does not know, the page says "Loading...".
   const { data } = useWidgetData(
     async () => (id === undefined ? [] : client.wordpress.getNewsStory(id)),

@@ -1,7 +1,8 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { isErrorEnvelope } from '../api/client';
+import type { DrawerScreenNavigation } from '../app/navigation/routes';
 import { KeptAgeLine } from '../controls/KeptAgeLine';
 import { Loading } from '../controls/Loading';
 import { useWidgetData } from '../controls/useWidgetData';
@@ -21,7 +22,7 @@ type Props = {
  * on the phone); the loader stands in for the whole list until the answer arrives.
  */
 export function PostListScreen({ load, linkText }: Props) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<DrawerScreenNavigation>();
   const [retries, setRetries] = useState(0);
   const { data, loading, keptAt } = useWidgetData(load, [retries]);
   if (loading) return <Loading />;

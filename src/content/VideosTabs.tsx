@@ -1,10 +1,11 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import type { VideosTabParamList } from '../app/navigation/routes';
 import { Loading } from '../controls/Loading';
 import { colors } from '../controls/theme';
 import { LatestOrvistaVideoScreen } from './LatestOrvistaVideoScreen';
 import { VideosScreen } from './VideosScreen';
 
-const Tabs = createMaterialTopTabNavigator();
+const Tabs = createMaterialTopTabNavigator<VideosTabParamList>();
 
 const renderLoading = () => <Loading />;
 

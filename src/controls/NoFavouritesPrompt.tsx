@@ -1,5 +1,6 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
+import type { DrawerScreenNavigation, LocationSearchParams } from '../app/navigation/routes';
 import { Button } from './Button';
 import { Text } from './Text';
 import { colors } from './theme';
@@ -25,11 +26,15 @@ export function PromptBox({ lines, buttonTitle, onPress }: PromptBoxProps) {
 }
 
 /** The parameters that open location search for the first slot while no slot is filled. */
-export const FIRST_LOCATION_SEARCH = { slot: 'Location1', index: 0, isAllEmpty: true } as const;
+export const FIRST_LOCATION_SEARCH: LocationSearchParams = {
+  slot: 'Location1',
+  index: 0,
+  isAllEmpty: true,
+};
 
 /** What every screen without an active location shows: a way to add the first favourite. */
 export function NoFavouritesPrompt() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<DrawerScreenNavigation>();
   return (
     <PromptBox
       lines={["You don't have any favourite locations.", 'Please add your first one now.']}

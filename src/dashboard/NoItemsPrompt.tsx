@@ -1,9 +1,10 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { DrawerScreenNavigation } from '../app/navigation/routes';
 import { PromptBox } from '../controls/NoFavouritesPrompt';
 
 /** Shown when the layout has no item switched on: a way to the editor through Settings. */
 export function NoItemsPrompt() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<DrawerScreenNavigation>();
   return (
     <PromptBox
       lines={[

@@ -1,4 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import type { TrendsTabParamList } from '../app/navigation/routes';
 import { Loading } from '../controls/Loading';
 import { colors } from '../controls/theme';
 import {
@@ -9,7 +10,7 @@ import {
   WindTrendsScreen,
 } from './TrendScreens';
 
-const Tab = createMaterialTopTabNavigator();
+const Tab = createMaterialTopTabNavigator<TrendsTabParamList>();
 
 /**
  * The drawer screen "Trends/Graphs": a tab per trend kind. A tab's screen is built when the tab is

@@ -1,5 +1,6 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import type { RootScreenNavigation } from '../app/navigation/routes';
 import { Button } from '../controls/Button';
 import { Text } from '../controls/Text';
 import { colors } from '../controls/theme';
@@ -17,7 +18,7 @@ const STATEMENT =
 
 /** What the weather service builds for businesses, with a customer's word and a way to ask. */
 export function LearnMoreModal() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<RootScreenNavigation>();
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       {PARAGRAPHS.map((paragraph) => (

@@ -1,11 +1,6 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { FlatList, StyleSheet, View } from 'react-native';
+import type { RootRoute, RootScreenNavigation } from '../app/navigation/routes';
 import { useSharedAppState } from '../app/sharedAppState';
 import { colors } from '../controls/theme';
 import { AUTOMATIC } from '../data/locationRecords';
@@ -19,21 +14,10 @@ import { handleListItemPress } from './storeChosenPlace';
 import type { SuggestionRow } from './suggestionRows';
 import { PlaceSearchField } from './PlaceSearchField';
 
-export type LocationSearchParams = {
-  /** The store key of the slot to fill, "Location1" ... "Location10". */
-  slot: string;
-  /** That slot's position, 0 for "Location1". */
-  index: number;
-  /** Opened because the user has no favourite place yet; then the slot is the first. */
-  isAllEmpty: boolean;
-};
-
-type SearchRoute = RouteProp<{ 'Location Search': LocationSearchParams }, 'Location Search'>;
-
 /** Fills one favourite slot, from a typed search or the phone's position, and makes it active. */
 export function LocationSearchModal() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params } = useRoute<SearchRoute>();
+  const navigation = useNavigation<RootScreenNavigation>();
+  const { params } = useRoute<RootRoute<'Location Search'>>();
   const shared = useSharedAppState();
   const { text, suggestions, fetchSuggestions } = useSuggestionSearch();
 

@@ -1,11 +1,7 @@
-import {
-  useIsFocused,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
+import type { LocationSearchParams, RootScreenNavigation } from '../app/navigation/routes';
 import { Button } from '../controls/Button';
 import { Text } from '../controls/Text';
 import { colors } from '../controls/theme';
@@ -14,7 +10,6 @@ import { getAllLocationsFromStorage } from '../data/storage';
 import { locationKey } from '../data/storageKeys';
 import { ChevronRow } from './ChevronRow';
 import { InfoBox } from './InfoBox';
-import type { LocationSearchParams } from './LocationSearchModal';
 
 /** Slots beyond these hold only what a server copy brought; the drawer lists them, this does not. */
 const FAVOURITE_SLOTS = 4;
@@ -45,7 +40,7 @@ function useFavouriteSlots(): (LocationSlot | null)[] | null {
 
 /** The user's favourite places: each slot leads to the search that fills or replaces it. */
 export function LocationSettingsModal() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<RootScreenNavigation>();
   const slots = useFavouriteSlots();
   const search = (index: number) => {
     const params: LocationSearchParams = { slot: locationKey(index), index, isAllEmpty: false };

@@ -1,12 +1,19 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { ComponentType } from 'react';
 import { Dimensions } from 'react-native';
+import type { MapsTabParamList, RadarTabParamList } from '../app/navigation/routes';
 import { Loading } from '../controls/Loading';
 import { colors } from '../controls/theme';
 
-export type TabEntry = { name: string; page: ComponentType };
+type MapTabParamList = MapsTabParamList & RadarTabParamList;
 
-const Tabs = createMaterialTopTabNavigator();
+/** One tab: its route name and the page it shows. */
+export type TabEntry<Name extends keyof MapTabParamList = keyof MapTabParamList> = {
+  name: Name;
+  page: ComponentType;
+};
+
+const Tabs = createMaterialTopTabNavigator<MapTabParamList>();
 
 const lazyPlaceholder = () => <Loading />;
 

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { MapsTabParamList } from '../app/navigation/routes';
 import {
   AccumulativeRainfallWidget,
   FrostRiskWidget,
@@ -41,7 +42,7 @@ function mapsPage(name: string, widgets: readonly ComponentType<MapWidgetProps>[
   return MapsPage;
 }
 
-const MAPS_TABS: readonly TabEntry[] = [
+const MAPS_TABS: readonly TabEntry<keyof MapsTabParamList>[] = [
   { name: 'Warnings', page: mapsPage('WarningsScreen', [MetserviceWarningsWidget]) },
   {
     name: 'Observations',

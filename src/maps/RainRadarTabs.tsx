@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { RadarTabParamList } from '../app/navigation/routes';
 import { CanterburyNotice } from './CanterburyNotice';
 import { MapTabs, type TabEntry } from './MapTabs';
 import { RADAR_REGIONS } from './radarCatalogue';
@@ -23,7 +24,7 @@ function radarPage(name: string, types: readonly string[], notice?: ReactNode) {
 
 const pageName = (label: string) => `RainRadar${label.replace(/[^A-Za-z]/g, '')}Screen`;
 
-const RADAR_TABS: readonly TabEntry[] = [
+const RADAR_TABS: readonly TabEntry<keyof RadarTabParamList>[] = [
   { name: 'NZ Composite', page: radarPage('RainRadarNZScreen', ['realtime', '24hour']) },
   ...RADAR_REGIONS.map(([label, key]) => ({
     name: label,

@@ -1,10 +1,7 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import type { AuthStackParamList } from '../../app/navigation/routes';
 import { SharedAppStateProvider, useSharedAppState } from '../../app/sharedAppState';
 import { AuthNavigator } from '../AuthNavigator';
 import { authScreens } from '../authScreens';
@@ -19,7 +16,7 @@ function FirstRun() {
 /** The sign-in stack as the app shell shows it, with its three callbacks recorded. */
 export function renderAuthStack({ firstRun = false } = {}) {
   const callbacks = { signIn: jest.fn(), signUp: jest.fn(), skip: jest.fn() };
-  const navigation = createNavigationContainerRef<ParamListBase>();
+  const navigation = createNavigationContainerRef<AuthStackParamList>();
   render(
     <SharedAppStateProvider>
       {firstRun ? <FirstRun /> : null}

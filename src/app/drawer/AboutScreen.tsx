@@ -1,10 +1,14 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { ScrollView } from 'react-native';
+import type { DrawerScreenNavigation } from '../navigation/routes';
 import { ListRow } from './ListRow';
 
 export const APP_VERSION = '4.0.63';
 
-const ROWS: { title: string; route: string }[] = [
+const ROWS: {
+  title: string;
+  route: 'FAQs' | 'Terms & Conditions' | 'Privacy Policy' | 'Contact';
+}[] = [
   { title: 'FAQs', route: 'FAQs' },
   { title: 'Terms and Conditions', route: 'Terms & Conditions' },
   { title: 'Privacy Policy', route: 'Privacy Policy' },
@@ -12,7 +16,7 @@ const ROWS: { title: string; route: string }[] = [
 ];
 
 export function AboutScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<DrawerScreenNavigation>();
   return (
     <ScrollView>
       {ROWS.map(({ title, route }) => (

@@ -1,17 +1,18 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 import { DashboardScreen } from '../../dashboard/DashboardScreen';
+import type { DrawerParamList } from '../navigation/routes';
 import { screens } from '../screens';
 import type { RootUserData } from '../rootUserData';
 import { AboutScreen } from './AboutScreen';
-import { ALL_DRAWER_ENTRIES, drawerEntriesOn, type DrawerRouteName } from './drawerEntries';
+import { ALL_DRAWER_ENTRIES, drawerEntriesOn } from './drawerEntries';
 import { LocationsDrawerContent } from './LocationsDrawerContent';
 import { SettingsScreen } from './SettingsScreen';
 
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<DrawerParamList>();
 
 /** The screens that need no input from the root. */
-const SCREENS: Record<Exclude<DrawerRouteName, 'My Alerts'>, ComponentType> = {
+const SCREENS: { [Name in Exclude<keyof DrawerParamList, 'My Alerts'>]: ComponentType } = {
   'My Dashboard': DashboardScreen,
   'Live Observations': screens.ConditionsScreen,
   'Brief Forecast': screens.BriefForecastScreen,

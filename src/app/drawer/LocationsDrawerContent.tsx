@@ -7,6 +7,7 @@ import {
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '../../controls/Text';
 import { colors, MIN_TOUCH } from '../../controls/theme';
+import type { RootRouteName } from '../navigation/routes';
 import { hasAccount, type RootUserData } from '../rootUserData';
 import { useSharedAppState } from '../sharedAppState';
 import { chooseLocation } from './chooseLocation';
@@ -40,7 +41,8 @@ export function LocationsDrawerContent({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Your locations: Location Settings"
-        onPress={() => drawer.navigation.navigate('Location Settings')}
+        // The drawer's own navigation knows no route names; the name is checked against the root's.
+        onPress={() => drawer.navigation.navigate('Location Settings' satisfies RootRouteName)}
         style={styles.heading}
       >
         <Text style={styles.headingText}>Your locations</Text>

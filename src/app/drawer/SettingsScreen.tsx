@@ -1,12 +1,13 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { ScrollView } from 'react-native';
+import type { DrawerScreenNavigation } from '../navigation/routes';
 import { ListRow } from './ListRow';
 
 /** Root stack routes, and "My Alerts", reached as the drawer entry from this drawer screen. */
-const ROWS = ['Edit Dashboard', 'My Profile', 'Location Settings', 'My Alerts'];
+const ROWS = ['Edit Dashboard', 'My Profile', 'Location Settings', 'My Alerts'] as const;
 
 export function SettingsScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<DrawerScreenNavigation>();
   return (
     <ScrollView>
       {ROWS.map((route) => (

@@ -1,7 +1,8 @@
 import type { IconName } from '../../controls/IconButton';
+import type { DrawerParamList } from '../navigation/routes';
 
 /** One entry of the drawer: its route name, its icon, and whether a divider line follows it. */
-export type DrawerEntry = { name: string; icon: IconName; dividerAfter?: boolean };
+export type DrawerEntry = { name: keyof DrawerParamList; icon: IconName; dividerAfter?: boolean };
 
 export const SANTA_TRACKER = 'Santa Tracker';
 
@@ -24,8 +25,6 @@ export const ALL_DRAWER_ENTRIES = [
   { name: 'Settings', icon: 'settings' },
   { name: 'About', icon: 'file' },
 ] as const satisfies readonly DrawerEntry[];
-
-export type DrawerRouteName = (typeof ALL_DRAWER_ENTRIES)[number]['name'];
 
 /** From 15 to 25 December, by the phone's own clock and time zone. */
 export function isSantaSeason(date: Date): boolean {

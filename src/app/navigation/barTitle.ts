@@ -1,36 +1,21 @@
 /** What the action bar shows for a route: its title and whether its left button is a back arrow. */
-import { ROOT_ROUTES } from '../rootRoutes';
+import {
+  MAPS_TAB_NAMES,
+  RADAR_TAB_NAMES,
+  ROOT_ROUTES,
+  TREND_TABS,
+  type DrawerParamList,
+} from './routes';
 
 export type LeftMode = 'menu' | 'back';
 
 export const INITIAL_TITLE = 'My Dashboard';
 
 /** The tabbed screens of the drawer and their tabs, in order; a tab's screen names the bar. */
-export const SCREEN_TABS: Record<string, string[]> = {
-  'Trends/Graphs': ['Rain', 'Wind', 'Temps', 'Fog/Cloud', 'Frost'],
-  Maps: [
-    'Warnings',
-    'Observations',
-    'Lightning',
-    'Rain Forecast',
-    'Wind Forecast',
-    'Temperature',
-    'Marine',
-    'Rural',
-  ],
-  'Rain Radar': [
-    'NZ Composite',
-    'Northland',
-    'Auckland',
-    'Bay of Plenty',
-    'Taranaki',
-    "Hawke's Bay",
-    'Wellington',
-    'Westland',
-    'Canterbury',
-    'Otago',
-    'Southland',
-  ],
+export const SCREEN_TABS: Partial<Record<keyof DrawerParamList, readonly string[]>> = {
+  'Trends/Graphs': TREND_TABS,
+  Maps: MAPS_TAB_NAMES,
+  'Rain Radar': RADAR_TAB_NAMES,
 };
 
 const TAB_TITLES: Record<string, string> = Object.fromEntries(

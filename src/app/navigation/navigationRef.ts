@@ -1,15 +1,24 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   DrawerActions,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import type { AppParamList } from './routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
-type Params = Record<string, unknown>;
+type Params = object;
+
+/** A route's name and its parameters, which may be left out where the route takes none. */
+export type RouteArgs<Name extends keyof AppParamList = keyof AppParamList> = Name extends unknown
+  ? undefined extends AppParamList[Name]
+    ? [name: Name, params?: AppParamList[Name]]
+    : [name: Name, params: AppParamList[Name]]
+  : never;
 
 /** The one reference the navigation container is bound to. */
-export const navigationRef = createNavigationContainerRef<Record<string, Params | undefined>>();
+export const navigationRef = createNavigationContainerRef();
 
 /** The name of the route that is shown: the active route, followed down through nested states. */
 export function activeRouteName(state: AnyState | undefined): string | undefined {
@@ -52,12 +61,15 @@ function nestedParams(path: string[], params: Params | undefined): Params | unde
 /** Every operation does nothing while no navigator is shown. */
 export const navigation = {
   /** Shows the named route, wherever it is in the shown navigators (so drawer entries too). */
-  navigate(name: string, params?: Params) {
+  navigate<Name extends keyof AppParamList>(...[name, params]: RouteArgs<Name>) {
     if (!navigationRef.isReady()) return;
     const path = findRoutePath(navigationRef.getRootState(), name);
     if (!path) return;
     const [first, ...rest] = path;
-    navigationRef.navigate(first, rest.length > 0 ? nestedParams(rest, params) : params);
+    // The path is read from the shown state, so it holds only names the navigators know.
+    navigationRef.dispatch(
+      CommonActions.navigate(first, rest.length > 0 ? nestedParams(rest, params) : params),
+    );
   },
   goBack() {
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();

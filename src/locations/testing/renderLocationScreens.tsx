@@ -2,6 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import type { LocationSearchParams } from '../../app/navigation/routes';
 import {
   SharedAppStateProvider,
   useSharedAppState,
@@ -9,7 +10,7 @@ import {
 } from '../../app/sharedAppState';
 import { Text } from '../../controls/Text';
 import { LearnMoreModal } from '../LearnMoreModal';
-import { LocationSearchModal, type LocationSearchParams } from '../LocationSearchModal';
+import { LocationSearchModal } from '../LocationSearchModal';
 import { LocationSettingsModal } from '../LocationSettingsModal';
 
 const Stack = createNativeStackNavigator();
