@@ -6,7 +6,7 @@ import { SectionHeader } from '../controls/SectionHeader';
 import { Text } from '../controls/Text';
 import { MIN_TOUCH } from '../controls/theme';
 import { useWidgetData } from '../controls/useWidgetData';
-import type { WidgetProps } from '../dashboard/widgetRegistry';
+import type { WidgetProps } from '../dashboard/widgetProps';
 import { postKey, postsOf } from './postRecord';
 import { postText } from './postText';
 import { VideoPostBlock } from './VideoPostBlock';

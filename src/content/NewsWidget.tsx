@@ -4,7 +4,7 @@ import { KeptAgeLine } from '../controls/KeptAgeLine';
 import { Loading } from '../controls/Loading';
 import { SectionHeader } from '../controls/SectionHeader';
 import { useWidgetData } from '../controls/useWidgetData';
-import type { WidgetProps } from '../dashboard/widgetRegistry';
+import type { WidgetProps } from '../dashboard/widgetProps';
 import { openArticle } from './openArticle';
 import { PostCard } from './PostCard';
 import { postsOf } from './postRecord';

@@ -1,7 +1,8 @@
 import { createElement, useContext } from 'react';
 import type { SharedAppState } from '../app/sharedAppState';
 import { itemWidget, type ItemWidget } from './catalogue';
-import { WidgetRegistryContext, type WidgetProps } from './widgetRegistry';
+import type { WidgetProps } from './widgetProps';
+import { WidgetRegistryContext } from './widgetRegistry';
 
 type Location = NonNullable<SharedAppState['activeLocation']>;
 

@@ -15,7 +15,8 @@ import type { appState as fakeAppState } from '../platform/appState/fake';
 import { testStore as store } from '../platform/storage/testing/testStore';
 import { catalogueLayout } from './catalogue';
 import { DashboardScreen } from './DashboardScreen';
-import { WidgetRegistryContext, type WidgetProps, type WidgetRegistry } from './widgetRegistry';
+import type { WidgetProps } from './widgetProps';
+import { WidgetRegistryContext, type WidgetRegistry } from './widgetRegistry';
 
 jest.mock('../platform/appState', () => jest.requireActual('../platform/appState/fake'));
 jest.mock('../data/profileSync', () => ({ updateUserDashboardItems: jest.fn(async () => ({})) }));

@@ -2,47 +2,13 @@
  * Every item a dashboard can hold, in the recommended order, with its recommended setting and what
  * the dashboard draws for it. The list is never handed out itself: readers get fresh copies.
  */
+import type { WidgetName } from './widgetProps';
 
 /** One entry of a layout, members in stored order. */
 export type DashboardItem = { id: string; text: string; enabled: boolean };
 
 /** The active location's members a widget may take. */
 export type LocationInput = 'name' | 'fullLocation' | 'coords';
-
-/** The widgets the catalogue names; several items may draw the same widget with other inputs. */
-export type WidgetName =
-  | 'Warnings'
-  | 'ForecastSummary'
-  | 'DayParts'
-  | 'Next24Hours'
-  | 'Next9DaysWidget'
-  | 'CurrentConditionsWidget'
-  | 'OutlookWidget'
-  | 'TrendsWidget'
-  | 'ObservationsWidget'
-  | 'SunAndMoonWidget'
-  | 'NewsWidget'
-  | 'RainRadarWidget'
-  | 'LatestVideoWidget'
-  | 'MeanSeaLevelPressureWidget'
-  | 'SatelliteWidget'
-  | 'InfraredWidget'
-  | 'BlitzortungWidget'
-  | 'ThunderstormRiskWidget'
-  | 'RainAndPressureWidget'
-  | 'AccumulativeRainfallWidget'
-  | 'RainForecastWidget'
-  | 'CurrentWindWidget'
-  | 'WindForecastWidget'
-  | 'MajicWindWidget'
-  | 'MaximumTemperatureWidget'
-  | 'MinimumTemperatureWidget'
-  | 'FrostRiskWidget'
-  | 'TemperatureForecastWidget'
-  | 'SwellHeightForecastWidget'
-  | 'MajicSwellWidget'
-  | 'SoilMoistureWidget'
-  | 'SoilMoistureDeficitWidget';
 
 /** How an item is drawn: its widget, the location members it takes, its fixed `type`. */
 export type ItemWidget = {

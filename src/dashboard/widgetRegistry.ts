@@ -1,23 +1,7 @@
-import { createContext, type ComponentType } from 'react';
+import { createContext } from 'react';
 import { motion } from '../app/motion';
 import { lazyComponent, type LazyComponent } from '../controls/lazyComponent';
-import type { Coords } from '../data/locationRecords';
-import type { WidgetName } from './catalogue';
-
-/**
- * What the dashboard hands a widget: the active location's members that its catalogue entry names,
- * its fixed `type`, and the action that opens its overflow menu (absent for the warnings). Only
- * the named members are given, so a widget that needs none is not redrawn by a location change.
- */
-export type WidgetProps = {
-  name?: string;
-  fullLocation?: string;
-  coords?: Coords;
-  type?: string;
-  onOverflow?: () => void;
-};
-
-export type DashboardWidget = ComponentType<WidgetProps>;
+import type { DashboardWidget, WidgetName, WidgetProps } from './widgetProps';
 
 export type WidgetRegistry = Partial<Record<WidgetName, DashboardWidget>>;
 
@@ -85,7 +69,7 @@ const deferredWidgets = {
   SwellHeightForecastWidget: deferred(pageMaps, 'SwellHeightForecastWidget'),
   SoilMoistureWidget: deferred(imageMaps, 'SoilMoistureWidget'),
   SoilMoistureDeficitWidget: deferred(imageMaps, 'SoilMoistureDeficitWidget'),
-} satisfies Record<WidgetName, LazyComponent<WidgetProps>>;
+} satisfies Record<WidgetName, DashboardWidget>;
 
 export const dashboardWidgets: WidgetRegistry = deferredWidgets;
 

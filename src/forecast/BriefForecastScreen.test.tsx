@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from '../controls/Text';
-import type { WidgetProps } from '../dashboard/widgetRegistry';
+import type { WidgetProps } from '../dashboard/widgetProps';
 import { testStore as store } from '../platform/storage/testing/testStore';
 import { BriefForecastScreen } from './BriefForecastScreen';
 import { christchurch } from './testing/forecastFixtures';

@@ -3,7 +3,7 @@ import { KeptAgeLine } from '../controls/KeptAgeLine';
 import { Loading } from '../controls/Loading';
 import { SectionHeader } from '../controls/SectionHeader';
 import { useWidgetData } from '../controls/useWidgetData';
-import type { WidgetProps } from '../dashboard/widgetRegistry';
+import type { WidgetProps } from '../dashboard/widgetProps';
 import { ConditionsPager } from './ConditionsPager';
 import { conditionPages, fetchConditions } from './fetchConditions';
 import { ObservationPage } from './ObservationPage';

@@ -4,7 +4,7 @@ import { KeptAgeLine } from '../controls/KeptAgeLine';
 import { Loading } from '../controls/Loading';
 import { SectionHeader } from '../controls/SectionHeader';
 import { colors } from '../controls/theme';
-import type { WidgetProps } from '../dashboard/widgetRegistry';
+import type { WidgetProps } from '../dashboard/widgetProps';
 import { readDailyRecords } from './dailyForecastReader';
 import { dayPartCards } from './dayPartCards';
 import { renderForecast } from './renderForecast';

@@ -4,7 +4,7 @@ import { Loading } from '../controls/Loading';
 import { SectionHeader } from '../controls/SectionHeader';
 import { Text } from '../controls/Text';
 import { colors } from '../controls/theme';
-import type { WidgetProps } from '../dashboard/widgetRegistry';
+import type { WidgetProps } from '../dashboard/widgetProps';
 import { readDailyRecords, readDayPart } from './dailyForecastReader';
 import { forecastHeadingPlace } from './dayPartCards';
 import { todayPartName } from './forecastRules';

@@ -3,7 +3,7 @@ import { KeptAgeLine } from '../controls/KeptAgeLine';
 import { Loading } from '../controls/Loading';
 import { SectionHeader } from '../controls/SectionHeader';
 import { colors } from '../controls/theme';
-import type { WidgetProps } from '../dashboard/widgetRegistry';
+import type { WidgetProps } from '../dashboard/widgetProps';
 import { forecastHeadingPlace } from './dayPartCards';
 import { DayCells } from './ForecastDayCells';
 import { forecastDayValues, next9Days, type ForecastDay } from './forecastDays';

@@ -3,7 +3,7 @@ import { sites } from '../config';
 import { SectionHeader } from '../controls/SectionHeader';
 import { Text } from '../controls/Text';
 import { colors } from '../controls/theme';
-import type { WidgetProps } from '../dashboard/widgetRegistry';
+import type { WidgetProps } from '../dashboard/widgetProps';
 import { openInBrowser } from '../platform/browser';
 import { hasCoordsFields } from './fetchConditions';
 import { FramedPage } from './FramedPage';

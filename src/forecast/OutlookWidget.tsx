@@ -4,7 +4,7 @@ import { KeyboardScrollView } from '../controls/KeyboardScrollView';
 import { Loading } from '../controls/Loading';
 import { SectionHeader } from '../controls/SectionHeader';
 import { colors } from '../controls/theme';
-import type { WidgetProps } from '../dashboard/widgetRegistry';
+import type { WidgetProps } from '../dashboard/widgetProps';
 import { DayCells } from './ForecastDayCells';
 import { forecastDayValues, outlookDays, type ForecastDay } from './forecastDays';
 import { useDailyForecast } from './useDailyForecast';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import type { ComponentType } from 'react';
 import { setUpFakeFetch } from '../api/testing/fakeFetch';
-import type { WidgetProps } from '../dashboard/widgetRegistry';
+import type { WidgetProps } from '../dashboard/widgetProps';
 import { CurrentConditionsWidget } from './CurrentConditionsWidget';
 import { DayParts } from './DayParts';
 import { ForecastSummary } from './ForecastSummary';

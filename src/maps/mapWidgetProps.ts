@@ -1,4 +1,4 @@
-import type { WidgetProps } from '../dashboard/widgetRegistry';
+import type { WidgetProps } from '../dashboard/widgetProps';
 
 /** What every map widget takes: the dashboard's inputs and where it stands. */
 export type MapWidgetProps = Pick<WidgetProps, 'onOverflow'> & {

@@ -6,7 +6,7 @@ import { Loading } from '../controls/Loading';
 import { Text } from '../controls/Text';
 import { colors } from '../controls/theme';
 import { useWidgetData } from '../controls/useWidgetData';
-import type { WidgetProps } from '../dashboard/widgetRegistry';
+import type { WidgetProps } from '../dashboard/widgetProps';
 import { useReloadOnForeground } from './useReloadOnForeground';
 import { LEVEL_COLOURS, warningBoxes, type WarningBox } from './warningBoxes';
 
