@@ -5,15 +5,12 @@ import { ListRow } from './ListRow';
 
 export const APP_VERSION = '4.0.63';
 
-const ROWS: {
-  title: string;
-  route: 'FAQs' | 'Terms & Conditions' | 'Privacy Policy' | 'Contact';
-}[] = [
+const ROWS = [
   { title: 'FAQs', route: 'FAQs' },
   { title: 'Terms and Conditions', route: 'Terms & Conditions' },
   { title: 'Privacy Policy', route: 'Privacy Policy' },
   { title: 'Contact', route: 'Contact' },
-];
+] as const;
 
 export function AboutScreen() {
   const navigation = useNavigation<DrawerScreenNavigation>();

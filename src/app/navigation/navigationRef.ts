@@ -11,7 +11,7 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 type Params = object;
 
 /** A route's name and its parameters, which may be left out where the route takes none. */
-export type RouteArgs<Name extends keyof AppParamList = keyof AppParamList> = Name extends unknown
+type RouteArgs<Name extends keyof AppParamList = keyof AppParamList> = Name extends unknown
   ? undefined extends AppParamList[Name]
     ? [name: Name, params?: AppParamList[Name]]
     : [name: Name, params: AppParamList[Name]]
