@@ -1,14 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { ROOT_ROUTES, type RootRouteName, type RootStackParamList } from './navigation/routes';
+import { ROOT_ROUTES, type RootStackParamList } from './navigation/routes';
 import { screens } from './screens';
 import { DrawerNavigator } from './drawer/DrawerNavigator';
 import type { RootUserData } from './rootUserData';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** The routes above the drawer whose screens take nothing from the root. */
+type PlainRoute = Exclude<keyof RootStackParamList, 'Drawer' | 'My Profile' | 'My Alerts'>;
+
 /** The screens that need no input from the root. */
-const SCREENS: { [Name in Exclude<RootRouteName, 'My Profile' | 'My Alerts'>]: ComponentType } = {
+const SCREENS: { [Name in PlainRoute]: ComponentType } = {
   'Edit Dashboard': screens.DashboardEditModal,
   'Location Settings': screens.LocationSettingsModal,
   'Learn More': screens.LearnMoreModal,

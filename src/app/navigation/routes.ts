@@ -129,14 +129,12 @@ export type RootScreenNavigation = NativeStackNavigationProp<RootStackParamList>
 
 export type RootRoute<Name extends keyof RootStackParamList> = RouteProp<RootStackParamList, Name>;
 
-/** The drawer's routes and the root stack's above it: where the drawer's own navigation leads. */
-export type DrawerAndRootParamList = Omit<RootStackParamList, 'Drawer'> & DrawerParamList;
-
 /**
  * Every route of the main view by its own name, whichever navigator holds it: the names that
  * `navigation.navigate` finds in the shown navigators.
  */
-export type AppParamList = DrawerAndRootParamList &
+export type AppParamList = Omit<RootStackParamList, 'Drawer'> &
+  DrawerParamList &
   TrendsTabParamList &
   MapsTabParamList &
   RadarTabParamList &
