@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { MapsTabParamList } from '../app/navigation/routes';
+import { MAPS_TAB_NAMES, type MapsTabParamList } from '../app/navigation/routes';
 import {
   AccumulativeRainfallWidget,
   FrostRiskWidget,
@@ -42,44 +42,35 @@ function mapsPage(name: string, widgets: readonly ComponentType<MapWidgetProps>[
   return MapsPage;
 }
 
-const MAPS_TABS: readonly TabEntry<keyof MapsTabParamList>[] = [
-  { name: 'Warnings', page: mapsPage('WarningsScreen', [MetserviceWarningsWidget]) },
-  {
-    name: 'Observations',
-    page: mapsPage('ObservationsScreen', [
-      MeanSeaLevelPressureWidget,
-      SatelliteWidget,
-      InfraredWidget,
-    ]),
-  },
-  {
-    name: 'Lightning',
-    page: mapsPage('LightningScreen', [BlitzortungWidget, ThunderstormRiskWidget]),
-  },
-  {
-    name: 'Rain Forecast',
-    page: mapsPage('RainForecastScreen', [
-      RainAndPressureWidget,
-      AccumulativeRainfallWidget,
-      RainForecastWidget,
-    ]),
-  },
-  {
-    name: 'Wind Forecast',
-    page: mapsPage('WindScreen', [CurrentWindWidget, WindForecastWidget, MajicWindWidget]),
-  },
-  {
-    name: 'Temperature',
-    page: mapsPage('TemperatureScreen', [
-      MaximumTemperatureWidget,
-      MinimumTemperatureWidget,
-      FrostRiskWidget,
-      TemperatureForecastWidget,
-    ]),
-  },
-  { name: 'Marine', page: mapsPage('MarineScreen', [SwellHeightForecastWidget, MajicSwellWidget]) },
-  { name: 'Rural', page: mapsPage('RuralScreen', [SoilMoistureWidget, SoilMoistureDeficitWidget]) },
-];
+/** Each tab's page; the tabs' order is the route list's. */
+const MAPS_PAGES: { [Name in keyof MapsTabParamList]: ComponentType } = {
+  Warnings: mapsPage('WarningsScreen', [MetserviceWarningsWidget]),
+  Observations: mapsPage('ObservationsScreen', [
+    MeanSeaLevelPressureWidget,
+    SatelliteWidget,
+    InfraredWidget,
+  ]),
+  Lightning: mapsPage('LightningScreen', [BlitzortungWidget, ThunderstormRiskWidget]),
+  'Rain Forecast': mapsPage('RainForecastScreen', [
+    RainAndPressureWidget,
+    AccumulativeRainfallWidget,
+    RainForecastWidget,
+  ]),
+  'Wind Forecast': mapsPage('WindScreen', [CurrentWindWidget, WindForecastWidget, MajicWindWidget]),
+  Temperature: mapsPage('TemperatureScreen', [
+    MaximumTemperatureWidget,
+    MinimumTemperatureWidget,
+    FrostRiskWidget,
+    TemperatureForecastWidget,
+  ]),
+  Marine: mapsPage('MarineScreen', [SwellHeightForecastWidget, MajicSwellWidget]),
+  Rural: mapsPage('RuralScreen', [SoilMoistureWidget, SoilMoistureDeficitWidget]),
+};
+
+const MAPS_TABS: readonly TabEntry[] = MAPS_TAB_NAMES.map((name) => ({
+  name,
+  page: MAPS_PAGES[name],
+}));
 
 /** The Maps screen: eight tabs of maps, opening on the MetService warnings. */
 export function MapsTabs() {
