@@ -1,5 +1,5 @@
 import { decodeHTML } from 'entities';
-import { buildHtmlDocument } from '../controls/htmlDocument';
+import { buildHtmlDocument } from '../content/htmlDocument';
 import { outsideHosts, sites } from '../config';
 import { colors } from '../controls/theme';
 import { postsOf, type PostListAnswer } from '../content/postRecord';

@@ -1,5 +1,5 @@
 import { lazyComponent } from '../controls/lazyComponent';
-import { MapPlayerStill } from '../maps/MapPlayerStill';
+import { MapPlayerStill } from '../maps/player/MapPlayerStill';
 
 const motionModules = () => import('./motionModules');
 

@@ -5,4 +5,4 @@
  */
 export { MyAlertsModal } from '../alerts/MyAlertsModal';
 export { DashboardEditModal } from '../dashboard/DashboardEditModal';
-export { MapPlayer } from '../maps/MapPlayer';
+export { MapPlayer } from '../maps/player/MapPlayer';

@@ -42,17 +42,21 @@ export const screens = {
   TermsModal: legalScreens.TermsModal,
   PrivacyModal: legalScreens.PrivacyModal,
   ConditionsScreen: lazyComponent(() =>
-    import('../forecast/ConditionsScreen').then((m) => m.ConditionsScreen),
+    import('../forecast/conditions/ConditionsScreen').then((m) => m.ConditionsScreen),
   ),
   BriefForecastScreen: lazyComponent(() =>
     import('../forecast/BriefForecastScreen').then((m) => m.BriefForecastScreen),
   ),
   DetailedDataScreen: lazyComponent(() =>
-    import('../forecast/DetailedDataScreen').then((m) => m.DetailedDataScreen),
+    import('../forecast/hourly/DetailedDataScreen').then((m) => m.DetailedDataScreen),
   ),
-  TrendsTabs: lazyComponent(() => import('../forecast/TrendsTabs').then((m) => m.TrendsTabs)),
-  RainRadarTabs: lazyComponent(() => import('../maps/RainRadarTabs').then((m) => m.RainRadarTabs)),
-  MapsTabs: lazyComponent(() => import('../maps/MapsTabs').then((m) => m.MapsTabs)),
+  TrendsTabs: lazyComponent(() =>
+    import('../forecast/trends/TrendsTabs').then((m) => m.TrendsTabs),
+  ),
+  RainRadarTabs: lazyComponent(() =>
+    import('../maps/radar/RainRadarTabs').then((m) => m.RainRadarTabs),
+  ),
+  MapsTabs: lazyComponent(() => import('../maps/pages/MapsTabs').then((m) => m.MapsTabs)),
   SantaTrackerScreen: lazyComponent(() =>
     import('../maps/SantaTrackerScreen').then((m) => m.SantaTrackerScreen),
   ),

@@ -3,7 +3,7 @@ import { client } from '../api/client';
 import { Loading } from '../controls/Loading';
 import { SectionHeader } from '../controls/SectionHeader';
 import { Text } from '../controls/Text';
-import { useWidgetData } from '../controls/useWidgetData';
+import { useWidgetData } from '../data/useWidgetData';
 import { postExcerpt, postKey, postsOf } from './postRecord';
 import { postText } from './postText';
 import { VideoPostBlock } from './VideoPostBlock';

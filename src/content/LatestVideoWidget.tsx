@@ -5,7 +5,7 @@ import { Loading } from '../controls/Loading';
 import { SectionHeader } from '../controls/SectionHeader';
 import { Text } from '../controls/Text';
 import { MIN_TOUCH } from '../controls/theme';
-import { useWidgetData } from '../controls/useWidgetData';
+import { useWidgetData } from '../data/useWidgetData';
 import type { WidgetProps } from '../dashboard/widgetProps';
 import { postKey, postsOf } from './postRecord';
 import { postText } from './postText';

@@ -5,7 +5,7 @@ import { client } from '../api/client';
 import type { RootRoute } from '../app/navigation/routes';
 import { Loading } from '../controls/Loading';
 import { colors } from '../controls/theme';
-import { useWidgetData } from '../controls/useWidgetData';
+import { useWidgetData } from '../data/useWidgetData';
 import { openInBrowser } from '../platform/browser';
 import { WebView, type PageRequest } from '../platform/webview';
 import { articleBaseUrl, buildArticleDocument, staysInArticle } from './articleDocument';

@@ -3,7 +3,7 @@ import { client } from '../api/client';
 import { KeptAgeLine } from '../controls/KeptAgeLine';
 import { Loading } from '../controls/Loading';
 import { SectionHeader } from '../controls/SectionHeader';
-import { useWidgetData } from '../controls/useWidgetData';
+import { useWidgetData } from '../data/useWidgetData';
 import type { WidgetProps } from '../dashboard/widgetProps';
 import { openArticle } from './openArticle';
 import { PostCard } from './PostCard';

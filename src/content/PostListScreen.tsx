@@ -5,7 +5,7 @@ import { isErrorEnvelope } from '../api/client';
 import type { DrawerScreenNavigation } from '../app/navigation/routes';
 import { KeptAgeLine } from '../controls/KeptAgeLine';
 import { Loading } from '../controls/Loading';
-import { useWidgetData } from '../controls/useWidgetData';
+import { useWidgetData } from '../data/useWidgetData';
 import { listRetry } from './listRetry';
 import { openArticle } from './openArticle';
 import { PostCard } from './PostCard';

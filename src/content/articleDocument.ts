@@ -1,6 +1,6 @@
 import { decodeHTML } from 'entities';
 import { clientSettings, outsideHosts, sites } from '../config';
-import { buildHtmlDocument, escapeHtml, originOf, sanitizeHtml } from '../controls/htmlDocument';
+import { buildHtmlDocument, escapeHtml, originOf, sanitizeHtml } from './htmlDocument';
 import { colors } from '../controls/theme';
 import { stripThenDecode } from './htmlText';
 import { postDate, postPicture, postsOf, postVideoId, type PostListAnswer } from './postRecord';

@@ -23,9 +23,9 @@ const withPlayer =
 
 const contentWidgets = () => import('./contentWidgets');
 const forecastWidgets = () => import('./forecastWidgets');
-const frameListMaps = withPlayer(() => import('../maps/frameListMaps'));
-const pageMaps = () => import('../maps/pageMaps');
-const imageMaps = () => import('../maps/imageMaps');
+const frameListMaps = withPlayer(() => import('../maps/pages/frameListMaps'));
+const pageMaps = () => import('../maps/pages/pageMaps');
+const imageMaps = () => import('../maps/pages/imageMaps');
 
 /**
  * The widget drawn for each of the catalogue's widget names. A widget is registered by adding it
@@ -43,11 +43,14 @@ const deferredWidgets = {
   OutlookWidget: deferred(forecastWidgets, 'OutlookWidget'),
   TrendsWidget: deferred(forecastWidgets, 'TrendsWidget'),
   ObservationsWidget: deferred(forecastWidgets, 'ObservationsWidget'),
-  SunAndMoonWidget: deferred(() => import('../forecast/SunAndMoonWidget'), 'SunAndMoonWidget'),
+  SunAndMoonWidget: deferred(
+    () => import('../forecast/sunAndMoon/SunAndMoonWidget'),
+    'SunAndMoonWidget',
+  ),
   NewsWidget: deferred(contentWidgets, 'NewsWidget'),
   LatestVideoWidget: deferred(contentWidgets, 'LatestVideoWidget'),
   RainRadarWidget: deferred(
-    withPlayer(() => import('../maps/RainRadarWidget')),
+    withPlayer(() => import('../maps/radar/RainRadarWidget')),
     'RainRadarWidget',
   ),
   MeanSeaLevelPressureWidget: deferred(frameListMaps, 'MeanSeaLevelPressureWidget'),

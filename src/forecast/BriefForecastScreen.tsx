@@ -6,7 +6,7 @@ import { WidgetBoundary } from '../controls/WidgetBoundary';
 import { WidgetRegistryContext } from '../dashboard/widgetRegistry';
 import { useActiveLocationOnFocus } from './activeLocationRefresh';
 import { PageReloadContext } from '../controls/pageReload';
-import { Next24Hours } from './Next24Hours';
+import { Next24Hours } from './hourly/Next24Hours';
 
 /**
  * The drawer screen "Brief Forecast": a fixed stack of forecast widgets for the active location,

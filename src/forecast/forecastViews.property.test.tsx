@@ -4,12 +4,12 @@ import { dailyRecord as dailyRecordAnswer } from '../api/answers/forecastAnswers
 import { parsed } from '../api/answers/fields';
 import { installFakeFetch } from '../api/testing/fakeFetch';
 import { parsedAnswer } from '../api/testing/parsedAnswer';
-import { DetailedDataWidget } from './DetailedDataWidget';
-import { ExtendedForecastItem } from './ExtendedForecastItem';
+import { DetailedDataWidget } from './hourly/DetailedDataWidget';
+import { ExtendedForecastItem } from './daily/ExtendedForecastItem';
 import { christchurch, dailyResponse } from './testing/forecastFixtures';
-import { Next24Hours } from './Next24Hours';
-import { SunAndMoonWidget } from './SunAndMoonWidget';
-import { TrendsWidget } from './TrendsWidget';
+import { Next24Hours } from './hourly/Next24Hours';
+import { SunAndMoonWidget } from './sunAndMoon/SunAndMoonWidget';
+import { TrendsWidget } from './trends/TrendsWidget';
 
 jest.mock('../platform/webview', () => jest.requireActual('../platform/webview/fake'));
 

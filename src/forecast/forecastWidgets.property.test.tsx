@@ -3,10 +3,10 @@ import fc from 'fast-check';
 import type { ComponentType } from 'react';
 import { setUpFakeFetch } from '../api/testing/fakeFetch';
 import type { WidgetProps } from '../dashboard/widgetProps';
-import { CurrentConditionsWidget } from './CurrentConditionsWidget';
-import { DayParts } from './DayParts';
-import { ForecastSummary } from './ForecastSummary';
-import { Next9DaysWidget } from './Next9DaysWidget';
+import { CurrentConditionsWidget } from './conditions/CurrentConditionsWidget';
+import { DayParts } from './daily/DayParts';
+import { ForecastSummary } from './daily/ForecastSummary';
+import { Next9DaysWidget } from './daily/Next9DaysWidget';
 import {
   byPath,
   dailyAnswer,
@@ -16,7 +16,7 @@ import {
   station,
   wellington,
 } from './testing/nowAndOutlookFixtures';
-import { OutlookWidget } from './OutlookWidget';
+import { OutlookWidget } from './daily/OutlookWidget';
 
 const fetcher = setUpFakeFetch();
 const RUNS = 40;

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { setUpFakeFetch, type ScriptedAnswer } from '../api/testing/fakeFetch';
 import { network } from '../platform/network/fake';
-import { CurrentConditionsWidget } from './CurrentConditionsWidget';
+import { CurrentConditionsWidget } from './conditions/CurrentConditionsWidget';
 import {
   byPath,
   dailyAnswer,
@@ -14,7 +14,7 @@ import {
   tuesdayAt,
   wellington,
 } from './testing/nowAndOutlookFixtures';
-import { OutlookWidget } from './OutlookWidget';
+import { OutlookWidget } from './daily/OutlookWidget';
 
 jest.mock('../platform/network', () => jest.requireActual('../platform/network/fake'));
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Text } from '../controls/Text';
 import { colors } from '../controls/theme';
-import type { Frame } from './frames';
+import type { Frame } from './player/frames';
 import { motion } from '../app/motion';
 
 type Props = {

@@ -2,8 +2,8 @@ import { sites } from '../config';
 import { openInBrowser } from '../platform/browser';
 import type { PageRequest } from '../platform/webview';
 import type { MapWidgetProps } from './mapWidgetProps';
-import { santaTrackerPage } from './pageAddresses';
-import { PageMap } from './PageMap';
+import { santaTrackerPage } from './pages/pageAddresses';
+import { PageMap } from './pages/PageMap';
 
 /** The addresses that may load inside the tracker's view; anything else goes to the browser. */
 export function trackerMayLoad(url: string): boolean {

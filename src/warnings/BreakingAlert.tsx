@@ -7,7 +7,7 @@ import { IconButton } from '../controls/IconButton';
 import { Loading } from '../controls/Loading';
 import { Text } from '../controls/Text';
 import { colors } from '../controls/theme';
-import { useWidgetData } from '../controls/useWidgetData';
+import { useWidgetData } from '../data/useWidgetData';
 import { openInBrowser } from '../platform/browser';
 import {
   firstBreakingAlert,

@@ -5,7 +5,7 @@ import { KeptAgeLine } from '../controls/KeptAgeLine';
 import { Loading } from '../controls/Loading';
 import { Text } from '../controls/Text';
 import { colors } from '../controls/theme';
-import { useWidgetData } from '../controls/useWidgetData';
+import { useWidgetData } from '../data/useWidgetData';
 import type { WidgetProps } from '../dashboard/widgetProps';
 import { useReloadOnForeground } from './useReloadOnForeground';
 import { LEVEL_COLOURS, warningBoxes, type WarningBox } from './warningBoxes';

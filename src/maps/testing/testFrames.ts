@@ -1,4 +1,4 @@
-import type { Frame } from '../frames';
+import type { Frame } from '../player/frames';
 
 /** `count` frames a ten-minute step apart, oldest first, as a radar list gives them. */
 export function makeFrames(count: number, host = 'http://maps.test'): Frame[] {

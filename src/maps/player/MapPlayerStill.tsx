@@ -1,0 +1,34 @@
+import { View } from 'react-native';
+import { Loading } from '../../controls/Loading';
+import { initialPlayerState } from './playerState';
+import {
+  frameAt,
+  frameBoxSize,
+  FrameImage,
+  PlayerLayout,
+  playerStyles,
+  TimeLine,
+  type PlayerProps,
+} from './playerParts';
+
+/**
+ * The frame a new player opens on, still, while the player's own code (with its animation and
+ * gesture libraries) is on its way: on a slow network the map shows at once and its controls
+ * follow.
+ */
+export function MapPlayerStill(props: PlayerProps) {
+  const frames = props.data;
+  const frame = frameAt(frames, initialPlayerState(frames.length).shown);
+  return (
+    <PlayerLayout
+      isWidget={props.isWidget}
+      image={
+        <View style={[playerStyles.frameBox, frameBoxSize(props)]} testID="map-frame-box">
+          <FrameImage frame={frame} />
+        </View>
+      }
+      controls={<Loading />}
+      timeLine={<TimeLine frame={frame} />}
+    />
+  );
+}

@@ -1,0 +1,72 @@
+import { useState } from 'react';
+import { KeptAgeLine } from '../../controls/KeptAgeLine';
+import { Loading } from '../../controls/Loading';
+import { useWidgetData } from '../../data/useWidgetData';
+import { carryKept } from '../../api/keptAnswers';
+import { useForeground } from '../../platform/appState';
+import { framesOf } from '../player/frames';
+import { MapBody } from '../MapBody';
+import { MapWidgetFrame } from '../MapWidgetFrame';
+import { radarLoop } from './radarCatalogue';
+import type { MapWidgetProps } from '../mapWidgetProps';
+
+type Props = MapWidgetProps & {
+  /** A type key of the radar catalogue. */
+  type?: string;
+};
+
+const UNAVAILABLE = 'Sorry, the rain radar is currently unavailable.';
+
+async function fetchRainRadar(type: string | undefined) {
+  const loop = radarLoop(type);
+  if (!loop) return { heading: '', frames: [], width: 0, height: 0 };
+  const answer = await loop.request();
+  const shown = {
+    heading: loop.title,
+    frames: framesOf(answer),
+    width: loop.width,
+    height: loop.height,
+  };
+  return carryKept(shown, answer);
+}
+
+/**
+ * One rain radar loop with its header. It loads again each time the app returns to the
+ * foreground; the loader then stands in for the player, which comes back at the newest frame.
+ */
+export function RainRadarWidget({
+  type,
+  onOverflow,
+  showSectionHeader = true,
+  isWidget = true,
+}: Props) {
+  const [reloads, setReloads] = useState(0);
+  useForeground(() => {
+    console.log('RainRadarWidget: App has come to the foreground!');
+    setReloads((count) => count + 1);
+  });
+  const { data, loading, keptAt } = useWidgetData(() => fetchRainRadar(type), [type, reloads]);
+
+  // The title is set when an answer arrives and kept through later loads.
+  const [heading, setHeading] = useState('');
+  if (data && data.heading !== heading) setHeading(data.heading);
+
+  return (
+    <MapWidgetFrame heading={heading} onOverflow={onOverflow} showSectionHeader={showSectionHeader}>
+      {loading ? (
+        <Loading />
+      ) : (
+        <>
+          <KeptAgeLine keptAt={keptAt} />
+          <MapBody
+            frames={data?.frames ?? []}
+            isWidget={isWidget}
+            width={data?.width ?? 0}
+            height={data?.height ?? 0}
+            unavailable={UNAVAILABLE}
+          />
+        </>
+      )}
+    </MapWidgetFrame>
+  );
+}
