@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { setUpFakeFetch, type ScriptedAnswer } from '../../api/testing/fakeFetch';
-import { motion } from '../../app/motion';
 import { appState } from '../../platform/appState/fake';
 import { failure, framesAnswer, pathOf } from '../testing/mapFetch';
+import { fetchPlayerCodeFirst } from '../testing/playerCode';
 import { RainRadarWidget } from './RainRadarWidget';
 
 jest.mock('../../platform/appState', () => jest.requireActual('../../platform/appState/fake'));
@@ -13,8 +13,7 @@ const fetchFake = setUpFakeFetch();
 const UNAVAILABLE = 'Sorry, the rain radar is currently unavailable.';
 const paths = () => fetchFake.requests().map(pathOf);
 
-// The player's code comes with the animation libraries; fetched once, outside any test's time.
-beforeAll(() => motion.MapPlayer.prefetch(), 30_000);
+fetchPlayerCodeFirst();
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => {
   appState.reset();
