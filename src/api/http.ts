@@ -52,15 +52,6 @@ function parseAnswer<S extends AnswerSchema>(schema: S, value: unknown) {
   return parsed(schema, value) ?? errorEnvelope(MALFORMED_ANSWER);
 }
 
-/** Whether a good response's body is a whole answer of its schema, and so worth keeping. */
-function isWholeAnswer(schema: AnswerSchema, body: string): boolean {
-  try {
-    return parsed(schema, JSON.parse(body)) !== null;
-  } catch {
-    return false;
-  }
-}
-
 /** Each caller parses the body itself, so every caller gets its own copy of the answer. */
 function settle<S extends AnswerSchema>(
   outcome: Outcome,
@@ -86,24 +77,18 @@ function settle<S extends AnswerSchema>(
 // Identical GETs in flight at the same moment share one request; settled ones are forgotten.
 const getsInFlight = new Map<string, Promise<Outcome>>();
 
-function sharedGet(
-  url: string,
-  headers: Headers,
-  keep: AnswerSchema | undefined,
-): Promise<Outcome> {
+function sharedGet(url: string, headers: Headers): Promise<Outcome> {
   const key = url + '\n' + JSON.stringify(headers);
   let pending = getsInFlight.get(key);
   if (!pending) {
     pending = send(url, { method: 'GET', headers }).finally(() => getsInFlight.delete(key));
-    // Kept once per request, however many callers share it; by address, as the key is fixed.
-    if (keep)
-      void pending.then((outcome) => {
-        if (outcome.ok && isWholeAnswer(keep, outcome.body)) keepAnswer(url, outcome.body);
-      });
     getsInFlight.set(key, pending);
   }
   return pending;
 }
+
+// The responses already kept: callers sharing one request keep its answer once.
+const keptResponses = new WeakSet<Outcome>();
 
 export async function getJson<S extends AnswerSchema>(
   url: string,
@@ -112,9 +97,17 @@ export async function getJson<S extends AnswerSchema>(
   options: RequestOptions = {},
 ): Promise<InferOutput<S> | ErrorEnvelope> {
   const { keptFor } = options;
-  const keep = keptFor === undefined ? undefined : schema;
-  const answer = settle(await sharedGet(url, headers, keep), schema, options);
-  if (keptFor === undefined || !isErrorEnvelope(answer)) return answer;
+  const outcome = await sharedGet(url, headers);
+  const answer = settle(outcome, schema, options);
+  if (keptFor === undefined) return answer;
+  if (!isErrorEnvelope(answer)) {
+    // Only a whole answer of its schema is kept, by address, as the key is fixed.
+    if (outcome.ok && !keptResponses.has(outcome)) {
+      keptResponses.add(outcome);
+      keepAnswer(url, outcome.body);
+    }
+    return answer;
+  }
   // A kept answer goes through the same schema, and its parsed copy keeps its arrival.
   const kept = await keptAnswer(url, keptFor);
   const keptParsed = kept === undefined ? null : parsed(schema, kept);
