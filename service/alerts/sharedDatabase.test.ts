@@ -88,10 +88,13 @@ describe('service instances sharing one database', () => {
     const location = sharedLocation();
     const db = await openDatabase(location);
     const accounts = 3000;
-    await seed(db, accounts);
     const { sender, received } = devices();
     const [a, b] = await instances(location, sender);
     try {
+      // Both threads started, with nothing to do yet: one instance's slower start-up would
+      // otherwise let the other claim every batch before it arrives.
+      await Promise.all([a, b].map((app) => app.alerts.evaluator.evaluate(AT)));
+      await seed(db, accounts);
       const round = Date.now();
       const [first, second] = await Promise.all([
         a.alerts.evaluator.evaluate(AT, round),
