@@ -1,3 +1,7 @@
+const inlineExportLists = require('./scripts/babel/inlineExportLists');
+
+const VALIBOT = /node_modules[\\/]valibot[\\/]/;
+
 /**
  * Under jest, `import()` becomes a `require` behind a promise: jest's module system runs no
  * native dynamic imports, while Metro turns each `import()` into a fetched script of its own.
@@ -28,5 +32,7 @@ module.exports = function (api) {
   return {
     presets: ['babel-preset-expo'],
     plugins: underJest ? [dynamicImportAsRequire] : [],
+    // The schema library ships as one file ending in a list of its exports.
+    overrides: [{ test: (file) => VALIBOT.test(file ?? ''), plugins: [inlineExportLists] }],
   };
 };

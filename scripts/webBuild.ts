@@ -19,6 +19,7 @@ const inputs = [
   'scripts/webBuild.ts',
   'scripts/expoEnv.ts',
   'scripts/precompress.ts',
+  'scripts/babel',
   'scripts/serviceWorker.ts',
 ];
 
