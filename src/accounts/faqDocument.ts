@@ -1,4 +1,4 @@
-import { decodeHTML } from 'entities';
+import { decodeHTML } from '../platform/htmlEntities';
 import { buildHtmlDocument } from '../content/htmlDocument';
 import { outsideHosts, sites } from '../config';
 import { colors } from '../controls/theme';

@@ -1,4 +1,4 @@
-import { decodeHTML } from 'entities';
+import { decodeHTML } from '../platform/htmlEntities';
 import { clientSettings, outsideHosts, sites } from '../config';
 import { buildHtmlDocument, escapeHtml, originOf, sanitizeHtml } from './htmlDocument';
 import { colors } from '../controls/theme';

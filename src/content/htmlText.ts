@@ -1,4 +1,4 @@
-import { decodeHTML } from 'entities';
+import { decodeHTML } from '../platform/htmlEntities';
 
 /** Elements whose content is code, not text: removed with everything inside them. */
 const codeElement = /^<(script|style)[\s/>]/i;

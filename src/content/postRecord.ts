@@ -1,4 +1,4 @@
-import { decodeHTML } from 'entities';
+import { decodeHTML } from '../platform/htmlEntities';
 import { isErrorEnvelope, type Answer, type Post } from '../api/client';
 import { sites } from '../config';
 import { formatDateTime } from '../data/dates';
