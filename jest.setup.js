@@ -3,14 +3,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// Icon fonts load asynchronously; in tests an icon is drawn as its name, at once.
-jest.mock('@expo/vector-icons/Feather', () => {
-  const { createElement } = require('react');
-  const { Text } = require('react-native');
-  const Icon = ({ name, ...props }) => createElement(Text, props, name);
-  return { __esModule: true, default: Icon };
-});
-
 // Navigators: the drawer animates with reanimated and its worklets and swipes with the gesture
 // handler; screens read the safe areas. None of these native modules exists under jest.
 require('react-native-gesture-handler/jestSetup');

@@ -17,7 +17,7 @@ it('opens and closes each section on a tap of its header, several at once', () =
   fireEvent.press(header('3. Forecasts are guidance, not guarantees'));
   expect(screen.getByText(/By using the app you agree to them/)).toBeTruthy();
   expect(screen.getByText(/Use the information in the app as guidance only/)).toBeTruthy();
-  expect(screen.getAllByText('chevron-up')).toHaveLength(2);
+  expect(screen.getAllByTestId('icon-chevron-up')).toHaveLength(2);
 
   fireEvent.press(header('1. About these terms'));
   expect(screen.queryByText(/By using the app you agree to them/)).toBeNull();

@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Icon } from '../controls/icons/Icon';
 import RenderHtml, { type MixedStyleRecord } from '@native-html/render';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -32,7 +32,7 @@ export function CollapsableItem({ header, body }: Props) {
         aria-expanded={open}
       >
         <Text style={styles.headerText}>{header}</Text>
-        <Feather name={open ? 'chevron-up' : 'chevron-down'} size={20} color={colors.darkBlue} />
+        <Icon name={open ? 'chevron-up' : 'chevron-down'} size={20} color={colors.darkBlue} />
       </Pressable>
       {open ? (
         <View style={styles.body}>

@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Icon } from '../controls/icons/Icon';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { BottomSheetModal } from '../controls/BottomSheetModal';
@@ -40,7 +40,7 @@ export function ChoicePicker({ name, choices, value, fallbackLabel, onChange }: 
         style={({ pressed }) => [styles.field, pressed && styles.pressed]}
       >
         <Text style={styles.fieldText}>{label}</Text>
-        <Feather name="chevron-down" size={20} color={colors.mutedText} />
+        <Icon name="chevron-down" size={20} color={colors.mutedText} />
       </Pressable>
       {open ? (
         <BottomSheetModal onDismiss={() => setOpen(false)}>
@@ -56,7 +56,7 @@ export function ChoicePicker({ name, choices, value, fallbackLabel, onChange }: 
               >
                 <Text style={styles.choiceText}>{choice.label}</Text>
                 {choice.value === value ? (
-                  <Feather name="check" size={20} color={colors.blue} />
+                  <Icon name="check" size={20} color={colors.blue} />
                 ) : null}
               </Pressable>
             ))}

@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Icon } from '../controls/icons/Icon';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../controls/Text';
 import { colors } from '../controls/theme';
@@ -8,7 +8,7 @@ import { postDate, type PostRecord } from './postRecord';
 export function PostDateRow({ post }: { post: PostRecord }) {
   return (
     <View style={styles.row}>
-      <Feather name="calendar" size={16} color={colors.mutedText} />
+      <Icon name="calendar" size={16} color={colors.mutedText} />
       <Text style={styles.date}>{postDate(post)}</Text>
     </View>
   );

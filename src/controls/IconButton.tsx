@@ -1,9 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+import { Icon, type IconName } from './icons/Icon';
 import { colors, touchTarget } from './theme';
 
-export type IconName = ComponentProps<typeof Feather>['name'];
+export type { IconName };
 
 type Props = {
   icon: IconName;
@@ -23,7 +22,7 @@ export function IconButton({ icon, label, onPress, size = 20, color = colors.tex
       onPress={onPress}
       style={styles.touchArea}
     >
-      <Feather name={icon} size={size} color={color} />
+      <Icon name={icon} size={size} color={color} />
     </Pressable>
   );
 }

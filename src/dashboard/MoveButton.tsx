@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Icon } from '../controls/icons/Icon';
 import { Pressable, StyleSheet } from 'react-native';
 import { colors, touchTarget } from '../controls/theme';
 
@@ -20,7 +20,7 @@ export function MoveButton({ direction, label, disabled, onPress }: Props) {
       onPress={onPress}
       style={styles.touchArea}
     >
-      <Feather
+      <Icon
         name={direction === 'up' ? 'chevron-up' : 'chevron-down'}
         size={20}
         color={disabled ? colors.disabled : colors.text}

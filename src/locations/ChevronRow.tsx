@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Icon } from '../controls/icons/Icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../controls/Text';
 import { colors, MIN_TOUCH } from '../controls/theme';
@@ -26,7 +26,7 @@ export function ChevronRow({ title, subtitle, muted = false, onPress }: Props) {
         <Text style={[styles.title, muted && styles.muted]}>{title}</Text>
         {subtitle === undefined ? null : <Text style={styles.subtitle}>{subtitle}</Text>}
       </View>
-      <Feather name="chevron-right" size={20} color={colors.mutedText} />
+      <Icon name="chevron-right" size={20} color={colors.mutedText} />
     </Pressable>
   );
 }

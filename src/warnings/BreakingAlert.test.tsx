@@ -72,7 +72,7 @@ describe('BreakingAlert', () => {
     await showBanner();
     fireEvent.press(screen.getByLabelText('Hide the alert'));
     expect(screen.queryByText('Red warning – Westland')).toBeNull();
-    expect(screen.getByText('chevron-down')).toBeTruthy();
+    expect(screen.getByTestId('icon-chevron-down')).toBeTruthy();
 
     act(() => activity.set('background'));
     act(() => activity.set('active'));
@@ -84,7 +84,7 @@ describe('BreakingAlert', () => {
 
     fireEvent.press(screen.getByLabelText('Show the alert'));
     expect(screen.getByText('Red warning – Westland')).toBeTruthy();
-    expect(screen.getByText('chevron-up')).toBeTruthy();
+    expect(screen.getByTestId('icon-chevron-up')).toBeTruthy();
     log.mockRestore();
   });
 

@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Icon } from '../../controls/icons/Icon';
 import { DrawerItem, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { CommonActions, DrawerActions } from '@react-navigation/native';
 import { Fragment } from 'react';
@@ -26,7 +26,7 @@ export function DrawerEntryList({ state, navigation, entries }: Props) {
         <DrawerItem
           label={entry.name}
           accessibilityLabel={entry.name}
-          icon={({ color, size }) => <Feather name={entry.icon} color={color} size={size} />}
+          icon={({ color, size }) => <Icon name={entry.icon} color={color} size={size} />}
           focused={focused}
           onPress={onPress}
           allowFontScaling={false}

@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Icon } from '../../controls/icons/Icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../controls/Text';
 import { colors, MIN_TOUCH } from '../../controls/theme';
@@ -19,7 +19,7 @@ export function ListRow({ title, subtitle, chevron = false, onPress }: Props) {
         <Text style={styles.title}>{title}</Text>
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       </View>
-      {chevron ? <Feather name="chevron-right" size={20} color={colors.mutedText} /> : null}
+      {chevron ? <Icon name="chevron-right" size={20} color={colors.mutedText} /> : null}
     </>
   );
   if (!onPress) return <View style={styles.row}>{content}</View>;

@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Icon } from '../../controls/icons/Icon';
 import {
   DrawerContentScrollView,
   DrawerItem,
@@ -46,7 +46,7 @@ export function LocationsDrawerContent({
         style={styles.heading}
       >
         <Text style={styles.headingText}>Your locations</Text>
-        <Feather name="edit-2" size={14} color={colors.mutedText} />
+        <Icon name="edit-2" size={14} color={colors.mutedText} />
       </Pressable>
       {locations.map(({ index, slot }) => (
         <SavedLocationItem
@@ -66,7 +66,7 @@ export function LocationsDrawerContent({
           <DrawerItem
             label="Log In"
             accessibilityLabel="Log In"
-            icon={({ color, size }) => <Feather name="log-in" color={color} size={size} />}
+            icon={({ color, size }) => <Icon name="log-in" color={color} size={size} />}
             onPress={skip}
             allowFontScaling={false}
             {...drawerItemColors}

@@ -38,11 +38,11 @@ describe('the graph under a day', () => {
     const prefix = sites.widgetSite + '/nimbara/hourlyDataGraph/-43.5/172.6/5/1/';
     expect(graphAddress()).toBe(prefix + 'wind?t=' + morning.getTime());
     expect(tile('Wind').props.accessibilityState.expanded).toBe(true);
-    expect(within(tile('Wind')).getByText('chevron-up')).toBeTruthy();
+    expect(within(tile('Wind')).getByTestId('icon-chevron-up')).toBeTruthy();
 
     fireEvent.press(tile('Rain'));
     expect(graphAddress()).toBe(prefix + 'rain?t=' + morning.getTime());
-    expect(within(tile('Wind')).getByText('chevron-down')).toBeTruthy();
+    expect(within(tile('Wind')).getByTestId('icon-chevron-down')).toBeTruthy();
 
     fireEvent.press(tile('Rain'));
     expect(screen.queryByTestId('web-view')).toBeNull();

@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Icon } from '../../controls/icons/Icon';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { colors, touchTarget } from '../../controls/theme';
@@ -23,7 +23,7 @@ export function ForecastTile({ label, selected, onPress, children }: Props) {
       style={[styles.tile, selected && styles.selected]}
     >
       <View style={styles.content}>{children}</View>
-      <Feather name={selected ? 'chevron-up' : 'chevron-down'} size={14} color={colors.mutedText} />
+      <Icon name={selected ? 'chevron-up' : 'chevron-down'} size={14} color={colors.mutedText} />
     </Pressable>
   );
 }
