@@ -1,5 +1,4 @@
 import { createContext } from 'react';
-import { motion } from '../app/motion';
 import { lazyComponent, type LazyComponent } from '../controls/lazyComponent';
 import type { DashboardWidget, WidgetName, WidgetProps } from './widgetProps';
 
@@ -10,20 +9,9 @@ function deferred<M>(load: () => Promise<M>, name: keyof M): LazyComponent<Widge
   return lazyComponent(() => load().then((module) => module[name] as DashboardWidget), 'nothing');
 }
 
-/**
- * A map widget's module, with the player's code asked for at the same moment: the player is drawn
- * only once the widget's frame list is in, and would otherwise start its own fetch only then.
- */
-const withPlayer =
-  <M>(load: () => Promise<M>) =>
-  () => {
-    void motion.MapPlayer.prefetch().catch(() => undefined);
-    return load();
-  };
-
 const contentWidgets = () => import('./contentWidgets');
 const forecastWidgets = () => import('./forecastWidgets');
-const frameListMaps = withPlayer(() => import('../maps/pages/frameListMaps'));
+const frameListMaps = () => import('../maps/pages/frameListMaps');
 const pageMaps = () => import('../maps/pages/pageMaps');
 const imageMaps = () => import('../maps/pages/imageMaps');
 
@@ -49,10 +37,7 @@ const deferredWidgets = {
   ),
   NewsWidget: deferred(contentWidgets, 'NewsWidget'),
   LatestVideoWidget: deferred(contentWidgets, 'LatestVideoWidget'),
-  RainRadarWidget: deferred(
-    withPlayer(() => import('../maps/radar/RainRadarWidget')),
-    'RainRadarWidget',
-  ),
+  RainRadarWidget: deferred(() => import('../maps/radar/RainRadarWidget'), 'RainRadarWidget'),
   MeanSeaLevelPressureWidget: deferred(frameListMaps, 'MeanSeaLevelPressureWidget'),
   SatelliteWidget: deferred(frameListMaps, 'SatelliteWidget'),
   InfraredWidget: deferred(frameListMaps, 'InfraredWidget'),

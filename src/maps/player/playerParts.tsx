@@ -30,7 +30,8 @@ export const frameLabel = (frame: Frame) =>
   `Map frame ${frame.displayTime} ${frame.displayDate}`.trim();
 
 /** The frame's image, filling its box; nothing while the frame has no address. */
-export function FrameImage({ frame }: { frame: Frame }) {
+/** A frame's picture; `onSettled` follows its loading or failing to load. */
+export function FrameImage({ frame, onSettled }: { frame: Frame; onSettled?: () => void }) {
   return frame.filename ? (
     <Image
       source={{ uri: frame.filename }}
@@ -38,6 +39,8 @@ export function FrameImage({ frame }: { frame: Frame }) {
       resizeMode="contain"
       accessibilityLabel={frameLabel(frame)}
       accessibilityIgnoresInvertColors
+      onLoad={onSettled}
+      onError={onSettled}
     />
   ) : null;
 }
