@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { prefetchLayoutWidgets } from '../dashboard/prefetchLayoutWidgets';
 import { prefetchIdentity } from '../platform/identity';
+import { registerServiceWorker } from '../platform/serviceWorker';
 import { prefetchScreens } from './screens';
 
 /** How long after the first view the app waits before it looks for an idle moment. */
@@ -10,7 +11,9 @@ const SETTLE_MS = 5000;
  * Fetches code before it is needed: the dashboard's widgets as soon as the main view is shown (it
  * opens on the dashboard; the welcome screen has no use for them yet); then, once the first view
  * has had time to load its own data and the app is idle, the other screens (the most likely next
- * first) and the identity library, so opening them is quick, and works offline later.
+ * first) and the identity library, so opening them is quick, and works offline later. The browser's
+ * service worker is registered at that moment too: installing it fetches every file of the build,
+ * which on a slow network would otherwise hold up the first view's own data and pictures.
  */
 export function usePrefetch(mainViewShown: boolean): void {
   useEffect(() => {
@@ -19,7 +22,10 @@ export function usePrefetch(mainViewShown: boolean): void {
   useEffect(() => {
     let idle: number | undefined;
     const settle = setTimeout(() => {
-      const prefetch = () => void prefetchScreens([{ prefetch: prefetchIdentity }]);
+      const prefetch = () => {
+        registerServiceWorker();
+        void prefetchScreens([{ prefetch: prefetchIdentity }]);
+      };
       idle = typeof requestIdleCallback === 'function' ? requestIdleCallback(prefetch) : undefined;
       if (idle === undefined) prefetch();
     }, SETTLE_MS);

@@ -2,9 +2,9 @@
 const WORKER_ADDRESS = '/sw.js';
 
 /**
- * Registers the service worker once the page has loaded, so installing it (which fetches every
- * file of the build) never competes with the first view. A browser without service workers, or
- * a page served without one (the development server), simply goes on without.
+ * Registers the service worker (the app asks once its first view has settled), not before the page
+ * has loaded: installing it fetches every file of the build. A browser without service workers,
+ * or a page served without one (the development server), simply goes on without.
  */
 export function registerServiceWorker(): void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
