@@ -24,9 +24,9 @@ export async function benchDashboard(): Promise<void> {
         `against the local service, from navigation, fresh cache each load (median of ${ROUNDS})\n`,
     );
     console.log(
-      '| conditions | first widget content | last widget content | API requests | distinct |',
+      '| conditions | first widget content | last widget content | every widget settled | API requests | distinct |',
     );
-    console.log('|---|---:|---:|---:|---:|');
+    console.log('|---|---:|---:|---:|---:|---:|');
     for (const [name, options] of [
       ['unthrottled', {}],
       [
@@ -39,7 +39,7 @@ export async function benchDashboard(): Promise<void> {
       for (let round = 0; round < ROUNDS; round++)
         loads.push(await loadDashboard(browser, baseUrl, layout, options));
       console.log(
-        `| ${name} | ${ms(median(loads.map((l) => l.firstMs)))} | ${ms(median(loads.map((l) => l.lastMs)))} | ${median(loads.map((l) => l.total))} | ${median(loads.map((l) => l.distinct))} |`,
+        `| ${name} | ${ms(median(loads.map((l) => l.firstMs)))} | ${ms(median(loads.map((l) => l.lastMs)))} | ${ms(median(loads.map((l) => l.settledMs)))} | ${median(loads.map((l) => l.total))} | ${median(loads.map((l) => l.distinct))} |`,
       );
     }
     // The service sends the build's brotli copy to Chromium, which accepts it.

@@ -30,7 +30,11 @@ export const SHOWN: Record<string, string> = {
   rainRadarRealTime: 'frameImageDrawn()',
 };
 
-/** Items that may rightly draw nothing (the warnings, with none in force there): done when loaded. */
+/**
+ * Nothing on the page shows the loader: the items that may rightly draw nothing (the warnings, with
+ * none in force there) have loaded, and the radar's player has its controls (its newest frame shows,
+ * still, with the loader in their place, while the player's code arrives).
+ */
 const NOTHING_LOADING = '!document.querySelector("[aria-label=\\"Loading\\"]")';
 
 /** The in-page test that every (or, with `any`, some) given item shows its content. */
@@ -68,7 +72,10 @@ export type Load = {
   total: number;
   distinct: number;
   firstMs: number;
+  /** Every item that shows content shows it. */
   lastMs: number;
+  /** Besides, nothing shows the loader (see NOTHING_LOADING); the same as `lastMs` with `waitFor`. */
+  settledMs: number;
   /** The page's first contentful paint, from navigation. */
   paintMs: number;
 };
@@ -147,8 +154,9 @@ export async function loadDashboard(
   await page.goto(baseUrl, { waitUntil: 'commit' });
   await page.getByRole('button', { name: 'Skip', exact: true }).click();
   const firstMs = await waitUntil(shownTest(tests, true));
-  const lastMs = await waitUntil(shownTest(waitFor ? tests : [...tests, NOTHING_LOADING]));
-  if (Number.isNaN(lastMs)) {
+  const lastMs = await waitUntil(shownTest(tests));
+  const settledMs = waitFor ? lastMs : await waitUntil(shownTest([...tests, NOTHING_LOADING]));
+  if (Number.isNaN(settledMs)) {
     const missing: string[] = [];
     for (const id of items)
       if (SHOWN[id] && !(await page.evaluate(shownTest([SHOWN[id]])))) missing.push(id);
@@ -163,7 +171,7 @@ export async function loadDashboard(
   const requests = { total: sent.length, distinct: new Set(sent).size };
   if (afterLoad) await afterLoad(page);
   await context.close();
-  return { ...requests, firstMs, lastMs, paintMs };
+  return { ...requests, firstMs, lastMs, settledMs, paintMs };
 }
 
 /** The middle value; a load that never showed everything (NaN) counts as the slowest. */

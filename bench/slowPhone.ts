@@ -117,10 +117,11 @@ export async function benchSlowPhone(): Promise<void> {
     }
     const blankPaint = median(blanks.map((b) => b.paintMs));
     const blankShown = median(blanks.map((b) => b.shownMs));
-    const [paint, first, last] = [
+    const [paint, first, last, settled] = [
       median(loads.map((l) => l.paintMs)),
       median(loads.map((l) => l.firstMs)),
       median(loads.map((l) => l.lastMs)),
+      median(loads.map((l) => l.settledMs)),
     ];
     console.log(
       `\nSlow phone (${cpuRate}x CPU throttle, ${latencyMs} ms latency, ${downKbps / 1000} Mbit/s ` +
@@ -137,6 +138,9 @@ export async function benchSlowPhone(): Promise<void> {
     );
     console.log(
       `| last default widget content | ${seconds(blankShown)} | ${seconds(last)} | ${ratio(last, blankShown)} |`,
+    );
+    console.log(
+      `| every default widget settled, the radar's controls in | ${seconds(blankShown)} | ${seconds(settled)} | ${ratio(settled, blankShown)} |`,
     );
     for (const [name, pick] of audits.length === 0
       ? []
