@@ -6,6 +6,9 @@ export TZ=Pacific/Auckland
 
 step() { printf '\n== %s\n' "$1"; }
 
+step "Own names: no outside organisation's brand"
+node scripts/check-names.mjs
+
 step "Chromium for the browser tests"
 bash scripts/ensure-chromium.sh
 
