@@ -165,7 +165,7 @@ test('signed in: the way in, My Profile, My Alerts with alerts and the alert scr
     await button(page, 'Close menu').waitFor({ state: 'detached' });
 
     for (const [kind, title] of [
-      ['metservice', 'Create MetService Alert'],
+      ['warning', 'Create Warning Alert'],
       ['basic', 'Create Basic Alert'],
       ['advanced', 'Create Advanced Alert'],
     ] as const) {

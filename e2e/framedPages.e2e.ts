@@ -63,7 +63,7 @@ const PAGES: Framed[] = [
   },
   {
     name: 'warnings',
-    path: '/widgets/nimbara/metservice/warnings',
+    path: '/widgets/nimbara/warnings',
     height: 600,
     keys: [
       ['svg', 1],

@@ -84,7 +84,7 @@ async function everyDrawerEntry(page: Page) {
     if (name === 'My Alerts') continue; // visited with the alert below
     await openFromDrawer(page, name);
     // The warnings open on the Maps screen's own tab.
-    const title = name === 'MetService Warnings' ? 'Maps' : name;
+    const title = name === 'Official Warnings' ? 'Maps' : name;
     await page.getByTestId('action-bar-title').filter({ visible: true, hasText: title }).waitFor();
     if (name === 'Rain Radar') {
       // The country's composite and the ten regions.

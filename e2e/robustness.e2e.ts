@@ -169,7 +169,7 @@ const SCREEN_FORMS: ScreenForm[] = [
     entry: 'Rain Radar',
     shows: (page) => everyTab(page, () => onScreenText(page, RADAR_UNAVAILABLE)),
   },
-  { entry: 'MetService Warnings', shows: (page) => headings(page, ['MetService Warnings']) },
+  { entry: 'Official Warnings', shows: (page) => headings(page, ['Official Warnings']) },
   {
     // Frame-list maps say they are unavailable; framed pages show what the failed load gives.
     entry: 'Maps',

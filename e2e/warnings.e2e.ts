@@ -46,7 +46,7 @@ test('a warning box opens the maps on their warnings tab, whichever tab they wer
     await openFromDrawer(page, 'My Dashboard');
 
     await box.click();
-    await page.getByRole('heading', { name: 'MetService Warnings', exact: true }).waitFor();
+    await page.getByRole('heading', { name: 'Official Warnings', exact: true }).waitFor();
     assert.equal(await tab(page, 'Warnings').getAttribute('aria-selected'), 'true');
     await keepScreenshot(page, 'warnings-box-opens-warnings-tab');
     assert.deepEqual(errors, []);
@@ -56,7 +56,7 @@ test('a warning box opens the maps on their warnings tab, whichever tab they wer
   }
 });
 
-const OUTSIDE = 'https://www.metservice.com/warnings/home';
+const OUTSIDE = 'https://www.example.org/warnings';
 
 /** The dashboard with the content service's first breaking alert replaced by this one. */
 async function withAlert(page: Page, acf: Record<string, unknown>) {

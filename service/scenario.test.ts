@@ -14,7 +14,7 @@ const post = (app: Awaited<ReturnType<typeof buildServer>>, body: unknown) =>
 describe('the scenario switch', () => {
   test('warnings in force: Yellow, Orange and Red over real regions, both parameter orders', async () => {
     const { app, get } = await testServer({ scenario: { warnings: 'in-force' } });
-    const { items } = (await get('/weather/v1/metservice/getWarnings')).json();
+    const { items } = (await get('/weather/v1/warnings/getWarnings')).json();
     const colours = new Set<string>();
     const orders = new Set<string>();
     for (const item of items) {
@@ -30,7 +30,7 @@ describe('the scenario switch', () => {
     assert.deepEqual([...colours].sort(), ['Orange', 'Red', 'Yellow']);
     assert.equal(orders.size, 2);
     await post(app, { warnings: 'none' });
-    assert.deepEqual((await get('/weather/v1/metservice/getWarnings')).json(), { items: [] });
+    assert.deepEqual((await get('/weather/v1/warnings/getWarnings')).json(), { items: [] });
     await app.close();
   });
 

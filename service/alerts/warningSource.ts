@@ -1,5 +1,5 @@
 /**
- * The MetService warnings in force, read from the very answer the weather API's getWarnings gives
+ * The official warnings in force, read from the very answer the weather API's getWarnings gives
  * at the same moment, the scenario's switches for that route included.
  */
 import type { Ring } from '../data/coastline';
@@ -10,7 +10,7 @@ import { LEVELS, type WarningLevel } from './alertRule';
 export type WarningInForce = { level: WarningLevel; headline: string; polygons: Ring[] };
 
 /** Where the weather API answers it, as the scenario names routes. */
-export const WARNINGS_ROUTE = '/weather/v1/metservice/getWarnings';
+export const WARNINGS_ROUTE = '/weather/v1/warnings/getWarnings';
 
 /** "lat,lon lat,lon …" as a ring; undefined when any corner is not a pair of numbers. */
 function ringOf(text: unknown): Ring | undefined {
@@ -38,7 +38,7 @@ function readWarning(info: Info): WarningInForce | undefined {
     .flatMap((area) => area.polygon ?? [])
     .map(ringOf)
     .filter((ring): ring is Ring => ring !== undefined);
-  return { level, headline: info.headline ?? `${level} MetService warning`, polygons };
+  return { level, headline: info.headline ?? `${level} official warning`, polygons };
 }
 
 /** The warnings in force now, or undefined when the scenario makes the route fail. */

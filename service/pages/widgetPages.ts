@@ -129,7 +129,7 @@ export const widgetPages =
       );
     });
 
-    app.get('/metservice/warnings', async (_request, reply) => {
+    app.get('/warnings', async (_request, reply) => {
       const { items } = warningItems(context.scenario.value.warnings, now());
       const fill: Record<string, string> = { Yellow: '#FFEB18', Orange: '#FF8918', Red: '#FF181E' };
       const areas = items.flatMap((item) => {
@@ -148,7 +148,7 @@ export const widgetPages =
         : '<li>No warnings are in force.</li>';
       return html(
         reply,
-        framedPage('MetService warnings', `${filling(nzMap(areas.join('')))}<ul>${list}</ul>`),
+        framedPage('Official warnings', `${filling(nzMap(areas.join('')))}<ul>${list}</ul>`),
       );
     });
   };

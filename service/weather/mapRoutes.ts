@@ -1,4 +1,4 @@
-/** Frame lists of the radar loops and model charts, and the MetService warnings. */
+/** Frame lists of the radar loops and model charts, and the official warnings. */
 import { Type } from 'typebox';
 import type { ServiceContext } from '../context';
 import { FAMILIES, latestRun, RADAR_SITES, stampText, type Family } from '../data/mapFamilies';
@@ -51,7 +51,7 @@ export function mapRoutes(app: ServiceApp, context: ServiceContext): void {
     }
   }
 
-  app.get('/v1/metservice/getWarnings', { config: { emptyAnswer: { items: [] } } }, async () =>
+  app.get('/v1/warnings/getWarnings', { config: { emptyAnswer: { items: [] } } }, async () =>
     warningItems(context.scenario.value.warnings, context.scenario.now()),
   );
 }

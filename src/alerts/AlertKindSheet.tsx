@@ -21,8 +21,8 @@ export function AlertKindSheet({ onClose }: { onClose: () => void }) {
       <View style={styles.buttons}>
         <Button
           size="full"
-          title="Create MetService Alert"
-          onPress={() => open('Create MetService Alert')}
+          title="Create Warning Alert"
+          onPress={() => open('Create Warning Alert')}
           backgroundColor={colors.white}
           textColor={colors.darkBlue}
           borderColor={colors.darkBlue}

@@ -4,7 +4,7 @@ import type { RequestOptions } from './http';
 import { weatherGet } from './weatherApi';
 
 /**
- * Map frame lists of the weather API, and the MetService warnings. The radar lists and the
+ * Map frame lists of the weather API, and the official warnings. The radar lists and the
  * warnings keep their last good answer and give it back, marked as kept, when the request fails.
  */
 
@@ -31,9 +31,9 @@ export const maps = {
   getMaxTemp: frames('/maps/tmax'),
   getMinTemp: frames('/maps/tmin'),
   getFrostRisk: frames('/maps/frost-risk'),
-  /** The current MetService warnings, in Common Alerting Protocol shape. */
+  /** The current official warnings, in Common Alerting Protocol shape. */
   getWarnings: () =>
-    weatherGet('/v1/metservice/getWarnings', warningsAnswer, undefined, {
+    weatherGet('/v1/warnings/getWarnings', warningsAnswer, undefined, {
       keptFor: KEPT_FOR.warnings,
     }),
 };

@@ -81,7 +81,7 @@ describe('read operations', () => {
     ['getMaxTemp', () => client.maps.getMaxTemp(), `${nb}/maps/tmax`],
     ['getMinTemp', () => client.maps.getMinTemp(), `${nb}/maps/tmin`],
     ['getFrostRisk', () => client.maps.getFrostRisk(), `${nb}/maps/frost-risk`],
-    ['getWarnings', () => client.maps.getWarnings(), `${nb}/v1/metservice/getWarnings`],
+    ['getWarnings', () => client.maps.getWarnings(), `${nb}/v1/warnings/getWarnings`],
     [
       'getUser',
       () => client.user.getUser('a+b@example.nz', 'sub-1'),

@@ -15,7 +15,7 @@ const SCREENS: { [Name in PlainRoute]: ComponentType } = {
   'Edit Dashboard': screens.DashboardEditModal,
   'Location Settings': screens.LocationSettingsModal,
   'Learn More': screens.LearnMoreModal,
-  'Create MetService Alert': screens.CreateMetServiceAlertModal,
+  'Create Warning Alert': screens.CreateWarningAlertModal,
   'Create Basic Alert': screens.CreateBasicAlertModal,
   'Create Advanced Alert': screens.CreateAdvancedAlertModal,
   'Location Search': screens.LocationSearchModal,

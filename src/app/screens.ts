@@ -22,8 +22,8 @@ export const screens = {
     import('../locations/LearnMoreModal').then((m) => m.LearnMoreModal),
   ),
   MyAlertsModal: motion.MyAlertsModal,
-  CreateMetServiceAlertModal: lazyComponent(() =>
-    import('../alerts/CreateMetServiceAlertModal').then((m) => m.CreateMetServiceAlertModal),
+  CreateWarningAlertModal: lazyComponent(() =>
+    import('../alerts/CreateWarningAlertModal').then((m) => m.CreateWarningAlertModal),
   ),
   CreateBasicAlertModal: lazyComponent(() =>
     import('../alerts/CreateBasicAlertModal').then((m) => m.CreateBasicAlertModal),

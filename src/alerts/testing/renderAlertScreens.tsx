@@ -13,7 +13,7 @@ import { Text } from '../../controls/Text';
 import { AlertLocationSearchModal } from '../AlertLocationSearchModal';
 import { CreateAdvancedAlertModal } from '../CreateAdvancedAlertModal';
 import { CreateBasicAlertModal } from '../CreateBasicAlertModal';
-import { CreateMetServiceAlertModal } from '../CreateMetServiceAlertModal';
+import { CreateWarningAlertModal } from '../CreateWarningAlertModal';
 import { MyAlertsModal } from '../MyAlertsModal';
 
 const Stack = createNativeStackNavigator();
@@ -70,7 +70,7 @@ export function renderAlertScreens({ seed, userData = kiri, first = 'My Alerts' 
             <Stack.Screen name="My Alerts">
               {() => <MyAlertsModal userData={userData} skip={skip} />}
             </Stack.Screen>
-            <Stack.Screen name="Create MetService Alert" component={CreateMetServiceAlertModal} />
+            <Stack.Screen name="Create Warning Alert" component={CreateWarningAlertModal} />
             <Stack.Screen name="Create Basic Alert" component={CreateBasicAlertModal} />
             <Stack.Screen name="Create Advanced Alert" component={CreateAdvancedAlertModal} />
             <Stack.Screen name="Alert Location Search" component={AlertLocationSearchModal} />

@@ -20,7 +20,7 @@ const SCREENS: { [Name in Exclude<keyof DrawerParamList, 'My Alerts'>]: Componen
   'Trends/Graphs': screens.TrendsTabs,
   'Rain Radar': screens.RainRadarTabs,
   Maps: screens.MapsTabs,
-  'MetService Warnings': screens.MapsTabs,
+  'Official Warnings': screens.MapsTabs,
   'Santa Tracker': screens.SantaTrackerScreen,
   News: screens.NewsScreen,
   Education: screens.EducationScreen,

@@ -15,7 +15,7 @@ export const ALL_DRAWER_ENTRIES = [
   { name: 'Brief Forecast', icon: 'sun' },
   { name: 'Trends/Graphs', icon: 'activity' },
   { name: 'Rain Radar', icon: 'cloud-rain' },
-  { name: 'MetService Warnings', icon: 'alert-triangle' },
+  { name: 'Official Warnings', icon: 'alert-triangle' },
   { name: 'Maps', icon: 'map' },
   { name: 'Live Observations', icon: 'thermometer' },
   { name: 'Detailed Data', icon: 'file-text' },

@@ -53,7 +53,7 @@ export type DrawerParamList = {
   'Brief Forecast': undefined;
   'Trends/Graphs': NavigatorScreenParams<TrendsTabParamList> | undefined;
   'Rain Radar': NavigatorScreenParams<RadarTabParamList> | undefined;
-  'MetService Warnings': NavigatorScreenParams<MapsTabParamList> | undefined;
+  'Official Warnings': NavigatorScreenParams<MapsTabParamList> | undefined;
   Maps: NavigatorScreenParams<MapsTabParamList> | undefined;
   'Live Observations': undefined;
   'Detailed Data': undefined;
@@ -86,7 +86,7 @@ export type RootStackParamList = {
   'Location Settings': undefined;
   'Learn More': undefined;
   'My Alerts': undefined;
-  'Create MetService Alert': undefined;
+  'Create Warning Alert': undefined;
   'Create Basic Alert': undefined;
   'Create Advanced Alert': undefined;
   'Location Search': LocationSearchParams;
@@ -105,7 +105,7 @@ export const ROOT_ROUTES = [
   'Location Settings',
   'Learn More',
   'My Alerts',
-  'Create MetService Alert',
+  'Create Warning Alert',
   'Create Basic Alert',
   'Create Advanced Alert',
   'Location Search',

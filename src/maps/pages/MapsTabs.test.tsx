@@ -37,10 +37,10 @@ describe('MapsTabs', () => {
   it('opens on the warnings page and asks for no frame list until a map tab opens', async () => {
     fetchFake.answerWith(framesAnswer());
     renderTabs();
-    expect(await screen.findByText('MetService Warnings')).toBeTruthy();
+    expect(await screen.findByText('Official Warnings')).toBeTruthy();
     const page = screen.getByTestId('web-view');
     expect(page.props.source.uri).toMatch(
-      new RegExp(`^${sites.widgetSite}/nimbara/metservice/warnings\\?t=\\d+$`),
+      new RegExp(`^${sites.widgetSite}/nimbara/warnings\\?t=\\d+$`),
     );
     expect(paths()).toEqual([]);
   });

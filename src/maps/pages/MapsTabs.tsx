@@ -19,7 +19,7 @@ import type { MapWidgetProps } from '../mapWidgetProps';
 import {
   BlitzortungWidget,
   CurrentWindWidget,
-  MetserviceWarningsWidget,
+  OfficialWarningsWidget,
   RainForecastWidget,
   SwellHeightForecastWidget,
   TemperatureForecastWidget,
@@ -44,7 +44,7 @@ function mapsPage(name: string, widgets: readonly ComponentType<MapWidgetProps>[
 
 /** Each tab's page; the tabs' order is the route list's. */
 const MAPS_PAGES: { [Name in keyof MapsTabParamList]: ComponentType } = {
-  Warnings: mapsPage('WarningsScreen', [MetserviceWarningsWidget]),
+  Warnings: mapsPage('WarningsScreen', [OfficialWarningsWidget]),
   Observations: mapsPage('ObservationsScreen', [
     MeanSeaLevelPressureWidget,
     SatelliteWidget,
@@ -72,7 +72,7 @@ const MAPS_TABS: readonly TabEntry[] = MAPS_TAB_NAMES.map((name) => ({
   page: MAPS_PAGES[name],
 }));
 
-/** The Maps screen: eight tabs of maps, opening on the MetService warnings. */
+/** The Maps screen: eight tabs of maps, opening on the official warnings. */
 export function MapsTabs() {
   return <MapTabs tabs={MAPS_TABS} />;
 }

@@ -6,7 +6,7 @@ import { outsideHosts, sites } from '../../config';
  */
 export const withTimeQuery = (address: string) => `${address}?t=${Date.now()}`;
 
-export const metserviceWarningsPage = () => `${sites.widgetSite}/nimbara/metservice/warnings`;
+export const officialWarningsPage = () => `${sites.widgetSite}/nimbara/warnings`;
 export const blitzortungPage = () => `${sites.mapStore}/lightning/blitzortung.html`;
 export const currentWindPage = () => `${sites.mapStore}/wind/nullschool.html`;
 

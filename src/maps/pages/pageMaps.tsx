@@ -5,7 +5,7 @@ import type { MapWidgetProps } from '../mapWidgetProps';
 import {
   blitzortungPage,
   currentWindPage,
-  metserviceWarningsPage,
+  officialWarningsPage,
   predictWindPage,
 } from './pageAddresses';
 import { PageMap } from './PageMap';
@@ -15,11 +15,11 @@ import { PageMap } from './PageMap';
 type Props = Omit<MapWidgetProps, 'isWidget'>;
 
 /** The official warnings page; on the Maps screen only, so its header always shows. */
-export function MetserviceWarningsWidget({ onOverflow }: Pick<Props, 'onOverflow'>) {
+export function OfficialWarningsWidget({ onOverflow }: Pick<Props, 'onOverflow'>) {
   return (
     <PageMap
-      title="MetService Warnings"
-      address={metserviceWarningsPage()}
+      title="Official Warnings"
+      address={officialWarningsPage()}
       timeStamped
       onOverflow={onOverflow}
       boxHeight={600}

@@ -3,13 +3,13 @@ import { useSharedAppState } from '../app/sharedAppState';
 import { WARNING_LEVELS } from './alertOptions';
 import { AlertCreationPage, AlertStep } from './AlertCreationPage';
 import { ChoicePicker } from './ChoicePicker';
-import { CreateMetServiceAlertPopup } from './CreateMetServiceAlertPopup';
+import { CreateWarningAlertPopup } from './CreateWarningAlertPopup';
 import { useAlertCreation } from './useAlertCreation';
 
-/** Creates an alert for when MetService issues a watch or warning of a level for a place. */
-export function CreateMetServiceAlertModal() {
+/** Creates an alert for when an official watch or warning of a level is issued for a place. */
+export function CreateWarningAlertModal() {
   const { state } = useSharedAppState();
-  const { place, isChosen, choosePlace, save } = useAlertCreation('metservice');
+  const { place, isChosen, choosePlace, save } = useAlertCreation('warning');
   const [type, setType] = useState('Yellow');
   const level = WARNING_LEVELS.find((choice) => choice.value === type)?.label;
 
@@ -19,10 +19,10 @@ export function CreateMetServiceAlertModal() {
         placeName={place.location}
         isChosen={isChosen}
         onPlacePress={choosePlace}
-        sentence={`You're about to create a new alert for when ${place.location} has any MetService ${level}.`}
+        sentence={`You're about to create a new alert for when ${place.location} has any official ${level}.`}
         onSave={() => save({ type, check: '', amount: '', period: '' })}
       >
-        <AlertStep heading="is issued with a MetService">
+        <AlertStep heading="is issued with an official">
           <ChoicePicker
             name="Warning level"
             choices={WARNING_LEVELS}
@@ -31,7 +31,7 @@ export function CreateMetServiceAlertModal() {
           />
         </AlertStep>
       </AlertCreationPage>
-      <CreateMetServiceAlertPopup isFirstTime={state.isFirstTime} />
+      <CreateWarningAlertPopup isFirstTime={state.isFirstTime} />
     </>
   );
 }
