@@ -16,7 +16,7 @@ function alertAt(random: () => number, index: number) {
   if (index < 3)
     return {
       ...base,
-      alertType: 'metservice',
+      alertType: 'warning',
       type: ['Yellow', 'Orange', 'Red'][index],
       check: '',
       amount: '',

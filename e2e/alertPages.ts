@@ -23,13 +23,13 @@ export const basic = (location: string, type: 'rain' | 'wind'): AlertRecord => (
   alertApp: true,
 });
 
-/** A MetService alert record at a place given by name and "lat,lon". */
-export const metservice = (
+/** A warning alert record at a place given by name and "lat,lon". */
+export const warning = (
   location: string,
   coordinates: string,
   type: 'Yellow' | 'Orange' | 'Red',
 ): AlertRecord => ({
-  alertType: 'metservice',
+  alertType: 'warning',
   location,
   coordinates,
   type,
@@ -81,7 +81,7 @@ export async function openMyAlerts(page: Page) {
 }
 
 export const KIND_BUTTONS = {
-  metservice: 'Create MetService Alert',
+  warning: 'Create Warning Alert',
   basic: 'Create Basic Nimbara Alert',
   advanced: 'Create Advanced Nimbara Alert',
 } as const;

@@ -46,18 +46,18 @@ test('each kind of alert shows its sentence before saving, and its row in My Ale
   await page.getByText('You do not have any alerts.').waitFor();
   await keepScreenshot(page, 'alerts-empty');
 
-  await openCreation(page, 'metservice');
+  await openCreation(page, 'warning');
   assert.equal(await button(page, 'Save Alert').isDisabled(), true, 'no place, no saving');
   assert.equal(await page.getByText("You're about to create").count(), 0);
   const westport = await choosePlace(page, 'Westp', 'Westport');
   await pick(page, 'Warning level', 'red warning');
   await page
     .getByText(
-      `You're about to create a new alert for when ${westport} has any MetService red warning.`,
+      `You're about to create a new alert for when ${westport} has any official red warning.`,
     )
     .waitFor();
-  await keepScreenshot(page, 'alerts-create-metservice');
-  await saveAlert(page, `Red MetService warning in ${westport}`);
+  await keepScreenshot(page, 'alerts-create-warning');
+  await saveAlert(page, `Red official warning in ${westport}`);
 
   await openCreation(page, 'basic');
   const nelson = await choosePlace(page, 'Nels', 'Nelson');
@@ -99,7 +99,7 @@ test('each kind of alert shows its sentence before saving, and its row in My Ale
     })),
     [
       {
-        alertType: 'metservice',
+        alertType: 'warning',
         type: 'Red',
         check: '',
         amount: '',

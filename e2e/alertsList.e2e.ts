@@ -9,10 +9,10 @@ import { scenario } from './mapPages';
 import {
   basic,
   closeSorry,
-  metservice,
   openMyAlerts,
   serverAlerts,
   swipeRowLeft,
+  warning,
   wholeTextShown,
   type AlertRecord,
   type PointerKind,
@@ -133,8 +133,8 @@ test('a sentence longer than the row is wide wraps onto more lines, all of it sh
   const email = 'long-names@example.nz';
   await signUpAndSignIn(page, email, 'Correct-Horse-9');
   await seedAndOpen(page, email, [
-    metservice('Westport, West Coast', '-41.7545,171.6025', 'Red'),
-    metservice('Paraparaumu Beach, Wellington', '-40.8936,174.9794', 'Orange'),
+    warning('Westport, West Coast', '-41.7545,171.6025', 'Red'),
+    warning('Paraparaumu Beach, Wellington', '-40.8936,174.9794', 'Orange'),
     {
       ...basic('Nelson', 'rain'),
       alertType: 'advanced',
@@ -143,8 +143,8 @@ test('a sentence longer than the row is wide wraps onto more lines, all of it sh
     basic('Nelson', 'wind'),
   ]);
   const lines = [
-    'Red MetService warning in Westport, West Coast',
-    'Orange MetService warning in Paraparaumu Beach, Wellington',
+    'Red official warning in Westport, West Coast',
+    'Orange official warning in Paraparaumu Beach, Wellington',
     'Hourly rainfall in Paraparaumu Beach, Wellington',
     'more than 0mm per hour within the next 24 hours',
     'Wind in Nelson',

@@ -1,5 +1,7 @@
 /** The schema's history, oldest first. A migration, once shipped, is never edited: add another. */
 import type { ColumnDefinitionBuilder, Kysely, Migration } from 'kysely';
+import { alertKey, alertLabel } from '../alerts/accountAlerts';
+import { isFormerWarningAlert } from '../alerts/alertRule';
 import { onPostgres } from './database';
 
 // Migrations see the database as it was then, not as `DatabaseSchema` says it is now.
@@ -9,6 +11,74 @@ type AnyDatabase = Kysely<any>; // eslint-disable-line @typescript-eslint/no-exp
 const idType = (db: AnyDatabase) => (onPostgres(db) ? 'serial' : 'integer');
 const autoId = (db: AnyDatabase, column: ColumnDefinitionBuilder) =>
   onPostgres(db) ? column.primaryKey() : column.primaryKey().autoIncrement();
+
+const parsedRecord = (json: string): unknown => {
+  try {
+    return JSON.parse(json);
+  } catch {
+    return undefined;
+  }
+};
+
+/** Alerts are read this many rows at a time, so a large table is never held whole. */
+const ALERT_ROWS = 1000;
+
+type Renamed = { userId: number; from: string; to: string; label: string };
+
+/**
+ * Warning alerts saved under the kind's former name: rewrites each to "warning", and gives the
+ * rows that name it by its key (its state, its history, its delivered pushes) the key and label
+ * it has now, so an episode that was open stays open and its onset is not pushed again.
+ */
+async function renameFormerWarningAlerts(db: AnyDatabase) {
+  const renamed = new Map<string, Renamed>();
+  for (let after = -1; ;) {
+    const rows: { id: number; user_id: number; record: string }[] = await db
+      .selectFrom('alerts')
+      .select(['id', 'user_id', 'record'])
+      .where('id', '>', after)
+      .orderBy('id')
+      .limit(ALERT_ROWS)
+      .execute();
+    if (rows.length === 0) break;
+    after = rows[rows.length - 1].id;
+    for (const row of rows) {
+      const record = parsedRecord(row.record);
+      if (!isFormerWarningAlert(record)) continue;
+      const warning = { ...(record as object), alertType: 'warning' };
+      await db
+        .updateTable('alerts')
+        .set({ record: JSON.stringify(warning) })
+        .where('id', '=', row.id)
+        .execute();
+      const [from, to] = [alertKey(record), alertKey(warning)];
+      renamed.set(`${row.user_id}|${from}`, {
+        userId: row.user_id,
+        from,
+        to,
+        label: alertLabel(warning),
+      });
+    }
+  }
+  for (const { userId, from, to, label } of renamed.values()) {
+    const byKey = (table: string, key: string) =>
+      db.updateTable(table).where('user_id', '=', userId).where('alert_key', '=', key);
+    // An alert already saved as "warning" with the same fields could not be read until now, so
+    // its state holds no episode: the former alert's state takes its place.
+    await db
+      .deleteFrom('alert_states')
+      .where('user_id', '=', userId)
+      .where('alert_key', '=', to)
+      .execute();
+    await byKey('alert_states', from).set({ alert_key: to, alert: label }).execute();
+    await byKey('alert_decisions', from).set({ alert_key: to, alert: label }).execute();
+    // A push still waiting keeps its key: a retry must carry the same idempotency key.
+    await byKey('push_outbox', from)
+      .set({ alert_key: to })
+      .where('status', '<>', 'pending')
+      .execute();
+  }
+}
 
 export const migrations: Record<string, Migration> = {
   '001_users': {
@@ -215,5 +285,13 @@ export const migrations: Record<string, Migration> = {
         .columns(['evaluated_at', 'user_id'])
         .execute();
     },
+  },
+  '007_warning_alert_kind': {
+    // All or nothing: the migrator wraps migrations in a transaction on PostgreSQL only, and a
+    // half-done rewrite would leave some alerts under the new kind with their old keys.
+    up: (db: AnyDatabase) =>
+      db.isTransaction
+        ? renameFormerWarningAlerts(db)
+        : db.transaction().execute(renameFormerWarningAlerts),
   },
 };

@@ -6,7 +6,7 @@
 export type WarningLevel = 'Yellow' | 'Orange' | 'Red';
 export type Variable = 'wind' | 'wind_gust' | 'rain' | 'temperature';
 
-export type WarningRule = { kind: 'metservice'; level: WarningLevel };
+export type WarningRule = { kind: 'warning'; level: WarningLevel };
 export type ThresholdRule = {
   kind: 'basic' | 'advanced';
   variable: Variable;
@@ -26,6 +26,25 @@ export const MAX_HOURS = 96;
 
 type Fields = Record<string, unknown>;
 const quoted = (value: unknown) => JSON.stringify(value) ?? String(value);
+
+const KINDS: readonly unknown[] = ['warning', 'basic', 'advanced'];
+
+/**
+ * Whether a record is a warning alert saved before the warning kind had its current name: those
+ * carry the former name as `alertType`, which is known by the record's shape, a kind that is none
+ * of today's with a warning level as `type`. The rules read them as warning alerts, and a
+ * migration rewrites them to "warning".
+ */
+export function isFormerWarningAlert(record: unknown): boolean {
+  if (typeof record !== 'object' || record === null) return false;
+  const { alertType, type } = record as Fields;
+  return (
+    typeof alertType === 'string' &&
+    alertType !== '' &&
+    !KINDS.includes(alertType) &&
+    LEVELS.some((level) => level === type)
+  );
+}
 
 /** "lat,lon" in decimal degrees, as the place picker joins them. */
 export function parseCoordinates(value: unknown): { lat: number; lon: number } | undefined {
@@ -65,9 +84,9 @@ export function readRule(record: unknown): Rule | string {
   if (!place) return `coordinates ${quoted(fields.coordinates)} are not "latitude,longitude"`;
   const location = typeof fields.location === 'string' ? fields.location : '';
   let rule: WarningRule | ThresholdRule | string;
-  if (fields.alertType === 'metservice') {
+  if (fields.alertType === 'warning' || isFormerWarningAlert(fields)) {
     const level = LEVELS.find((known) => known === fields.type);
-    rule = level ? { kind: 'metservice', level } : `unknown warning level ${quoted(fields.type)}`;
+    rule = level ? { kind: 'warning', level } : `unknown warning level ${quoted(fields.type)}`;
   } else if (fields.alertType === 'basic' || fields.alertType === 'advanced') {
     rule = thresholdRule(fields.alertType, fields);
   } else {

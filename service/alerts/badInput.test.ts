@@ -12,7 +12,7 @@ describe('alerts that cannot be checked', () => {
       [alertRecord({ alertType: 'email' }), /unknown alert kind "email"/],
       [alertRecord({ type: 'snow' }), /unknown advanced alert type "snow"/],
       [alertRecord({ alertType: 'basic', type: 'wind_gust' }), /unknown basic alert type/],
-      [alertRecord({ alertType: 'metservice', type: 'Purple' }), /unknown warning level "Purple"/],
+      [alertRecord({ alertType: 'warning', type: 'Purple' }), /unknown warning level "Purple"/],
       [alertRecord({ amount: 'lots' }), /amount "lots" is not a number/],
       [alertRecord({ amount: '' }), /amount "" is not a number/],
       [alertRecord({ check: 'equal' }), /unknown check "equal"/],

@@ -36,7 +36,7 @@ const UNIT: Record<Variable, string> = {
 const rank = (level: WarningRule['level']) => LEVELS.indexOf(level);
 
 function checkWarnings(rule: Rule & WarningRule, warnings: Sources['warnings']): Outcome {
-  if (!warnings) return { met: null, reason: 'the MetService warnings could not be read' };
+  if (!warnings) return { met: null, reason: 'the official warnings could not be read' };
   const covering = warnings.filter(
     (w) => rank(w.level) >= rank(rule.level) && insideRings(rule.lat, rule.lon, w.polygons),
   );
@@ -75,7 +75,7 @@ function checkThreshold(rule: Rule & ThresholdRule, forecast: ForecastSource): O
 }
 
 export function checkRule(rule: Rule, sources: Sources): Outcome {
-  return rule.kind === 'metservice'
+  return rule.kind === 'warning'
     ? checkWarnings(rule, sources.warnings)
     : checkThreshold(rule, sources.forecast);
 }

@@ -7,6 +7,6 @@ export function pushDataFor(rule: Rule, content: string): PushData {
     content: JSON.stringify(content),
     location: JSON.stringify(rule.location),
     // A warning has no period: the app then titles the message with the place alone.
-    period: JSON.stringify(rule.kind === 'metservice' ? null : String(rule.hours)),
+    period: JSON.stringify(rule.kind === 'warning' ? null : String(rule.hours)),
   };
 }

@@ -31,7 +31,7 @@ async function conditions(cases: [string, object][], scenario: object = {}) {
 }
 
 describe('alert conditions', () => {
-  test('MetService alerts hold where a warning at the level or above covers the place', async () => {
+  test('Warning alerts hold where a warning at the level or above covers the place', async () => {
     const cases: [string, Record<string, unknown>, boolean][] = [
       [
         'Orange over Christchurch, Yellow asked',
@@ -58,15 +58,15 @@ describe('alert conditions', () => {
     ];
     const records = cases.map(([name, fields]): [string, object] => [
       name,
-      alertRecord({ alertType: 'metservice', check: '', amount: '', period: '', ...fields }),
+      alertRecord({ alertType: 'warning', check: '', amount: '', period: '', ...fields }),
     ]);
     const found = await conditions(records, { warnings: 'in-force' });
     cases.forEach(([name, , met], i) => assert.equal(found[i].conditionMet, met, name));
   });
 
-  test('MetService alerts follow the warnings the weather API answers', async () => {
+  test('Warning alerts follow the warnings the weather API answers', async () => {
     const record = alertRecord({
-      alertType: 'metservice',
+      alertType: 'warning',
       coordinates: place.christchurch,
       type: 'Yellow',
     });
@@ -74,7 +74,7 @@ describe('alert conditions', () => {
     assert.equal(none.conditionMet, false);
     const [failing] = await conditions([['failing', record]], {
       warnings: 'in-force',
-      fail: { '/weather/v1/metservice/getWarnings': 503 },
+      fail: { '/weather/v1/warnings/getWarnings': 503 },
     });
     assert.equal(failing.conditionMet, null);
     assert.match(failing.reason, /warnings could not be read/);

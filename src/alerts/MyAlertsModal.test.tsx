@@ -29,7 +29,7 @@ const record = (alertType: string, type: string, extra: object = {}) => ({
   alertApp: true,
   ...extra,
 });
-const orange = record('metservice', 'Orange');
+const orange = record('warning', 'Orange');
 const rain = record('basic', 'rain', { check: 'more', amount: '0', period: '24', alertApp: false });
 const gust = record('advanced', 'wind_gust', { check: 'more', amount: '90', period: '48' });
 // The list as the client gives it: the server's body parsed by the alert list's schema.
@@ -66,7 +66,7 @@ it('shows one sentence and switch per alert, from its kind and delivery', async 
   await openWith([orange, rain, gust, record('fax', 'rain')]);
   expect(load).toHaveBeenCalledWith(expect.objectContaining({ email: 'kiri@example.nz' }));
   for (const line of [
-    'Orange MetService warning in Nelson',
+    'Orange official warning in Nelson',
     'Rain in Nelson',
     'Wind gust in Nelson',
     'more than 90km/h within the next 48 hours',
@@ -76,7 +76,7 @@ it('shows one sentence and switch per alert, from its kind and delivery', async 
   // The unknown kind keeps its switch, with no text.
   expect(switches().map((toggle) => [toggle.props.accessibilityLabel, toggle.props.value])).toEqual(
     [
-      ['Orange MetService warning in Nelson', true],
+      ['Orange official warning in Nelson', true],
       ['Rain in Nelson', false],
       ['Wind gust in Nelson, more than 90km/h within the next 48 hours', true],
       ['Alert', true],
@@ -171,11 +171,9 @@ describe('a change the server does not take', () => {
   it('keeps the row of a failed removal, also when the server cannot be asked again', async () => {
     await openWith([orange, rain]);
     load.mockResolvedValue({ code: 500, message: 'error', response: 'offline' } as never);
-    press('Delete alert: Orange MetService warning in Nelson');
+    press('Delete alert: Orange official warning in Nelson');
     await waitFor(() => expect(fakeDialogs.current()?.message).toBe(SEND_FAILED.deleted));
-    await waitFor(() =>
-      expect(screen.getByText('Orange MetService warning in Nelson')).toBeTruthy(),
-    );
+    await waitFor(() => expect(screen.getByText('Orange official warning in Nelson')).toBeTruthy());
     expect(switches()).toHaveLength(2);
   });
 });
@@ -192,7 +190,7 @@ it('chooses the kind of a new alert in a sheet that opens its creation screen', 
   const app = await openWith([]);
   press('Create Alert');
   const kinds = [
-    'Create MetService Alert',
+    'Create Warning Alert',
     'Create Basic Nimbara Alert',
     'Create Advanced Nimbara Alert',
   ];
@@ -219,7 +217,7 @@ it('never fails on any list the server gives', async () => {
   const member = fc.oneof(fc.string(), fc.integer(), fc.boolean(), fc.constant(null));
   const alert = fc.record(
     {
-      alertType: fc.oneof(fc.constantFrom('metservice', 'basic', 'advanced'), member),
+      alertType: fc.oneof(fc.constantFrom('warning', 'basic', 'advanced'), member),
       type: fc.oneof(fc.constantFrom('wind', 'wind_gust', 'rain', 'temperature'), member),
       location: member,
       check: member,

@@ -2,12 +2,12 @@ import { isErrorEnvelope, type AlertsResponse, type Answer, type StoredAlert } f
 import type { Coords } from '../data/locationRecords';
 
 /** The three kinds of alert the server evaluates. */
-export type AlertType = 'metservice' | 'basic' | 'advanced';
+export type AlertType = 'warning' | 'basic' | 'advanced';
 
 /** The place of an alert: its name and "lat,lon" in decimal degrees. */
 export type AlertPlace = { location: string; coordinates: string };
 
-/** The condition of an alert; a MetService alert holds only its level in `type`. */
+/** The condition of an alert; a warning alert holds only its level in `type`. */
 export type AlertCondition = { type: string; check: string; amount: string; period: string };
 
 /**

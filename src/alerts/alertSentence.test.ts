@@ -21,9 +21,9 @@ const advanced = (type: unknown, check: unknown, amount: unknown, period: unknow
 describe('the sentence of an alert', () => {
   it.each<[string, ListedAlert, string[]]>([
     [
-      'a MetService alert',
-      { ...nelson, alertType: 'metservice', type: 'Orange', check: '', amount: '', period: '' },
-      ['Orange MetService warning in Nelson'],
+      'a warning alert',
+      { ...nelson, alertType: 'warning', type: 'Orange', check: '', amount: '', period: '' },
+      ['Orange official warning in Nelson'],
     ],
     [
       'a basic alert',
@@ -60,11 +60,7 @@ describe('the sentence of an alert', () => {
   });
 
   it.each<[string, ListedAlert, string[]]>([
-    [
-      'no members but the key',
-      { key: '0', alertType: 'metservice' },
-      ['- MetService warning in -'],
-    ],
+    ['no members but the key', { key: '0', alertType: 'warning' }, ['- official warning in -']],
     ['a type that is not text', { ...nelson, alertType: 'basic', type: 7 }, ['- in Nelson']],
     [
       'an amount that is not a number, and a numeric period',
@@ -84,9 +80,9 @@ describe('the sentence of an alert', () => {
 describe('reading the list the server gives', () => {
   it('keys each record by its position and keeps all its members', () => {
     const stored = { alertType: 'basic', type: 'wind', key: '7', extra: 1 };
-    expect(readAlertList({ alerts: [stored, { alertType: 'metservice' }] })).toEqual([
+    expect(readAlertList({ alerts: [stored, { alertType: 'warning' }] })).toEqual([
       { alertType: 'basic', type: 'wind', key: '0', extra: 1 },
-      { alertType: 'metservice', key: '1' },
+      { alertType: 'warning', key: '1' },
     ]);
   });
 
@@ -101,7 +97,7 @@ describe('reading the list the server gives', () => {
   });
 
   it('never fails on any answer, and every listed alert has a sentence of text lines', () => {
-    const member = fc.oneof(fc.string(), fc.constantFrom('metservice', 'basic', 'advanced'));
+    const member = fc.oneof(fc.string(), fc.constantFrom('warning', 'basic', 'advanced'));
     const record = fc.record(
       {
         alertType: fc.oneof(member, fc.anything()),

@@ -22,14 +22,14 @@ const capped = (type: unknown) => {
 };
 
 /**
- * The lines that stand for an alert in the list: one for a MetService or basic alert, two for an
+ * The lines that stand for an alert in the list: one for a warning or basic alert, two for an
  * advanced one, none for a kind this app does not know. Missing members show as "-".
  */
 export function alertSentence(alert: ListedAlert): string[] {
   const location = shownText(alert.location);
   switch (alert.alertType) {
-    case 'metservice':
-      return [`${shownText(alert.type)} MetService warning in ${location}`];
+    case 'warning':
+      return [`${shownText(alert.type)} official warning in ${location}`];
     case 'basic':
       return [`${capped(alert.type)} in ${location}`];
     case 'advanced': {

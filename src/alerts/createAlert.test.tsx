@@ -59,7 +59,7 @@ beforeEach(() => {
   );
 });
 
-it.each(['Create MetService Alert', 'Create Basic Alert', 'Create Advanced Alert'])(
+it.each(['Create Warning Alert', 'Create Basic Alert', 'Create Advanced Alert'])(
   '%s offers no sentence and no saving before a place is chosen',
   async (route) => {
     await create(route);
@@ -68,13 +68,13 @@ it.each(['Create MetService Alert', 'Create Basic Alert', 'Create Advanced Alert
   },
 );
 
-it('saves a MetService alert for a level and goes back to the reloaded list', async () => {
-  const app = await create('Create MetService Alert');
+it('saves a warning alert for a level and goes back to the reloaded list', async () => {
+  const app = await create('Create Warning Alert');
   await choosePlace('Westport');
   pick('Warning level', 'red warning');
   expect(
     screen.getByText(
-      "You're about to create a new alert for when Westport has any MetService red warning.",
+      "You're about to create a new alert for when Westport has any official red warning.",
     ),
   ).toBeTruthy();
   const loads = (getAlerts as jest.Mock).mock.calls.length;
@@ -88,7 +88,7 @@ it('saves a MetService alert for a level and goes back to the reloaded list', as
     ['check', ''],
     ['amount', ''],
     ['period', ''],
-    ['alertType', 'metservice'],
+    ['alertType', 'warning'],
     ['alertEmail', false],
     ['alertApp', true],
   ]);
@@ -199,7 +199,10 @@ it.each([
 });
 
 it.each([
-  ['Create MetService Alert', 'Official Warnings and Watches are issued by MetService'],
+  [
+    'Create Warning Alert',
+    'Official Warnings and Watches are issued by the national weather service',
+  ],
   ['Create Basic Alert', 'Basic alerts are preset alerts for rain or wind'],
 ])('%s introduces itself in the first run', async (route, text) => {
   await create(route, { isFirstTime: true });
