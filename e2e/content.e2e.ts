@@ -167,7 +167,7 @@ async function articleWithLinks(page: Page, links: string) {
 
 // The document stands at the public site's home, so relative links resolve there.
 const LINKS = [
-  { link: 'official warnings', opens: 'https://www.metservice.com/warnings/home', inside: false },
+  { link: 'official warnings', opens: `${siteHome}warnings`, inside: false },
   {
     link: 'Live temperatures',
     href: 'maps-radars/observations/live-observations',

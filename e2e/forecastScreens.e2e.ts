@@ -203,7 +203,7 @@ test('"Brief Forecast" stacks the warnings, the day parts, the next 24 hours and
     tops,
     `in order: ${order.join(', ')}`,
   );
-  const warning = page.getByText('MetService', { exact: true }).filter({ visible: true });
+  const warning = page.getByText('Official', { exact: true }).filter({ visible: true });
   if ((await warning.count()) > 0)
     assert.ok((await warning.first().boundingBox())!.y < tops[0], 'the warnings come first');
   assert.equal(await button(page, /options$/).count(), 0, 'the screen has no overflow menus');

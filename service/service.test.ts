@@ -59,12 +59,13 @@ describe('the service around the parties', () => {
       ...['rain', 'wind', 'temperature', 'fog', 'frost'].map(
         (k) => `/widgets/nimbara/trends/${encodeURIComponent('Christchurch, Canterbury')}/${k}`,
       ),
-      '/widgets/nimbara/metservice/warnings',
+      '/widgets/nimbara/warnings',
       '/mapstore/lightning/blitzortung.html',
       '/mapstore/wind/nullschool.html',
       '/mapstore/santa/santatracker.html',
       '/site/',
       '/site/maps-radars/observations/live-observations',
+      '/site/warnings',
       '/outside/predictwind/embed/nimbara/',
     ];
     for (const path of pages) {

@@ -1,6 +1,7 @@
 /**
  * Seed content of the content service: news, education and video posts, breaking items and pages.
- * Picture addresses are written relative to the service and made absolute per request.
+ * Picture addresses are written relative to the service and made absolute per request, and so are
+ * links to the product's public site (`site`, its address as the caller reached the service).
  */
 
 export const TAG_VIDEO = 14;
@@ -18,8 +19,8 @@ export type SeedPost = {
   slug: string;
   title: string;
   excerpt: string;
-  /** Given the post's publishing moment (ms), for text that quotes its date. */
-  content: string | ((publishedMs: number) => string);
+  /** Given the post's publishing moment (ms), for text that quotes its date, and the site's address. */
+  content: string | ((publishedMs: number, site: string) => string);
   tags: number[];
   categories: number[];
   picture?: { file: string; alt: string };
@@ -46,8 +47,8 @@ export const POSTS: SeedPost[] = [
     picture: { file: 'rain-west-coast', alt: 'Rain clouds over the Southern Alps' },
     excerpt:
       '<p>Heavy rain&#8230; a front brings 200 mm to the ranges &gt; 1000 m by Saturday.</p>',
-    content: (publishedMs) =>
-      '<p>A <strong>slow-moving front</strong> brings heavy rain to the West Coast from Friday.</p><p>See the <a href="https://www.metservice.com/warnings/home">official warnings</a> for the latest.</p>' +
+    content: (publishedMs, site) =>
+      `<p>A <strong>slow-moving front</strong> brings heavy rain to the West Coast from Friday.</p><p>See the <a href="${site}/warnings">official warnings</a> for the latest.</p>` +
       tweet(publishedMs),
   },
   {
@@ -183,7 +184,8 @@ export type SeedBreaking = {
   style: string;
   text: string;
   linkedStory?: number;
-  customUrl: string;
+  /** An address, or one on the product's public site given the site's address. */
+  customUrl: string | ((site: string) => string);
 };
 
 /** The first item is the one the app shows. */
@@ -194,7 +196,7 @@ export const BREAKING: SeedBreaking[] = [
     style: 'red',
     text: '<p>Red Heavy Rain Warning for Westland &#8211; <strong>read the latest</strong>.</p>',
     linkedStory: 4120,
-    customUrl: 'https://www.metservice.com/warnings/home',
+    customUrl: (site) => `${site}/warnings`,
   },
   {
     id: 9003,

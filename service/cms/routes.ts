@@ -62,7 +62,9 @@ export function contentService(context: ServiceContext): FastifyPluginAsyncTypeb
         .map((p) => postRecord(p, origin, now)) satisfies Sent['postList'];
     });
 
-    app.get('/breaking', { config: { emptyAnswer: [] } }, async () => breakingList());
+    app.get('/breaking', { config: { emptyAnswer: [] } }, async (request) =>
+      breakingList(ownOrigin(request, context.publicUrl)),
+    );
 
     const pages = {
       schema: { querystring: Type.Object({ slug: Type.Optional(Type.String()) }) },

@@ -38,14 +38,16 @@ export function postRecord(post: SeedPost, origin: string, nowMs: number) {
     link: `${origin}/site/${post.slug}/`,
     title: { rendered: post.title },
     excerpt: rendered(post.excerpt),
-    content: rendered(typeof post.content === 'string' ? post.content : post.content(published)),
+    content: rendered(
+      typeof post.content === 'string' ? post.content : post.content(published, `${origin}/site`),
+    ),
     categories: post.categories,
     tags: post.tags,
     acf: Object.keys(acf).length > 0 ? acf : [],
   } satisfies Sent['post'];
 }
 
-function breakingRecord(item: SeedBreaking) {
+function breakingRecord(item: SeedBreaking, origin: string) {
   const story = item.linkedStory ? POSTS.find((p) => p.id === item.linkedStory) : undefined;
   return {
     id: item.id,
@@ -57,12 +59,14 @@ function breakingRecord(item: SeedBreaking) {
       linked_story: story
         ? { ID: story.id, post_title: story.title, post_name: story.slug }
         : false,
-      custom_url: item.customUrl,
+      custom_url:
+        typeof item.customUrl === 'string' ? item.customUrl : item.customUrl(`${origin}/site`),
     },
   } satisfies Sent['breakingAlert'];
 }
 
-export const breakingList = () => BREAKING.map(breakingRecord) satisfies Sent['breakingAlerts'];
+export const breakingList = (origin: string) =>
+  BREAKING.map((item) => breakingRecord(item, origin)) satisfies Sent['breakingAlerts'];
 
 export function pageRecord(page: (typeof PAGES)[number], origin: string) {
   return {

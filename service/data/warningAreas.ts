@@ -1,4 +1,4 @@
-/** Warning areas over real regions, as MetService draws them: rough outlines of [lat, lon] corners. */
+/** Warning areas over real regions, as the official warnings draw them: rough outlines of [lat, lon] corners. */
 import type { Ring } from './coastline';
 
 export type WarningArea = { key: string; name: string; ring: Ring; probe: [number, number] };

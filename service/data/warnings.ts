@@ -1,5 +1,5 @@
 /**
- * MetService warnings in Common Alerting Protocol shape. By default they follow the weather model
+ * Official warnings in Common Alerting Protocol shape. By default they follow the weather model
  * (heavy rain or strong wind expected in an area in the next day); a scenario can put a fixed set
  * in force or clear them all.
  */
@@ -9,6 +9,7 @@ import { weatherAt } from './model';
 import { hashText } from './random';
 import { polygonText, WARNING_AREAS, type WarningArea } from './warningAreas';
 import type { Sent } from '../../src/api/types';
+import { sites } from '../../src/config';
 
 type Level = 'Yellow' | 'Orange' | 'Red';
 type Hazard = 'rain' | 'wind';
@@ -17,6 +18,10 @@ const HEX: Record<Level, string> = { Yellow: '#FFEB18', Orange: '#FF8918', Red: 
 const SEVERITY: Record<Level, string> = { Yellow: 'Moderate', Orange: 'Severe', Red: 'Extreme' };
 
 type Warning = { areas: WarningArea[]; level: Level; hazard: Hazard; amount: number };
+
+/** The warnings name the product's own public site as where to read them, and as their sender. */
+const WARNINGS_PAGE = `${sites.publicSite.replace(/\/$/, '')}/warnings`;
+const SENDER = `warnings@${new URL(sites.publicSite).hostname}`;
 
 function title(w: Warning): string {
   const names = w.areas.map((a) => a.name).join(', ');
@@ -39,12 +44,12 @@ function item(w: Warning, index: number, now: number) {
   return {
     guid,
     title: headline,
-    link: `https://www.metservice.com/warnings/home#${guid}`,
+    link: `${WARNINGS_PAGE}#${guid}`,
     pubDate: new Date(onset).toUTCString(),
     detailedData: {
       alert: {
         identifier: guid,
-        sender: 'info@metservice.com',
+        sender: SENDER,
         sent: new Date(onset).toISOString(),
         status: 'Actual',
         msgType: 'Alert',
@@ -61,7 +66,7 @@ function item(w: Warning, index: number, now: number) {
             expires: new Date(onset + 24 * HOUR).toISOString(),
             headline,
             description: description(w),
-            web: 'https://www.metservice.com/warnings/home',
+            web: WARNINGS_PAGE,
             // Both orders of the two colour parameters occur in the real feed.
             parameter: index % 2 === 0 ? [colour, hex] : [hex, colour],
             area: [

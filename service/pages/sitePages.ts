@@ -1,4 +1,7 @@
-/** The public site: home, live observations, and the image proxy for the charts its pages show. */
+/**
+ * The public site: home, live observations, the official warnings, and the image proxy for the
+ * charts its pages show.
+ */
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { ServiceContext } from '../context';
@@ -33,6 +36,17 @@ export const sitePages =
           page(
             'Live observations',
             '<h1>Live observations</h1><iframe src="/widgets/nimbara/observations/-41.29/174.78" width="100%" height="600" style="border:0"></iframe>',
+          ),
+        ),
+    );
+    // Where the synthetic warnings and posts send their readers.
+    app.get('/warnings', async (_r, reply) =>
+      reply
+        .type('text/html; charset=utf-8')
+        .send(
+          page(
+            'Official warnings',
+            '<h1>Official warnings</h1><iframe src="/widgets/nimbara/warnings" width="100%" height="600" style="border:0"></iframe>',
           ),
         ),
     );

@@ -28,12 +28,12 @@ it('opens a link of its body in the phone’s browser, and follows a new body', 
   const { rerender } = render(
     <CollapsableItem
       header="1. Links"
-      body={'<p>See <a href="https://www.metservice.com">MetService</a>.</p>'}
+      body={'<p>See <a href="https://www.example.org">the warnings</a>.</p>'}
     />,
   );
   fireEvent.press(screen.getByRole('button', { name: '1. Links' }));
-  fireEvent.press(screen.getByText('MetService'));
-  expect(fakeBrowser.opened).toEqual(['https://www.metservice.com/']);
+  fireEvent.press(screen.getByText('the warnings'));
+  expect(fakeBrowser.opened).toEqual(['https://www.example.org/']);
 
   rerender(<CollapsableItem header="1. Links" body="<p>Changed.</p>" />);
   expect(screen.getByText('Changed.')).toBeTruthy();

@@ -63,12 +63,9 @@ describe('FaqModal', () => {
       expect(follow(own)).toBe(true);
     }
     expect(fakeBrowser.opened).toEqual([]);
-    expect(follow('https://www.metservice.com/warnings')).toBe(false);
+    expect(follow('https://www.example.org/warnings')).toBe(false);
     expect(follow(faqBaseUrl + 'news/1')).toBe(false);
-    expect(fakeBrowser.opened).toEqual([
-      'https://www.metservice.com/warnings',
-      faqBaseUrl + 'news/1',
-    ]);
+    expect(fakeBrowser.opened).toEqual(['https://www.example.org/warnings', faqBaseUrl + 'news/1']);
     // The page stays where it was before the outside links were tapped.
     expect(view().props.address).toBe(faqBaseUrl.slice(0, -1));
     expect(getFaqs).toHaveBeenCalledTimes(1);

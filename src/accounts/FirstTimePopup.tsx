@@ -7,7 +7,7 @@ const acceptedLines = [
   "• Nimbara doesn't typically provide alerts for individual showers",
   '• This app is being launched as a beta version',
   '• Despite vigorous testing for 18 months, isolated technical faults may still be possible',
-  '• Weather alerts enhance official MetService warnings & watches, they do not replace them',
+  '• Weather alerts enhance official warnings & watches, they do not replace them',
   "• This technology is a world first and I'm part of it!",
 ];
 

@@ -38,7 +38,7 @@ export const termsSections: readonly LegalSection[] = [
   {
     header: 'Official warnings',
     body:
-      '<p>Nimbara alerts and the warnings shown in the app complement the official warnings and watches issued by MetService and the advice of Civil Defence Emergency Management. They do not replace them.</p>' +
+      '<p>Nimbara alerts and the warnings shown in the app complement the official warnings and watches issued by the national weather service and the advice of Civil Defence Emergency Management. They do not replace them.</p>' +
       '<p>In an emergency, follow the instructions of the authorities and call 111 if life or property is at risk.</p>',
   },
   {

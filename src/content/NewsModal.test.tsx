@@ -44,14 +44,14 @@ describe('NewsModal', () => {
     let followed: boolean[] = [];
     act(() => {
       followed = [
-        webView().props.followLink('https://www.metservice.com/warnings/home'),
+        webView().props.followLink('https://www.example.org/warnings'),
         webView().props.followLink(articleBaseUrl),
         webView().props.followLink(articleBaseUrl.slice(0, -1)),
         webView().props.followLink('about:blank'),
       ];
     });
     expect(followed).toEqual([false, true, true, true]);
-    expect(fakeBrowser.opened).toEqual(['https://www.metservice.com/warnings/home']);
+    expect(fakeBrowser.opened).toEqual(['https://www.example.org/warnings']);
     expect(html()).toBe(before);
   });
 

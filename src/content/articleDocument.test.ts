@@ -132,7 +132,7 @@ describe('staysInArticle', () => {
     [articleBaseUrl, true],
     [articleBaseUrl.slice(0, -1), true],
     [articleBaseUrl + 'news/other', false],
-    ['https://www.metservice.com/warnings/home', false],
+    ['https://www.example.org/warnings', false],
   ])('%s: %s', (url, stays) => {
     expect(staysInArticle(url)).toBe(stays);
   });

@@ -32,7 +32,7 @@ describe('Warnings', () => {
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(await screen.findByText('Warning rain')).toBeTruthy();
     expect(titles()).toEqual(['Warning rain', 'Warning wind']);
-    expect(screen.getAllByText('MetService')).toHaveLength(2);
+    expect(screen.getAllByText('Official')).toHaveLength(2);
 
     view.rerender(<Warnings coords={auckland} />);
     expect(titles()).toEqual([]);

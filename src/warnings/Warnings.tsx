@@ -13,7 +13,7 @@ import { LEVEL_COLOURS, warningBoxes, type WarningBox } from './warningBoxes';
 const loadWarnings = () => client.maps.getWarnings();
 
 /**
- * The MetService warnings whose areas contain the location, one box each; nothing at all when
+ * The official warnings whose areas contain the location, one box each; nothing at all when
  * none does. It loads when first shown and on each return to the foreground, never for a new
  * place: a new `coords` only tests the kept list again.
  */
@@ -45,7 +45,7 @@ function WarningBoxView({ box }: { box: WarningBox }) {
       style={[styles.box, level && { borderColor: level.frame }]}
     >
       <View style={[styles.band, level && { backgroundColor: level.frame }]}>
-        <Text style={[styles.label, level && { color: level.label }]}>MetService</Text>
+        <Text style={[styles.label, level && { color: level.label }]}>Official</Text>
       </View>
       <Text style={styles.title}>{box.title}</Text>
     </Pressable>
