@@ -1,6 +1,6 @@
 /** The schema's history, oldest first. A migration, once shipped, is never edited: add another. */
 import type { ColumnDefinitionBuilder, Kysely, Migration } from 'kysely';
-import { alertKey, alertLabel } from '../alerts/accountAlerts';
+import { alertKey, alertLabel, parsedRecord } from '../alerts/accountAlerts';
 import { isFormerWarningAlert } from '../alerts/alertRule';
 import { onPostgres } from './database';
 
@@ -11,14 +11,6 @@ type AnyDatabase = Kysely<any>; // eslint-disable-line @typescript-eslint/no-exp
 const idType = (db: AnyDatabase) => (onPostgres(db) ? 'serial' : 'integer');
 const autoId = (db: AnyDatabase, column: ColumnDefinitionBuilder) =>
   onPostgres(db) ? column.primaryKey() : column.primaryKey().autoIncrement();
-
-const parsedRecord = (json: string): unknown => {
-  try {
-    return JSON.parse(json);
-  } catch {
-    return undefined;
-  }
-};
 
 /** Alerts are read this many rows at a time, so a large table is never held whole. */
 const ALERT_ROWS = 1000;

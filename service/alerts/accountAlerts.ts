@@ -48,7 +48,7 @@ function parsedList(json: string): string[] {
   }
 }
 
-function parsedRecord(json: string): unknown {
+export function parsedRecord(json: string): unknown {
   try {
     return JSON.parse(json);
   } catch {
