@@ -5,4 +5,3 @@
  */
 export { MyAlertsModal } from '../alerts/MyAlertsModal';
 export { DashboardEditModal } from '../dashboard/DashboardEditModal';
-export { MapPlayer } from '../maps/player/MapPlayer';

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Text } from '../controls/Text';
 import { colors } from '../controls/theme';
 import type { Frame } from './player/frames';
-import { motion } from '../app/motion';
+import { MapPlayer } from './player/MapPlayer';
 
 type Props = {
   frames: readonly Frame[];
@@ -16,7 +16,7 @@ type Props = {
 /** The player for a loop with frames, otherwise the widget's own "unavailable" text. */
 export function MapBody({ frames, isWidget, width, height, unavailable }: Props) {
   if (frames.length === 0) return <Text style={styles.unavailable}>{unavailable}</Text>;
-  return <motion.MapPlayer data={frames} isWidget={isWidget} width={width} height={height} />;
+  return <MapPlayer data={frames} isWidget={isWidget} width={width} height={height} />;
 }
 
 const styles = StyleSheet.create({

@@ -3,14 +3,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { setUpFakeFetch } from '../../api/testing/fakeFetch';
 import { sites } from '../../config';
 import { failure, framesAnswer, pathOf } from '../testing/mapFetch';
-import { fetchPlayerCodeFirst } from '../testing/playerCode';
 import { MapsTabs } from './MapsTabs';
 
 jest.mock('../../platform/webview', () => jest.requireActual('../../platform/webview/fake'));
 jest.mock('../../platform/imageSize', () => jest.requireActual('../../platform/imageSize/fake'));
 
 const fetchFake = setUpFakeFetch();
-fetchPlayerCodeFirst();
 const paths = () => fetchFake.requests().map(pathOf);
 const openTab = (label: string) => fireEvent.press(screen.getByRole('tab', { name: label }));
 const UNAVAILABLE = 'Sorry, the map is currently unavailable.';

@@ -1,22 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { StyleSheet } from 'react-native';
 import { frameListAnswer } from '../../api/answers/mapAnswers';
 import { clientAnswer } from '../../api/testing/parsedAnswer';
 import { fakeImageSize } from '../../platform/imageSize/fake';
 import { framesOf } from './frames';
 import { MapPlayer } from './MapPlayer';
+import { hand, swipe } from '../testing/hand';
 import { makeFrames } from '../testing/testFrames';
 
 jest.mock('../../platform/imageSize', () => jest.requireActual('../../platform/imageSize/fake'));
+// The springs run in the script, as in the browser, so a test reads where they come to rest.
+jest.mock('./nativeDriver', () => ({ nativeDriver: false }));
 
 const shownImage = () => screen.getByLabelText(/^Map frame/).props.source.uri as string;
 const frameNumber = () => Number(/frame(\d+)\.png$/.exec(shownImage())?.[1]);
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 const second = () => act(() => jest.advanceTimersByTime(1000));
 const transformOf = (testID: string) =>
-  getAnimatedStyle(screen.getByTestId(testID)).transform as unknown as Record<string, number>[];
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).transform as Record<string, number>[];
 
 const log = jest.spyOn(console, 'log').mockImplementation(() => {});
 
@@ -134,22 +135,23 @@ describe('MapPlayer playback', () => {
 });
 
 describe('MapPlayer scrubber', () => {
-  /**
-   * A finger put down at x 100 and moved `distance` sideways. As on the phone and in the browser,
-   * the recogniser takes the drag on only after a few points and counts its translation from there.
-   */
-  const drag = (distance: number, state: State = State.END) =>
-    act(() => {
-      const slop = 6 * Math.sign(distance);
-      const to = { absoluteX: 100 + distance, translationX: distance - slop };
-      fireGestureHandler(getByGestureTestId('map-scrubber'), [
-        { state: State.BEGAN, absoluteX: 100, translationX: 0 },
-        { state: State.ACTIVE, absoluteX: 100 + slop, translationX: 0 },
-        { state: State.ACTIVE, ...to },
-        { state, ...to },
-      ]);
-      jest.runOnlyPendingTimers();
-    });
+  const slider = () => screen.getByTestId('map-slider');
+  // Called on the view itself: the testing library takes a view that declines a touch to
+  // decline every event.
+  const keyDown = (key: string) =>
+    act(() => slider().props.onKeyDown({ nativeEvent: { key }, preventDefault: () => {} }));
+  /** A finger put down at x 100 on the scrubber and moved `distance` sideways, still down. */
+  const dragBy = (distance: number) => {
+    const finger = hand(slider());
+    finger.down(0, { x: 100, y: 30 });
+    for (let step = 1; step <= 10; step++)
+      finger.move({ 0: { x: 100 + (distance * step) / 10, y: 30 } });
+    return finger;
+  };
+  const drag = (distance: number) => {
+    dragBy(distance).up(0);
+    settle();
+  };
   const settle = () => act(() => jest.advanceTimersByTime(3000));
 
   it('places the newest frame with no tick under the centre line and the last tick 20 points left', () => {
@@ -159,14 +161,17 @@ describe('MapPlayer scrubber', () => {
     expect(transformOf('map-slider-strip')).toEqual([{ translateX: -180 }]);
   });
 
-  it('at frame 3 of ten, a 50-point drag left shows frame 6 while dragging and settles there', async () => {
+  it('at frame 3 of ten, a 50-point drag left shows frame 6 while dragging and settles there', () => {
     render(<MapPlayer data={makeFrames(10)} isWidget />);
     [1, 2, 3, 4, 5, 6].forEach(() => press('Skip back'));
     settle();
     expect(transformOf('map-slider-strip')).toEqual([{ translateX: -60 }]);
 
-    await drag(-50);
+    const finger = dragBy(-50);
     expect(frameNumber()).toBe(6);
+    // Once the strip is the finger's, the page's scroll view cannot take the drag over.
+    expect(finger.scrollTakesOver()).toBe(false);
+    finger.up(0);
     settle();
     expect(transformOf('map-slider-strip')).toEqual([{ translateX: -120 }]);
     press('Skip forward');
@@ -176,73 +181,124 @@ describe('MapPlayer scrubber', () => {
   it.each([
     ['far right', 5000, 0],
     ['far left', -5000, 9],
-  ])('a drag %s stops at the end of the list', async (_, distance, frame) => {
+  ])('a drag %s stops at the end of the list', (_, distance, frame) => {
     render(<MapPlayer data={makeFrames(10)} isWidget />);
     press('Skip back');
     press('Skip back');
-    await drag(distance);
+    drag(distance);
     expect(frameNumber()).toBe(frame);
   });
 
-  it('a cancelled drag leaves the position where it was', async () => {
+  it('a drag the system cancels leaves the position where it was', () => {
     render(<MapPlayer data={makeFrames(10)} isWidget />);
     press('Skip back');
-    await drag(-60, State.CANCELLED);
+    dragBy(-60).cancel();
     press('Skip back');
     expect(frameNumber()).toBe(7);
+  });
+
+  it('is an adjustable control read as the frame time, stepped by arrow keys and screen readers', () => {
+    render(<MapPlayer data={makeFrames(10)} isWidget />);
+    const adjust = (actionName: string) =>
+      act(() => slider().props.onAccessibilityAction({ nativeEvent: { actionName } }));
+    expect(screen.getByRole('adjustable', { name: 'Frame time' })).toBe(slider());
+    expect(slider().props).toMatchObject({
+      focusable: true,
+      'aria-valuemin': 0,
+      'aria-valuemax': 9,
+      'aria-valuenow': 9,
+      'aria-valuetext': '11:30 Fri 5 Dec',
+    });
+
+    keyDown('ArrowLeft');
+    keyDown('ArrowDown');
+    expect(frameNumber()).toBe(7);
+    expect(slider().props['aria-valuetext']).toBe('11:10 Fri 5 Dec');
+    keyDown('ArrowRight');
+    adjust('decrement');
+    adjust('decrement');
+    expect(frameNumber()).toBe(6);
+    keyDown('Tab');
+    adjust('increment');
+    keyDown('ArrowUp');
+    expect(frameNumber()).toBe(8);
+  });
+
+  it('after a playback that ran to its end, a step back shows the frame before the newest', () => {
+    render(<MapPlayer data={makeFrames(3)} isWidget />);
+    press('Play');
+    [1, 2, 3].forEach(second);
+    expect(slider().props['aria-valuenow']).toBe(2);
+    keyDown('ArrowLeft');
+    expect(frameNumber()).toBe(1);
   });
 });
 
 describe('MapPlayer zoom', () => {
-  // The pan is switched on and off from the gesture's thread: let that message arrive.
-  const pinch = (scale: number, state: State = State.END) =>
-    act(async () => {
-      fireGestureHandler(getByGestureTestId('map-pinch'), [
-        { state: State.BEGAN, scale: 1 },
-        { state: State.ACTIVE, scale },
-        { state, scale },
-      ]);
-      jest.runAllTicks();
+  const frameBox = () => screen.getByTestId('map-frame-box');
+  /** Two fingers 100 points apart on the frame, moved apart (or together) to `scale` times that. */
+  const pinch = (scale: number) => {
+    const fingers = hand(frameBox());
+    const at = (gap: number) => ({
+      0: { x: 180 - gap / 2, y: 150 },
+      1: { x: 180 + gap / 2, y: 150 },
     });
-  const pan = (translationX: number, translationY: number) =>
-    act(() =>
-      fireGestureHandler(getByGestureTestId('map-pan'), [
-        { state: State.BEGAN, translationX: 0, translationY: 0 },
-        { state: State.ACTIVE, translationX, translationY },
-        { state: State.END, translationX, translationY },
-      ]),
-    );
+    fingers.down(0, at(100)[0]);
+    fingers.down(1, at(100)[1]);
+    for (let step = 1; step <= 10; step++) fingers.move(at(100 + ((scale - 1) * 100 * step) / 10));
+    fingers.up(1);
+    fingers.up(0);
+  };
+  const pan = (x: number, y: number) =>
+    swipe(frameBox(), { x: 100, y: 100 }, { x: 100 + x, y: 100 + y });
   const expectZoom = (scale: number, x: number, y: number) => {
     const [drawn, across, down] = transformOf('map-frame-zoom');
     expect(drawn.scale).toBeCloseTo(scale);
-    expect([across.translateX, down.translateY]).toEqual([x, y]);
+    expect(across.translateX).toBeCloseTo(x);
+    expect(down.translateY).toBeCloseTo(y);
   };
 
-  it('does not move an image that was never pinched', async () => {
+  it('zooms as far as the fingers moved apart from where they went down', () => {
     render(<MapPlayer data={makeFrames(3)} isWidget />);
-    await pan(40, 30);
+    pinch(2);
+    expectZoom(2, 0, 0);
+  });
+
+  it('leaves one finger, and a two-finger touch that does not pinch, to the page', () => {
+    render(<MapPlayer data={makeFrames(3)} isWidget />);
+    expect(pan(40, 30)).toBe(false);
+    expect(pan(0, -200)).toBe(false);
+    pinch(1);
+    expect(pan(0, -200)).toBe(false);
     expectZoom(1, 0, 0);
   });
 
-  it('keeps the pan offset through a further pinch, also while playing', async () => {
+  it('keeps the pan offset through a further pinch, also while playing', () => {
     render(<MapPlayer data={makeFrames(3)} isWidget />);
     press('Play');
-    await pinch(1.5);
-    await pan(40, -30);
-    await pinch(1.2);
+    pinch(1.5);
+    expect(pan(40, -30)).toBe(true);
+    pinch(1.2);
     second();
     expectZoom(1.8, 40, -30);
   });
 
-  it('snaps back and turns dragging off when pinches end below scale 1', async () => {
+  it('snaps back and turns dragging off when pinches end below scale 1', () => {
     render(<MapPlayer data={makeFrames(3)} isWidget />);
-    await pinch(2);
-    await pan(25, 10);
-    await pinch(0.4);
+    pinch(2);
+    pan(25, 10);
+    pinch(0.4);
     act(() => jest.advanceTimersByTime(3000));
     expectZoom(1, 0, 0);
-    await pan(40, 30);
+    expect(pan(40, 30)).toBe(false);
     expectZoom(1, 0, 0);
+  });
+
+  it('gives a pan up past the sideways limit, where it last followed the finger', () => {
+    render(<MapPlayer data={makeFrames(3)} isWidget />);
+    pinch(2);
+    pan(1200, 0);
+    expectZoom(2, 960, 0);
   });
 });
 

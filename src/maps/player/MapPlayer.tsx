@@ -29,19 +29,20 @@ export function MapPlayer(props: PlayerProps) {
         label={state.playing ? 'Pause' : 'Play'}
         onPress={playPause}
       />
-      <View style={styles.scrubber}>
-        <Slider
-          min={0}
-          max={Math.max(count - 1, 0)}
-          step={1}
-          value={state.position}
-          onUpdate={scrubUpdate}
-          onChange={scrubChange}
-          renderTick={renderTick}
-        >
-          <View style={styles.centreLine} pointerEvents="none" />
-        </Slider>
-      </View>
+      <Slider
+        min={0}
+        max={Math.max(count - 1, 0)}
+        step={1}
+        value={state.position}
+        onUpdate={scrubUpdate}
+        onChange={scrubChange}
+        renderTick={renderTick}
+        label="Frame time"
+        valueText={`${shown.displayTime} ${shown.displayDate}`.trim()}
+        style={styles.scrubber}
+      >
+        <View style={styles.centreLine} pointerEvents="none" />
+      </Slider>
       <PlayerButton icon="skipForward" label="Skip forward" onPress={forward} />
     </View>
   );

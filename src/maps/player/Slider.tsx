@@ -1,16 +1,17 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 import {
-  clamp,
-  dragCandidate,
-  roundHalfUp,
-  tickValues,
-  valueToPx,
-  type SliderScale,
-} from './sliderMath';
+  Animated,
+  Dimensions,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { scrubGestures } from './scrubGestures';
+import { clamp, roundHalfUp, tickValues, valueToPx } from './sliderMath';
+import { touchAction } from './pageTouches';
 
 export { linear } from './linear';
 
@@ -23,116 +24,110 @@ type Props = {
   value: number;
   /** Told the value under the centre line while a drag goes on. */
   onUpdate: (value: number) => void;
-  /** Told the value a drag settled on. */
+  /** Told the value a drag settled on, or a key or screen reader stepped to. */
   onChange: (value: number) => void;
-  /** Turns a fractional value into a value; runs on the animation thread, so a worklet. */
+  /** Turns a fractional value into a value. */
   round?: (value: number) => number;
   spacing?: number;
   renderTick: (value: number, index: number, spacing: number) => ReactNode;
+  /** What a screen reader calls the slider, and how it reads the value. */
+  label: string;
+  valueText: string;
+  /** The box the slider is seen through (it clips the strip). */
+  style?: StyleProp<ViewStyle>;
   /** Drawn over the strip, for example a centre line. */
   children?: ReactNode;
 };
 
+const STEP_KEYS: Record<string, number> = {
+  ArrowRight: 1,
+  ArrowUp: 1,
+  ArrowLeft: -1,
+  ArrowDown: -1,
+};
+
 /**
  * A ruler-like strip of ticks moved sideways under a fixed centre: dragging it left moves to
- * higher values, right to lower ones, and it springs to the tick nearest the finger. The drag
- * and the springs run in the animation engine; the caller hears only `onUpdate` and `onChange`.
+ * higher values, right to lower ones, and it springs to the tick nearest the finger. A drag is
+ * measured from where the finger went down and is taken only when it goes sideways, so vertical
+ * swipes scroll the page. Arrow keys and a screen reader's adjust actions step one value.
  */
-export function Slider({
-  min,
-  max,
-  step,
-  value,
-  onUpdate,
-  onChange,
-  round = roundHalfUp,
-  spacing = 20,
-  renderTick,
-  children,
-}: Props) {
-  const scale = useMemo<SliderScale>(
-    () => ({ min, max, step, spacing }),
-    [min, max, step, spacing],
-  );
+export function Slider(props: Props) {
+  const { min, max, step, value, spacing = 20, renderTick, label, valueText, style } = props;
+  const { onUpdate, onChange, round = roundHalfUp } = props;
+  const scale = useMemo(() => ({ min, max, step, spacing }), [min, max, step, spacing]);
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
-  const offset = useSharedValue(valueToPx(value, scale));
-  const carried = useSharedValue(0);
-  const current = useSharedValue(value);
-  // Where the finger went down. The recogniser measures its translation from the point where it
-  // took the drag on, a few points later, which would leave the strip short of the finger.
-  const downAt = useSharedValue(0);
+  const [offset] = useState(() => new Animated.Value(valueToPx(value, scale)));
+  const inputs = { value, scale, round, onUpdate, onChange };
+  const [gestures] = useState(() => scrubGestures(offset, inputs));
+  useEffect(() => gestures.drawnWith(inputs));
+  useEffect(() => gestures.valueChanged(), [value, scale, gestures]);
 
-  useEffect(() => {
-    current.set(value);
-    carried.set(0);
-    offset.set(withSpring(valueToPx(value, scale)));
-  }, [value, scale, current, carried, offset]);
+  const stepBy = (steps: number) => {
+    const next = clamp(clamp(value, min, max) + steps * step, min, max);
+    if (next !== value) onChange(next);
+  };
+  // react-native's types know no key events, which react-native-web passes on.
+  const keys = {
+    onKeyDown: (event: { nativeEvent: { key: string }; preventDefault(): void }) => {
+      const steps = STEP_KEYS[event.nativeEvent.key];
+      if (steps === undefined) return;
+      event.preventDefault();
+      stepBy(steps);
+    },
+  } as object;
+  const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) =>
+    stepBy(nativeEvent.actionName === 'increment' ? 1 : -1);
 
-  const gesture = useMemo(() => {
-    const follow = (candidate: number, velocity: number) => {
-      'worklet';
-      scheduleOnRN(onUpdate, candidate);
-      offset.set(
-        withSpring(valueToPx(candidate, scale), { velocity }, (finished) => {
-          if (finished) carried.set(0);
-        }),
-      );
-    };
-    return Gesture.Pan()
-      .activeOffsetX([-5, 5])
-      .failOffsetY([-10, 10])
-      .withTestId('map-scrubber')
-      .onBegin((event) => {
-        downAt.set(event.absoluteX);
-      })
-      .onUpdate((event) => {
-        const distance = carried.get() + event.absoluteX - downAt.get();
-        follow(dragCandidate(current.get(), distance, scale, round), event.velocityX);
-      })
-      .onEnd((event, success) => {
-        const moved = event.absoluteX - downAt.get();
-        let result = current.get();
-        if (success) {
-          result = dragCandidate(current.get(), carried.get() + moved, scale, round);
-          follow(result, event.velocityX);
-        }
-        carried.set(carried.get() + moved);
-        scheduleOnRN(onChange, clamp(result, scale.min, scale.max));
-      });
-  }, [scale, round, onUpdate, onChange, offset, carried, current, downAt]);
-
-  const stripStyle = useAnimatedStyle(() => ({
-    transform: [
-      {
-        translateX: clamp(offset.get(), valueToPx(scale.max, scale), valueToPx(scale.min, scale)),
-      },
-    ],
-  }));
-
+  const low = valueToPx(max, scale);
+  const high = valueToPx(min, scale);
+  const drawnOffset =
+    low < high
+      ? offset.interpolate({
+          inputRange: [low, high],
+          outputRange: [low, high],
+          extrapolate: 'clamp',
+        })
+      : 0;
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const ticks = tickValues(scale);
 
   return (
-    <GestureDetector gesture={gesture}>
-      <View style={styles.slider} onLayout={onLayout} testID="map-slider">
+    <View
+      style={[style, touchAction('pan-y')]}
+      onLayout={onLayout}
+      testID="map-slider"
+      accessible
+      focusable
+      accessibilityRole="adjustable"
+      accessibilityLabel={label}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={onAccessibilityAction}
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={clamp(value, min, max)}
+      aria-valuetext={valueText}
+      {...keys}
+      {...gestures.handlers}
+    >
+      <View style={styles.track}>
         <Animated.View
-          style={[styles.strip, { left: width / 2 }, stripStyle]}
+          style={[styles.strip, { left: width / 2, transform: [{ translateX: drawnOffset }] }]}
           testID="map-slider-strip"
         >
-          {ticks.map((tick, index) => (
+          {tickValues(scale).map((tick, index) => (
             <View key={tick} style={[styles.tickSlot, { left: index * spacing }]}>
               {renderTick(tick, index, spacing)}
             </View>
           ))}
         </Animated.View>
-        {children}
+        {props.children}
       </View>
-    </GestureDetector>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  slider: { height: SLIDER_HEIGHT, width: '100%' },
+  track: { height: SLIDER_HEIGHT, width: '100%' },
   strip: { position: 'absolute', top: 0, height: SLIDER_HEIGHT },
   tickSlot: { position: 'absolute', top: 0 },
 });

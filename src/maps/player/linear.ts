@@ -1,14 +1,10 @@
-/**
- * Piecewise-linear mapping through break points. These run inside gesture callbacks on the
- * animation thread as well as in plain code, hence the worklet markers.
- */
+/** Piecewise-linear mapping through break points. */
 
 /**
  * The index i of the segment [points[i], points[i + 1]] that encloses x, found by halving the
  * range; 0 below the first point and the last segment above the last point.
  */
 export function findIntervalBorderIndex(x: number, points: readonly number[]): number {
-  'worklet';
   let low = 0;
   let high = points.length - 1;
   if (x <= points[low]) return 0;
@@ -29,7 +25,6 @@ export function linearInterpolation(
   y0: number,
   y1: number,
 ): number {
-  'worklet';
   return y0 + ((x - x0) * (y1 - y0)) / (x1 - x0);
 }
 
@@ -43,7 +38,6 @@ export function linear(
   points: readonly number[],
   values: readonly number[],
 ): number[] {
-  'worklet';
   const inputs = typeof input === 'number' ? [input] : input;
   return inputs.map((x) => {
     const i = findIntervalBorderIndex(x, points);

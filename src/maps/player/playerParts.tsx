@@ -30,8 +30,7 @@ export const frameLabel = (frame: Frame) =>
   `Map frame ${frame.displayTime} ${frame.displayDate}`.trim();
 
 /** The frame's image, filling its box; nothing while the frame has no address. */
-/** A frame's picture; `onSettled` follows its loading or failing to load. */
-export function FrameImage({ frame, onSettled }: { frame: Frame; onSettled?: () => void }) {
+export function FrameImage({ frame }: { frame: Frame }) {
   return frame.filename ? (
     <Image
       source={{ uri: frame.filename }}
@@ -39,8 +38,6 @@ export function FrameImage({ frame, onSettled }: { frame: Frame; onSettled?: () 
       resizeMode="contain"
       accessibilityLabel={frameLabel(frame)}
       accessibilityIgnoresInvertColors
-      onLoad={onSettled}
-      onError={onSettled}
     />
   ) : null;
 }

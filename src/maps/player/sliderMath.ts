@@ -5,12 +5,10 @@ export type SliderScale = { min: number; max: number; step: number; spacing: num
 
 /** The nearest whole number, halves upward. */
 export function roundHalfUp(value: number): number {
-  'worklet';
   return Math.floor(value + 0.5);
 }
 
 export function clamp(value: number, low: number, high: number): number {
-  'worklet';
   return Math.min(Math.max(value, low), high);
 }
 
@@ -24,7 +22,6 @@ export function tickValues({ min, max, step }: SliderScale): number[] {
 
 /** The strip offset at which `max` stands under the centre line: one spacing per tick. */
 export function startOffset(scale: SliderScale): number {
-  'worklet';
   const { min, max, step, spacing } = scale;
   const count = step > 0 && max > min ? Math.ceil((max - min) / step) : 0;
   return -(count * spacing);
@@ -32,7 +29,6 @@ export function startOffset(scale: SliderScale): number {
 
 /** The strip offset that puts value v under the centre line. */
 export function valueToPx(v: number, scale: SliderScale): number {
-  'worklet';
   // With one value there is no line through two points: everything stands at the start.
   if (scale.max === scale.min) return 0;
   return linear(v, [scale.min, scale.max], [0, startOffset(scale)])[0];
@@ -44,7 +40,6 @@ export function dragXToValue(
   scale: SliderScale,
   round: (value: number) => number,
 ): number {
-  'worklet';
   const start = startOffset(scale);
   if (start === 0) return scale.min;
   return round(linear(p, [start, 0], [scale.max, scale.min])[0]);
@@ -57,7 +52,6 @@ export function dragCandidate(
   scale: SliderScale,
   round: (value: number) => number,
 ): number {
-  'worklet';
   const at = dragXToValue(valueToPx(value, scale) + distance, scale, round);
   return clamp(at, scale.min, scale.max);
 }

@@ -1,7 +1,6 @@
 /**
  * The settled part of a frame image's zoom and pan: what stays after each gesture. The live
- * translation that follows a finger is kept apart, in the animation engine. Worklets, since the
- * gesture callbacks run on the animation thread.
+ * translation that follows a finger is kept apart.
  */
 export type Zoom = {
   baseScale: number;
@@ -25,13 +24,11 @@ export const UNZOOMED: Zoom = {
 };
 
 export function drawnScale(zoom: Zoom): number {
-  'worklet';
   return zoom.baseScale * zoom.pinchScale;
 }
 
 /** While a pinch goes on, its scale applies on top of what earlier pinches left. */
 export function pinching(zoom: Zoom, scale: number): Zoom {
-  'worklet';
   return { ...zoom, pinchScale: scale };
 }
 
@@ -44,7 +41,6 @@ export function pinchEnded(
   scale: number,
   ended: boolean,
 ): { zoom: Zoom; reset: boolean } {
-  'worklet';
   const accumulatedScale = zoom.accumulatedScale * scale;
   const settled = { ...zoom, accumulatedScale, baseScale: accumulatedScale, pinchScale: 1 };
   if (ended && drawnScale(settled) < 1) return { zoom: UNZOOMED, reset: true };
@@ -53,7 +49,6 @@ export function pinchEnded(
 
 /** A pan that stopped: its translation joins the accumulated offset. */
 export function panEnded(zoom: Zoom, translationX: number, translationY: number): Zoom {
-  'worklet';
   const accumulatedX = zoom.accumulatedX + translationX;
   const accumulatedY = zoom.accumulatedY + translationY;
   return { ...zoom, accumulatedX, accumulatedY, offsetX: accumulatedX, offsetY: accumulatedY };

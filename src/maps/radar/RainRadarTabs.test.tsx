@@ -4,7 +4,6 @@ import { setUpFakeFetch } from '../../api/testing/fakeFetch';
 import { fakeBrowser } from '../../platform/browser/fake';
 import { sites } from '../../config';
 import { framesAnswer, pathOf } from '../testing/mapFetch';
-import { fetchPlayerCodeFirst } from '../testing/playerCode';
 import { RainRadarTabs } from './RainRadarTabs';
 
 jest.mock('../../platform/appState', () => jest.requireActual('../../platform/appState/fake'));
@@ -12,7 +11,6 @@ jest.mock('../../platform/imageSize', () => jest.requireActual('../../platform/i
 jest.mock('../../platform/browser', () => jest.requireActual('../../platform/browser/fake'));
 
 const fetchFake = setUpFakeFetch();
-fetchPlayerCodeFirst();
 const paths = () => fetchFake.requests().map(pathOf);
 const openTab = (label: string) => fireEvent.press(screen.getByRole('tab', { name: label }));
 const NOTICE = /^Work has begun to replace the Canterbury Radar\./;

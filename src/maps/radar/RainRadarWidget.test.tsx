@@ -3,7 +3,6 @@ import fc from 'fast-check';
 import { setUpFakeFetch, type ScriptedAnswer } from '../../api/testing/fakeFetch';
 import { appState } from '../../platform/appState/fake';
 import { failure, framesAnswer, pathOf } from '../testing/mapFetch';
-import { fetchPlayerCodeFirst } from '../testing/playerCode';
 import { RainRadarWidget } from './RainRadarWidget';
 
 jest.mock('../../platform/appState', () => jest.requireActual('../../platform/appState/fake'));
@@ -13,7 +12,6 @@ const fetchFake = setUpFakeFetch();
 const UNAVAILABLE = 'Sorry, the rain radar is currently unavailable.';
 const paths = () => fetchFake.requests().map(pathOf);
 
-fetchPlayerCodeFirst();
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => {
   appState.reset();
