@@ -168,6 +168,51 @@ test("the radar player's play, pause and skip buttons work by keyboard and show 
   await close();
 });
 
+test("Tab reaches the radar's scrubber, read as the frame's time, and arrow keys step a frame", async () => {
+  const { page, errors, close } = await openPhonePage();
+  await withPlaces(page);
+  await openFromDrawer(page, 'Rain Radar');
+  const player = page
+    .getByTestId('map-frame-box')
+    .filter({ visible: true })
+    .first()
+    .locator('xpath=ancestor::div[.//*[@data-testid="map-slider"]][1]');
+  await player.locator('img').waitFor();
+  const scrubber = player.getByRole('slider', { name: 'Frame time' });
+  const reads = async () => ({
+    frame: await player.locator('img').getAttribute('alt'),
+    value: `Map frame ${await scrubber.getAttribute('aria-valuetext')}`,
+    now: Number(await scrubber.getAttribute('aria-valuenow')),
+  });
+
+  await tabTo(page, scrubber);
+  await assertFocusShown(scrubber);
+  const newest = await reads();
+  assert.equal(newest.value, newest.frame, 'the scrubber reads as the frame shown');
+  assert.equal(Number(await scrubber.getAttribute('aria-valuemax')), newest.now);
+  assert.equal(await scrubber.getAttribute('aria-valuemin'), '0');
+
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await page.waitForFunction(([el, now]) => el?.getAttribute('aria-valuenow') === String(now - 2), [
+    await scrubber.elementHandle(),
+    newest.now,
+  ] as const);
+  const stepped = await reads();
+  assert.equal(stepped.value, stepped.frame);
+  assert.notEqual(stepped.frame, newest.frame);
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowUp');
+  await page.waitForFunction(([el, now]) => el?.getAttribute('aria-valuenow') === String(now), [
+    await scrubber.elementHandle(),
+    newest.now,
+  ] as const);
+  assert.equal((await reads()).frame, newest.frame);
+  assert.ok(await focused(scrubber), 'the focus stays on the scrubber');
+  assert.deepEqual(errors, []);
+  await close();
+});
+
 test("Tab reaches each alert's switch and delete button; Space switches and Enter deletes", async () => {
   const { page, errors, close } = await openPhonePage();
   const email = `keys.${Date.now()}@example.nz`;

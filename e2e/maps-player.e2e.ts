@@ -160,6 +160,39 @@ test('the scrubber follows a finger or the mouse from where it went down: 20 poi
   await close();
 });
 
+test('a scrubber drag works from either end of the track', async () => {
+  const { page, errors, close } = await openPhonePage();
+  const { realtime, players } = await radarScreen(page);
+  const [player] = players;
+  const n = realtime.length;
+  for (let i = 0; i < 4; i += 1) await player.getByRole('button', { name: 'Skip back' }).click();
+  const track = (await player.getByTestId('map-slider').boundingBox())!;
+  const y = track.y + 30;
+  const ends = [
+    // From the left end, two ticks right: two frames back; from the right end, two ticks left.
+    ['left', { x: track.x + 3, y }, 40, n - 7],
+    ['right', { x: track.x + track.width - 3, y }, -40, n - 5],
+  ] as const;
+  for (const [pointer, drag] of [
+    ['finger', fingerDrag],
+    ['mouse', mouseDrag],
+  ] as const) {
+    let at = n - 5;
+    for (const [end, from, distance, frame] of ends) {
+      await drag(page, from, { x: from.x + distance, y });
+      await page.clock.runFor(1000);
+      assert.equal(
+        await shown(player),
+        label(realtime[frame]),
+        `a ${pointer} drag from the ${end} end moves from frame ${at} to frame ${frame}`,
+      );
+      at = frame;
+    }
+  }
+  assert.deepEqual(errors, []);
+  await close();
+});
+
 test('two players on one screen play independently', async () => {
   const { page, errors, close } = await openPhonePage();
   const { realtime, day, players } = await radarScreen(page);
@@ -188,12 +221,15 @@ const drawnScale = async (player: Locator) => {
   return Number(/scale\(([\d.]+)\)/.exec(style)?.[1]);
 };
 
-/**
- * Two fingers pinching the frame by `scale`, as touches. The recogniser only starts measuring
- * once the gap has changed by its slop, so the fingers first move a little, the scale drawn so
- * far tells where measuring began, and the rest of the move is aimed from there.
- */
-async function pinch(cdp: CDPSession, player: Locator, scale: number) {
+/** The frame's drawn translation, from its transform. */
+const drawnShift = async (player: Locator) => {
+  const style = (await player.getByTestId('map-frame-zoom').getAttribute('style')) ?? '';
+  const [, x, y] = /translateX\((-?[\d.]+)px\) translateY\((-?[\d.]+)px\)/.exec(style) ?? [];
+  return { x: Number(x), y: Number(y) };
+};
+
+/** Two fingers on the frame's centre, `from` points apart, moved apart (or together) to `to`. */
+async function pinch(cdp: CDPSession, player: Locator, from: number, to: number) {
   const { x, y, width, height } = (await player.getByTestId('map-frame-box').boundingBox())!;
   const centre = { x: x + width / 2, y: y + height / 2 };
   const touch = (type: TouchType, gap: number) =>
@@ -204,38 +240,56 @@ async function pinch(cdp: CDPSession, player: Locator, scale: number) {
         { id: 2, x: centre.x + gap / 2, y: centre.y },
       ],
     });
-  const moveTo = async (from: number, to: number) => {
-    for (let step = 1; step <= 20; step += 1)
-      await touch('touchMove', from + ((to - from) * step) / 20);
-  };
-  const before = await drawnScale(player);
-  const [start, primed] = scale > 1 ? [100, 160] : [260, 200];
-  await touch('touchStart', start);
-  await moveTo(start, primed);
-  const measuredFrom = primed / ((await drawnScale(player)) / before);
-  await moveTo(primed, measuredFrom * scale);
+  await touch('touchStart', from);
+  for (let step = 1; step <= 20; step += 1)
+    await touch('touchMove', from + ((to - from) * step) / 20);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-test('a pinch zooms the frame in, and a pinch that leaves it below full size puts it back', async () => {
+test('a pinch zooms the frame as far as the fingers moved apart, and one that leaves it below full size puts it back', async () => {
   const { page, errors, close } = await openPhonePage();
   const { players } = await radarScreen(page);
   await page.clock.resume();
   const [player] = players;
   const cdp = await page.context().newCDPSession(page);
 
-  await pinch(cdp, player, 2);
+  // Fingers twice as far apart as where they went down: twice the size.
+  await pinch(cdp, player, 100, 200);
   const zoomed = await drawnScale(player);
   assert.ok(Math.abs(zoomed - 2) < 0.05, `zoomed to ${zoomed}`);
   await keepScreenshot(page, 'rain-radar-zoomed');
 
   // 2 × 0.4 is 0.8, under full size: the frame springs back to where it was.
-  await pinch(cdp, player, 0.4);
+  await pinch(cdp, player, 250, 100);
   await page.waitForFunction(
     (el) => /scale\(1\) translateX\(0px\) translateY\(0px\)/.test(el?.getAttribute('style') ?? ''),
     await player.getByTestId('map-frame-zoom').elementHandle(),
   );
   assert.equal(await drawnScale(player), 1);
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('once zoomed, a finger pans the frame rather than the page', async () => {
+  const { page, errors, close } = await openPhonePage();
+  const { players } = await radarScreen(page);
+  await page.clock.resume();
+  const [player] = players;
+  const cdp = await page.context().newCDPSession(page);
+  const frame = player.getByTestId('map-frame-box');
+  await pinch(cdp, player, 100, 150);
+  const box = (await frame.boundingBox())!;
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const before = await player.boundingBox();
+  // Mostly upwards, which on an unzoomed frame would scroll the page.
+  await fingerDrag(page, from, { x: from.x + 30, y: from.y - 60 });
+  const shift = await drawnShift(player);
+  assert.ok(
+    Math.abs(shift.x - 30) < 1 && Math.abs(shift.y + 60) < 1,
+    `panned by ${shift.x}, ${shift.y}`,
+  );
+  assert.deepEqual(await player.boundingBox(), before, 'the page stays where it was');
+  assert.ok(Math.abs((await drawnScale(player)) - 1.5) < 0.05);
   assert.deepEqual(errors, []);
   await close();
 });
