@@ -9,7 +9,7 @@ import { openMyAlerts } from './alertPages';
 import { keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness';
 import { postAsUser, storedAccessToken, tokenSubject } from './identity';
 import { signUpAndSignIn } from './journeys';
-import { openFromDrawer, withPlaces } from './mapPages';
+import { openFromDrawer, playerOnScreen, withPlaces } from './mapPages';
 import { button, stored } from './ui';
 
 serveAppForTheseTests();
@@ -47,6 +47,15 @@ async function assertFocusShown(control: Locator) {
     };
   });
   assert.deepEqual(ring, { visible: true, drawn: true }, `${control} shows that it has the focus`);
+}
+
+/** The first player of the Rain Radar screen, once its frame shows. */
+async function radarPlayer(page: Page) {
+  await withPlaces(page);
+  await openFromDrawer(page, 'Rain Radar');
+  const player = playerOnScreen(page);
+  await player.locator('img').waitFor();
+  return player;
 }
 
 type Layout = { dashboardItems: { id: string; enabled: boolean }[] };
@@ -126,14 +135,7 @@ test("Edit Dashboard's switches and move buttons work by keyboard", async () => 
 
 test("the radar player's play, pause and skip buttons work by keyboard and show their focus", async () => {
   const { page, errors, close } = await openPhonePage();
-  await withPlaces(page);
-  await openFromDrawer(page, 'Rain Radar');
-  const player = page
-    .getByTestId('map-frame-box')
-    .filter({ visible: true })
-    .first()
-    .locator('xpath=ancestor::div[.//*[@data-testid="map-slider"]][1]');
-  await player.locator('img').waitFor();
+  const player = await radarPlayer(page);
   const frame = () => player.locator('img').getAttribute('alt');
   const control = (name: string) => player.getByRole('button', { name, exact: true });
   const frameLeaves = async (shown: string | null) =>
@@ -170,14 +172,7 @@ test("the radar player's play, pause and skip buttons work by keyboard and show 
 
 test("Tab reaches the radar's scrubber, read as the frame's time, and arrow keys step a frame", async () => {
   const { page, errors, close } = await openPhonePage();
-  await withPlaces(page);
-  await openFromDrawer(page, 'Rain Radar');
-  const player = page
-    .getByTestId('map-frame-box')
-    .filter({ visible: true })
-    .first()
-    .locator('xpath=ancestor::div[.//*[@data-testid="map-slider"]][1]');
-  await player.locator('img').waitFor();
+  const player = await radarPlayer(page);
   const scrubber = player.getByRole('slider', { name: 'Frame time' });
   const reads = async () => ({
     frame: await player.locator('img').getAttribute('alt'),

@@ -1,5 +1,5 @@
 /** What the radar, maps and warnings browser tests share: phones with places, and request logs. */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { baseUrl } from './harness';
 
 export { NELSON, withPlaces, type Place } from './places';
@@ -29,3 +29,14 @@ export async function scenario(body: Record<string, unknown> | null) {
   });
   if (!response.ok) throw new Error(`scenario: ${response.status} ${await response.text()}`);
 }
+
+/**
+ * The map player `index` among those on screen: the nearest block holding both a frame and a
+ * scrubber.
+ */
+export const playerOnScreen = (page: Page, index = 0): Locator =>
+  page
+    .getByTestId('map-frame-box')
+    .filter({ visible: true })
+    .nth(index)
+    .locator('xpath=ancestor::div[.//*[@data-testid="map-slider"]][1]');

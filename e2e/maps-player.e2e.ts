@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness';
-import { openFromDrawer, scenario, withPlaces } from './mapPages';
+import { openFromDrawer, playerOnScreen, scenario, withPlaces } from './mapPages';
 import { fingerDrag, mouseDrag } from './touch';
 
 serveAppForTheseTests();
@@ -31,14 +31,7 @@ async function radarScreen(page: Page) {
   );
   await openFromDrawer(page, 'Rain Radar');
   const [realtime, day] = await Promise.all(answers);
-  // A player is the nearest block holding both its frame and its scrubber.
-  const players = [0, 1].map((i) =>
-    page
-      .getByTestId('map-frame-box')
-      .filter({ visible: true })
-      .nth(i)
-      .locator('xpath=ancestor::div[.//*[@data-testid="map-slider"]][1]'),
-  );
+  const players = [0, 1].map((i) => playerOnScreen(page, i));
   await players[1].locator('img').waitFor();
   await page.clock.pauseAt(Date.now() + 1000);
   return { realtime, day, players };

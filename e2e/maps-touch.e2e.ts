@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { openPhonePage, serveAppForTheseTests } from './harness';
-import { openFromDrawer, withPlaces } from './mapPages';
+import { openFromDrawer, playerOnScreen, withPlaces } from './mapPages';
 import { fingerDrag } from './touch';
 import { eventually } from './ui';
 
@@ -53,11 +53,7 @@ for (const width of [390, 320]) {
       await page.setViewportSize({ width, height: width === 320 ? 568 : 844 });
       await withPlaces(page);
       await open(page);
-      const player = page
-        .getByTestId('map-frame-box')
-        .filter({ visible: true })
-        .first()
-        .locator('xpath=ancestor::div[.//*[@data-testid="map-slider"]][1]');
+      const player = playerOnScreen(page);
       await player.locator('img').waitFor();
       const shown = await player.locator('img').getAttribute('alt');
       const slider = player.getByRole('slider');
