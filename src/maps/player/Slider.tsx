@@ -79,16 +79,13 @@ export function Slider(props: Props) {
   const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) =>
     stepBy(nativeEvent.actionName === 'increment' ? 1 : -1);
 
-  const low = valueToPx(max, scale);
-  const high = valueToPx(min, scale);
-  const drawnOffset =
-    low < high
-      ? offset.interpolate({
-          inputRange: [low, high],
-          outputRange: [low, high],
-          extrapolate: 'clamp',
-        })
-      : 0;
+  // The strip is drawn no further than the ends of the range, whatever a spring overshoots.
+  const drawnOffset = useMemo(() => {
+    const [low, high] = [valueToPx(scale.max, scale), valueToPx(scale.min, scale)];
+    if (!(low < high)) return 0;
+    const range = [low, high];
+    return offset.interpolate({ inputRange: range, outputRange: range, extrapolate: 'clamp' });
+  }, [offset, scale]);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   return (
