@@ -283,6 +283,14 @@ test('once zoomed, a finger pans the frame rather than the page', async () => {
   );
   assert.deepEqual(await player.boundingBox(), before, 'the page stays where it was');
   assert.ok(Math.abs((await drawnScale(player)) - 1.5) < 0.05);
+
+  // A pan stops following once the finger leaves the frame: here half way down the drag.
+  await fingerDrag(page, from, { x: from.x, y: from.y + box.height }, 20);
+  const followed = (await drawnShift(player)).y - shift.y;
+  assert.ok(
+    followed > 0.4 * box.height && followed < 0.7 * box.height,
+    `followed ${followed} of a ${box.height}-point drag`,
+  );
   assert.deepEqual(errors, []);
   await close();
 });
