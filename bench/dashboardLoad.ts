@@ -32,8 +32,7 @@ export const SHOWN: Record<string, string> = {
 
 /**
  * Nothing on the page shows the loader: the items that may rightly draw nothing (the warnings, with
- * none in force there) have loaded, and the radar's player has its controls (its newest frame shows,
- * still, with the loader in their place, while the player's code arrives).
+ * none in force there) have loaded, and the radar's player shows with its controls.
  */
 const NOTHING_LOADING = '!document.querySelector("[aria-label=\\"Loading\\"]")';
 
