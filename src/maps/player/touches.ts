@@ -9,11 +9,11 @@ export type LeftToPage = 'pan-y' | 'none';
 type Touch = { identifier: number | string; pageX: number; pageY: number };
 
 /** A scrubber drag goes sideways: it is taken once it is this far and more across than down. */
-export const SCRUB_START_DISTANCE = 5;
+const SCRUB_START_DISTANCE = 5;
 /** A pan of a zoomed image is taken once the finger went this far. */
-export const PAN_START_DISTANCE = 10;
+const PAN_START_DISTANCE = 10;
 /** Two fingers pinch once their distance changed by this much; smaller changes are a touch. */
-export const PINCH_START_DISTANCE = 4;
+const PINCH_START_DISTANCE = 4;
 /** A pan that wanders this far sideways is taken for something else and given up. */
 export const PAN_FAIL_DISTANCE = 1000;
 
