@@ -189,6 +189,17 @@ describe('MapPlayer scrubber', () => {
     expect(frameNumber()).toBe(frame);
   });
 
+  it.each([
+    ['straight up', { x: 0, y: -150 }, false, 9],
+    ['down, drifting sideways', { x: 30, y: 120 }, false, 9],
+    ['sideways, drifting up', { x: 40, y: -20 }, true, 7],
+  ])("a swipe %s is the scrubber's only when it goes sideways", (_, by, taken, frame) => {
+    render(<MapPlayer data={makeFrames(10)} isWidget />);
+    expect(swipe(slider(), { x: 100, y: 30 }, { x: 100 + by.x, y: 30 + by.y })).toBe(taken);
+    settle();
+    expect(frameNumber()).toBe(frame);
+  });
+
   it('a drag the system cancels leaves the position where it was', () => {
     render(<MapPlayer data={makeFrames(10)} isWidget />);
     press('Skip back');
