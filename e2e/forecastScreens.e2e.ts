@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { layoutWith, nelson, openFromDrawer, openWithNelson, weatherAnswer } from './forecastPages';
 import { baseUrl, keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness';
-import { fingerDrag } from './touch';
+import { fingerDrag, fingerTap, mouseDrag } from './touch';
 import { button } from './ui';
 
 serveAppForTheseTests();
@@ -107,6 +107,42 @@ test('"Now" pages follow a finger both ways, and swiping right past the first pa
   await page.waitForTimeout(1000);
   assert.equal(new URL(page.url()).origin, baseUrl, 'the browser stays on the app');
   await nowAt(page, sources, 0);
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('at 320 wide a swipe that starts on an arrow strip turns the page; a tap on an arrow steps', async () => {
+  const { page, errors, close } = await openPhonePage();
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openWithNelson(page, { clock: MORNING, layout: layoutWith(['conditions'], true) });
+  const sources = await nowSources();
+  await nowAt(page, sources, 0);
+  const centre = async (name: string) => {
+    const box = (await button(page, name).boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const next = await centre('Next page');
+  const previous = await centre('Previous page');
+  const across = (from: { x: number; y: number }, dx: number) => ({ x: from.x + dx, y: from.y });
+
+  // From the right-hand strip leftwards, by finger and by mouse; then back from the left-hand one.
+  await fingerDrag(page, next, across(next, -200));
+  await nowAt(page, sources, 1);
+  await mouseDrag(page, next, across(next, -200));
+  await nowAt(page, sources, 2);
+  // Anywhere on the strip, above its arrow too.
+  const nearTop = { x: previous.x, y: previous.y - 120 };
+  await fingerDrag(page, nearTop, across(nearTop, 200));
+  await nowAt(page, sources, 1);
+  // A drag is no tap: a swipe from the left-hand strip leftwards moves on, it does not step back.
+  await fingerDrag(page, previous, across(previous, -20));
+  await nowAt(page, sources, 2);
+  // A tap on an arrow still steps one page.
+  await fingerTap(page, next);
+  await nowAt(page, sources, 3);
+  await fingerTap(page, previous);
+  await nowAt(page, sources, 2);
+  await keepScreenshot(page, 'forecast-now-320-wide');
   assert.deepEqual(errors, []);
   await close();
 });

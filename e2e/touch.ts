@@ -22,6 +22,9 @@ export async function fingerDrag(page: Page, from: Point, to: Point, steps = 15)
   await cdp.detach();
 }
 
+/** A finger put down at a point and lifted there: a tap. */
+export const fingerTap = (page: Page, at: Point) => fingerDrag(page, at, at, 1);
+
 /** The same movement with the mouse's button held down. */
 export async function mouseDrag(page: Page, from: Point, to: Point, steps = 15) {
   await page.mouse.move(from.x, from.y);
