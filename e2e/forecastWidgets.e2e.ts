@@ -170,3 +170,39 @@ test('with the station list failing, "Now" shows the modelled conditions for the
     await close();
   }
 });
+
+test('each "Next 9 Days" temperature sits above its own label, apart from its neighbour', async () => {
+  const { page, errors, close } = await openPhonePage();
+  await openWithNelson(page, {
+    clock: '2026-11-18T10:00:00+13:00',
+    layout: layoutWith(['next9Days'], true),
+  });
+  for (const width of [320, 390]) {
+    await page.setViewportSize({ width, height: 844 });
+    await page.getByTestId('next9-day').nth(8).waitFor();
+    // Each cell's two texts, the value and its label (no helper inside: the page runs it as is).
+    const rows = await page.getByTestId('next9-day').evaluateAll((elements) =>
+      elements.map((row) =>
+        ['forecast-high', 'forecast-low'].map((id) => {
+          const [value, label] = [...row.querySelector(`[data-testid="${id}"]`)!.children];
+          return { value: value.getBoundingClientRect(), label: label.getBoundingClientRect() };
+        }),
+      ),
+    );
+    for (const [index, [day, night]] of rows.entries()) {
+      const where = `row ${index + 1} at ${width} wide`;
+      for (const { value, label } of [day, night]) {
+        assert.ok(value.bottom <= label.top + 1, `${where}: the value stands above its label`);
+        const middle = (box: DOMRect) => box.left + box.width / 2;
+        assert.ok(Math.abs(middle(value) - middle(label)) < 2, `${where}: centred on its label`);
+      }
+      const right = (box: DOMRect, other: DOMRect) => Math.max(box.right, other.right);
+      const left = (box: DOMRect, other: DOMRect) => Math.min(box.left, other.left);
+      const gap = left(night.value, night.label) - right(day.value, day.label);
+      assert.ok(gap >= 6, `${where}: day and night stand ${gap.toFixed(1)} px apart`);
+    }
+    await keepWidget(page, heading(page, 'Next 9 Days in Nelson'), `forecast-next-9-days-${width}`);
+  }
+  assert.deepEqual(errors, []);
+  await close();
+});

@@ -23,9 +23,16 @@ export function IconCell({ values }: CellProps) {
   );
 }
 
-function Labelled({ value, label }: { value: string; label: string }) {
+type LabelledProps = {
+  value: string;
+  label: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+function Labelled({ value, label, style, testID }: LabelledProps) {
   return (
-    <View style={styles.cell}>
+    <View style={[styles.cell, style]} testID={testID}>
       <Text style={styles.value}>{value}</Text>
       <Text style={styles.small}>{label}</Text>
     </View>
@@ -33,11 +40,15 @@ function Labelled({ value, label }: { value: string; label: string }) {
 }
 
 export function HighCell({ values }: CellProps) {
-  return <Labelled value={values.high} label="Day" />;
+  return (
+    <Labelled value={values.high} label="Day" style={styles.temperature} testID="forecast-high" />
+  );
 }
 
 export function LowCell({ values }: CellProps) {
-  return <Labelled value={values.low} label="Night" />;
+  return (
+    <Labelled value={values.low} label="Night" style={styles.temperature} testID="forecast-low" />
+  );
 }
 
 export function WindCell({ values }: CellProps) {
@@ -99,6 +110,8 @@ const styles = StyleSheet.create({
   icon: { width: 40, height: 40 },
   arrow: { width: 15, height: 15 },
   cell: { alignItems: 'center', paddingVertical: 4 },
+  // Wide enough for "-10°", so side by side each value stays over its own label.
+  temperature: { width: 40 },
   value: { fontSize: 16, fontWeight: '600', color: colors.text },
   small: { fontSize: 11, color: colors.mutedText, textAlign: 'center' },
 });
