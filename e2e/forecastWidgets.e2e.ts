@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import type { DailyForecastResponse } from '../src/api/types';
+import { nzDateKey } from '../src/data/nzTime';
+import { convertTimestamp } from '../src/data/time';
 import {
   FORECAST_ITEMS,
   countWeatherRequests,
@@ -203,6 +205,48 @@ test('each "Next 9 Days" temperature sits above its own label, apart from its ne
     }
     await keepWidget(page, heading(page, 'Next 9 Days in Nelson'), `forecast-next-9-days-${width}`);
   }
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test("before the morning's issue the views show today's record, and they turn at 15:00 by themselves", async () => {
+  const { page, errors, close } = await openPhonePage();
+  const sent = countWeatherRequests(page);
+  const layout = layoutWith(['forecastSummary', 'dayParts', 'sunAndMoon'], true);
+  await openWithNelson(page, { clock: '2026-11-18T00:30:00+13:00', layout });
+  const daily = await weatherAnswer<DailyForecastResponse>(dailyQuery);
+  // Issued yesterday morning: the list still starts with Tuesday the 17th.
+  const [yesterday, today, tomorrow] = daily.forecasts!;
+  assert.equal(nzDateKey(yesterday.valid! * 1000), '2026-11-17');
+  // A rise time's clock time as written, which New Zealand's clock shows too.
+  const moonrise = (record: typeof today) => convertTimestamp(record.moonrise as string);
+  const summary = (record: typeof today, part: 'day' | 'night') =>
+    record.day_parts![part]!.summary as string;
+  assert.notEqual(moonrise(today), moonrise(yesterday), 'the two days tell apart');
+  assert.notEqual(summary(today, 'day'), summary(yesterday, 'day'), 'the two days tell apart');
+  const shown = (text: string) => page.getByText(text, { exact: true }).count();
+
+  // Sun and Moon and the summary show today's, as the cards for today and tonight do.
+  await heading(page, 'Today in Nelson').waitFor();
+  await page.getByText('Illumination', { exact: true }).waitFor();
+  for (const text of [moonrise(today), summary(today, 'day')]) assert.equal(await shown(text), 2);
+  for (const text of [moonrise(yesterday), summary(yesterday, 'day')])
+    assert.equal(await shown(text), 0);
+  await keepWidget(page, heading(page, 'Forecast Summary for Nelson'), 'forecast-after-midnight');
+  const dailyRequests = () =>
+    [...sent].filter(([address]) => address.includes('/v1/forecasts/daily')).length;
+  const requestsBefore = dailyRequests();
+
+  // To 14:59:30, then past 15:00: the views turn with no redraw asked for and no request.
+  await page.clock.fastForward('14:29:30');
+  await heading(page, 'Tonight in Nelson').waitFor();
+  assert.equal(await heading(page, 'Tomorrow in Nelson').count(), 0);
+  await page.clock.fastForward('00:45');
+  await heading(page, 'Tomorrow in Nelson').waitFor();
+  assert.equal(await heading(page, 'Today in Nelson').count(), 0);
+  assert.equal(await shown(summary(today, 'night')), 2);
+  assert.equal(await shown(summary(tomorrow, 'day')), 1);
+  assert.equal(dailyRequests(), requestsBefore);
   assert.deepEqual(errors, []);
   await close();
 });

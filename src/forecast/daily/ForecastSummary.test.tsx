@@ -17,17 +17,22 @@ const shown = (answer: unknown) =>
   showWithDaily(fetcher, <ForecastSummary name="Wellington" coords={wellington} />, answer);
 
 describe('ForecastSummary', () => {
-  it("gives the first record's day text before 15:00 and its night text from 15:00", async () => {
+  it("gives today's day text before 15:00 and its night text from 15:00", async () => {
     setClock(tuesdayAt(14, 59));
-    // The first record is yesterday's: the summary still reads it, without the today rule.
-    const view = await shown(dailyAnswer(3, -1));
+    const view = await shown(dailyAnswer(3));
     expect(screen.getByText('Forecast Summary for Capital')).toBeTruthy();
-    expect(screen.getByText('day -1 summary')).toBeTruthy();
+    expect(screen.getByText('day 0 summary')).toBeTruthy();
 
     jest.setSystemTime(tuesdayAt(15));
     view.rerender(<ForecastSummary name="Wellington" coords={wellington} />);
-    expect(screen.getByText('night -1 summary')).toBeTruthy();
+    expect(screen.getByText('night 0 summary')).toBeTruthy();
     expect(fetcher.requests()).toHaveLength(1);
+  });
+
+  it("reads today's record, not yesterday's, from a list issued before the morning", async () => {
+    setClock(tuesdayAt(0, 30));
+    await shown(dailyAnswer(4, -1));
+    expect(screen.getByText('day 0 summary')).toBeTruthy();
   });
 
   it.each([

@@ -7,18 +7,21 @@ import { colors } from '../../controls/theme';
 import type { WidgetProps } from '../../dashboard/widgetProps';
 import { readDailyRecords, readDayPart } from './dailyForecastReader';
 import { forecastHeadingPlace } from './dayPartCards';
-import { todayPartName } from './forecastRules';
+import { todayPartName, todayRecord } from './forecastRules';
 import { shownPart } from '../shownReading';
 import { useDailyForecast } from './useDailyForecast';
+import { useForecastClock } from './useForecastClock';
 
 /**
- * The forecast text of the current day part: the first record's night in the evening, its day
- * before 15:00, chosen by the clock at each draw.
+ * The forecast text of the current day part: today's night in the evening, its day before
+ * 15:00, chosen by the clock at each draw and redrawn at 15:00 and midnight. Today's record, not
+ * the first: until the morning's issue the list starts with yesterday.
  */
 export function ForecastSummary({ name = '', coords, onOverflow }: WidgetProps) {
   const { data, loading, keptAt } = useDailyForecast(name, coords);
-  const first = readDailyRecords(data)[0];
-  const summary = first && shownPart(readDayPart(first, todayPartName(new Date())).summary);
+  const now = useForecastClock();
+  const today = todayRecord(readDailyRecords(data), now);
+  const summary = today && shownPart(readDayPart(today, todayPartName(now)).summary);
 
   return (
     <View>

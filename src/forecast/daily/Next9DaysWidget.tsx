@@ -8,6 +8,7 @@ import { forecastHeadingPlace } from './dayPartCards';
 import { DayCells } from './ForecastDayCells';
 import { forecastDayValues, next9Days, type ForecastDay } from './forecastDays';
 import { useDailyForecast } from './useDailyForecast';
+import { useForecastClock } from './useForecastClock';
 
 function Next9DaysRow({ day }: { day: ForecastDay }) {
   return (
@@ -21,9 +22,10 @@ function Next9DaysRow({ day }: { day: ForecastDay }) {
   );
 }
 
-/** Up to nine days from tomorrow, one row each, always by day. */
+/** Up to nine days from tomorrow, one row each, always by day; redrawn when midnight comes. */
 export function Next9DaysWidget({ name = '', coords, onOverflow }: WidgetProps) {
   const { data, loading, keptAt } = useDailyForecast(name, coords);
+  const now = useForecastClock();
   return (
     <View>
       <SectionHeader
@@ -34,7 +36,7 @@ export function Next9DaysWidget({ name = '', coords, onOverflow }: WidgetProps) 
       {loading ? (
         <Loading />
       ) : (
-        next9Days(data, new Date()).map((day, index) => <Next9DaysRow key={index} day={day} />)
+        next9Days(data, now).map((day, index) => <Next9DaysRow key={index} day={day} />)
       )}
     </View>
   );

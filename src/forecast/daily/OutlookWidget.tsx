@@ -8,6 +8,7 @@ import type { WidgetProps } from '../../dashboard/widgetProps';
 import { DayCells } from './ForecastDayCells';
 import { forecastDayValues, outlookDays, type ForecastDay } from './forecastDays';
 import { useDailyForecast } from './useDailyForecast';
+import { useForecastClock } from './useForecastClock';
 
 function OutlookColumn({ day }: { day: ForecastDay }) {
   return (
@@ -19,10 +20,11 @@ function OutlookColumn({ day }: { day: ForecastDay }) {
 
 /**
  * Up to ten days from today side by side; from 15:00 today's column shows the coming night,
- * by the clock at each draw. The heading names the place itself, never the forecast region.
+ * by the clock at each draw and redrawn at 15:00 and midnight. The heading names the place itself, never the forecast region.
  */
 export function OutlookWidget({ name = '', coords, onOverflow }: WidgetProps) {
   const { data, loading, keptAt } = useDailyForecast(name, coords);
+  const now = useForecastClock();
   return (
     <View>
       <SectionHeader heading={'Outlook in ' + name} onOverflow={onOverflow} />
@@ -31,7 +33,7 @@ export function OutlookWidget({ name = '', coords, onOverflow }: WidgetProps) {
         <Loading />
       ) : (
         <KeyboardScrollView horizontal showsHorizontalScrollIndicator={false}>
-          {outlookDays(data, new Date()).map((day, index) => (
+          {outlookDays(data, now).map((day, index) => (
             <OutlookColumn key={index} day={day} />
           ))}
         </KeyboardScrollView>

@@ -1,4 +1,11 @@
-import { headingPlace, isEvening, todayIndex, todayPartName } from './forecastRules';
+import { nzDateKey } from '../../data/nzTime';
+import {
+  headingPlace,
+  isEvening,
+  nextRuleChange,
+  todayIndex,
+  todayPartName,
+} from './forecastRules';
 
 // Tests run in New Zealand time.
 const at = (text: string) => new Date(text);
@@ -15,12 +22,35 @@ describe('forecast rules', () => {
     expect(todayPartName(at(time))).toBe(part);
   });
 
-  it('takes the first record when it is today and the second when the list starts yesterday', () => {
-    const now = at('2025-12-05T08:00:00');
-    const today = { valid: seconds('2025-12-05T00:00:00') };
-    const yesterday = { valid: seconds('2025-12-04T00:00:00') };
-    expect(todayIndex([today, yesterday], now)).toBe(0);
-    expect(todayIndex([yesterday, today], now)).toBe(1);
+  const days = (...dates: (string | null)[]) =>
+    dates.map((date) => ({ valid: date === null ? undefined : seconds(date + 'T00:00:00') }));
+
+  it.each([
+    ['the first is today', '2025-12-05T08:00:00', days('2025-12-05', '2025-12-06'), 0],
+    ['it starts with yesterday', '2025-12-05T00:30:00', days('2025-12-04', '2025-12-05'), 1],
+    ['yesterday ends at midnight', '2025-12-05T00:00:00', days('2025-12-04', '2025-12-05'), 1],
+    ['a kept list starts earlier', '2025-12-05T10:00:00', days('2025-12-03', '2025-12-04'), 2],
+    ['the dates are unreadable', '2025-12-05T10:00:00', days(null, '2025-12-05'), 0],
+    ['a date is beyond the calendar', '2025-12-05T10:00:00', [{ valid: 1e300 }], 0],
+    ['a list starts a week back', '2025-12-05T10:00:00', days('2025-11-28', '2025-12-05'), 1],
+  ])("finds today's record when %s", (_, now, records, index) => {
+    expect(todayIndex(records, at(now))).toBe(index);
+  });
+
+  it.each([
+    ['in the morning: 15:00', '2025-12-05T10:00:00+13:00', '2025-12-05T15:00:00+13:00'],
+    ['at 14:59: a minute on', '2025-12-05T14:59:00+13:00', '2025-12-05T15:00:00+13:00'],
+    ['at 15:00: midnight', '2025-12-05T15:00:00+13:00', '2025-12-06T00:00:00+13:00'],
+    ['at 23:59:59: midnight', '2025-12-05T23:59:59+13:00', '2025-12-06T00:00:00+13:00'],
+    ['as summer time begins', '2026-09-27T01:00:00+12:00', '2026-09-27T15:00:00+13:00'],
+    ['as summer time ends', '2027-04-04T01:00:00+13:00', '2027-04-04T15:00:00+12:00'],
+  ])('changes its answers next %s', (_, now, next) => {
+    expect(nextRuleChange(at(now)).toISOString()).toBe(at(next).toISOString());
+  });
+
+  it("goes by New Zealand's date and hour", () => {
+    expect(nzDateKey(at('2026-11-18T11:30:00Z').getTime())).toBe('2026-11-19');
+    expect(isEvening(at('2026-06-18T03:00:00Z'))).toBe(true);
   });
 
   it('names the region only for our own source', () => {

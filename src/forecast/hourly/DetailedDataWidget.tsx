@@ -8,6 +8,7 @@ import { readFiniteNumber } from '../../data/numbers';
 import { readDailyRecords } from '../daily/dailyForecastReader';
 import { ExtendedForecastItem } from '../daily/ExtendedForecastItem';
 import { todayIndex } from '../daily/forecastRules';
+import { useForecastClock } from '../daily/useForecastClock';
 import { useDailyForecast } from '../daily/useDailyForecast';
 
 type Props = {
@@ -24,10 +25,11 @@ const DAYS_SHOWN = 10;
  */
 export function DetailedDataWidget({ name = '', coords }: Props) {
   const { data, loading, keptAt } = useDailyForecast(name, coords);
+  const now = useForecastClock();
 
   const point = readCoords(coords);
   const records = readDailyRecords(data);
-  const first = todayIndex(records, new Date());
+  const first = todayIndex(records, now);
   const days = records.slice(first, first + DAYS_SHOWN);
 
   return (

@@ -29,7 +29,12 @@ const phaseColumns = () =>
 
 it('shows the rise and set times, the phase and the lit share, then the phases by date', async () => {
   const record = dailyRecord(localNoon(justAfterFullMoon), { moonrise: '' });
-  fetches.answerWith({ body: JSON.stringify({ forecasts: [record, dailyRecord(0)] }) });
+  // Until the morning's issue the list starts with yesterday: today's times are the second's.
+  const yesterday = dailyRecord(localNoon(justAfterFullMoon, -1), {
+    sunrise: '2024-01-25T05:59:00+1300',
+    lunar_phase: 'Full Moon',
+  });
+  fetches.answerWith({ body: JSON.stringify({ forecasts: [yesterday, record] }) });
   renderWidget();
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
 
@@ -68,7 +73,8 @@ it.each([
   [0.455, '46%'],
 ])('gives a lit fraction of %s as %s', async (fraction, text) => {
   jest.spyOn(moonCalculator, 'illuminatedFraction').mockReturnValue(fraction);
-  fetches.answerWith({ body: JSON.stringify({ forecasts: [dailyRecord(0)] }) });
+  const today = dailyRecord(localNoon(justAfterFullMoon));
+  fetches.answerWith({ body: JSON.stringify({ forecasts: [today] }) });
   renderWidget();
   expect(await screen.findByText(text)).toBeTruthy();
 });

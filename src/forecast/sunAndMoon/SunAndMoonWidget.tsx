@@ -9,7 +9,9 @@ import type { Coords } from '../../data/locationRecords';
 import { clockText } from './clockText';
 import { readDailyRecords } from '../daily/dailyForecastReader';
 import { illuminationPercent, nextPrincipalPhases } from './moonPhases';
+import { todayRecord } from '../daily/forecastRules';
 import { useDailyForecast } from '../daily/useDailyForecast';
+import { useForecastClock } from '../daily/useForecastClock';
 
 type Props = {
   /** The active location's name. */
@@ -20,20 +22,21 @@ type Props = {
 };
 
 /**
- * Today's sun and moon times from the first daily record (always the first: the times are the
- * forecast's own), the moon's lit share now and the next four principal phases.
+ * Today's sun and moon times from today's daily record (until the morning's issue the list
+ * starts with yesterday), the moon's lit share now and the next four principal phases. It draws
+ * again at midnight, for the new day's times.
  */
 export function SunAndMoonWidget({ name = '', coords, onOverflow }: Props) {
   const { data, loading, keptAt } = useDailyForecast(name, coords);
 
-  const first = readDailyRecords(data)[0];
-  const now = new Date();
-  const rows = first && [
-    ['Sunrise', clockText(first.sunrise)],
-    ['Sunset', clockText(first.sunset)],
-    ['Moonrise', clockText(first.moonrise)],
-    ['Moonset', clockText(first.moonset)],
-    ['Phase', typeof first.lunar_phase === 'string' ? first.lunar_phase : '-'],
+  const now = useForecastClock();
+  const today = todayRecord(readDailyRecords(data), now);
+  const rows = today && [
+    ['Sunrise', clockText(today.sunrise)],
+    ['Sunset', clockText(today.sunset)],
+    ['Moonrise', clockText(today.moonrise)],
+    ['Moonset', clockText(today.moonset)],
+    ['Phase', typeof today.lunar_phase === 'string' ? today.lunar_phase : '-'],
     ['Illumination', illuminationPercent(now) + '%'],
   ];
 

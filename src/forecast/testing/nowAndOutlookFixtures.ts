@@ -14,8 +14,8 @@ export function noonOfDay(days: number): number {
 }
 
 /** Tuesday 5 March 2024 at a local clock time. */
-export function tuesdayAt(hour: number, minute = 0): Date {
-  return new Date(2024, 2, 5, hour, minute);
+export function tuesdayAt(hour: number, minute = 0, second = 0): Date {
+  return new Date(2024, 2, 5, hour, minute, second);
 }
 
 export function station(index: number, readings: Record<string, unknown> = {}) {
