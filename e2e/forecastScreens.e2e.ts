@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { layoutWith, nelson, openFromDrawer, openWithNelson, weatherAnswer } from './forecastPages';
 import { baseUrl, keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness';
+import { seedPlaces } from './places';
 import { fingerDrag, fingerTap, mouseDrag } from './touch';
 import { button } from './ui';
 
@@ -145,6 +146,35 @@ test('at 320 wide a swipe that starts on an arrow strip turns the page; a tap on
   await keepScreenshot(page, 'forecast-now-320-wide');
   assert.deepEqual(errors, []);
   await close();
+});
+
+test('"Now" offers Hokitika its West Coast stations alone, and a place far from any its model', async () => {
+  const hokitika = { name: 'Hokitika', lat: -42.71667, lon: 170.96667 };
+  // Aoraki / Mount Cook village: the nearest station, at Twizel, is 58 km off.
+  const mountCook = { name: 'Mount Cook', lat: -43.735, lon: 170.096 };
+  for (const [place, shown] of [
+    [hokitika, ['Hokitika', 'Karoro', 'Greymouth', 'Runanga']],
+    [mountCook, []],
+  ] as const) {
+    const { page, errors, close } = await openPhonePage();
+    await seedPlaces(page, [place], layoutWith(['conditions'], true));
+    await page.goto(baseUrl);
+    await button(page, 'Skip').click();
+    await page.getByLabel(`Page 1 of ${shown.length + 1}`).waitFor();
+    // Each page names its source last: "Observed at 9:41am from:" and "Name (id)" below.
+    const sources = (await page.getByText(/^Observed at /).allInnerTexts()).map((text) =>
+      text.split('\n').at(-1)!,
+    );
+    assert.deepEqual(
+      sources.slice(0, -1).map((source) => source.split(' ')[0]),
+      shown,
+      `the stations offered for ${place.name}`,
+    );
+    // The modelled conditions for the point itself come last, as ever.
+    assert.match(sources.at(-1)!, / \(twc-[^)]+\)$/);
+    assert.deepEqual(errors, []);
+    await close();
+  }
 });
 
 test('a detailed-data tile unfolds its graph, another switches it, a second press folds it', async () => {

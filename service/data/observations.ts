@@ -7,6 +7,7 @@ import { cardinal } from './describe';
 import { forecastPoint } from './forecastPoint';
 import { HOUR } from './hourly';
 import { weatherAt } from './model';
+import { isNearbyStation } from './nearbyStations';
 import { localDateTimeText, localDayStart } from './nzTime';
 import { distanceKm, nearestPlaces, type Place } from './places';
 import { seededRandom } from './random';
@@ -63,10 +64,18 @@ export function modelConditions(latitude: number, longitude: number, now: number
   } satisfies Sent['observation'];
 }
 
-function station(place: Place, lat: number, lon: number, now: number) {
+/** Where a place's station stands, a little off the place, with the rest of its draws to come. */
+function stationSite(place: Place) {
   const random = seededRandom(`station|${place.id}`);
-  const sLat = place.lat + (random() - 0.5) * 0.04;
-  const sLon = place.lon + (random() - 0.5) * 0.05;
+  const lat = place.lat + (random() - 0.5) * 0.04;
+  const lon = place.lon + (random() - 0.5) * 0.05;
+  return { place, lat, lon, random };
+}
+
+type StationSite = ReturnType<typeof stationSite>;
+
+function station(site: StationSite, lat: number, lon: number, now: number) {
+  const { place, lat: sLat, lon: sLon, random } = site;
   const word = STATION_WORDS[Math.floor(random() * STATION_WORDS.length)];
   const id = `I${place.name
     .replace(/[^A-Za-z]/g, '')
@@ -89,9 +98,18 @@ function station(place: Place, lat: number, lon: number, now: number) {
   } satisfies Sent['observation'];
 }
 
-/** Up to `limit` stations, nearest first. */
+/** How many of the nearest places are looked at for each station asked for. */
+const CANDIDATES_PER_STATION = 3;
+
+/**
+ * Up to `limit` stations, nearest first: only those near the point and on its side of the main
+ * divide, so a place far from any station gets none.
+ */
 export function stationConditions(latitude: number, longitude: number, limit: number, now: number) {
-  return nearestPlaces(latitude, longitude, limit).map((place) =>
-    station(place, latitude, longitude, now),
-  );
+  const point = { lat: latitude, lon: longitude };
+  return nearestPlaces(latitude, longitude, limit * CANDIDATES_PER_STATION)
+    .map(stationSite)
+    .filter((site) => isNearbyStation(point, site))
+    .slice(0, limit)
+    .map((site) => station(site, latitude, longitude, now));
 }

@@ -15,9 +15,17 @@ export type Ridge = {
 /** A level surface (a basin floor, a plateau), flat within about `radiusKm` and gone by twice that. */
 export type Surface = { at: [number, number]; height: number; radiusKm: number };
 
+/** The Southern Alps: their crest is the main divide, between the West Coast and the east. */
+export const SOUTHERN_ALPS: Ridge = {
+  from: [-44.5, 168.7],
+  to: [-42.4, 172.4],
+  height: 2500,
+  widthDeg: 0.15,
+};
+
 export const RIDGES: readonly Ridge[] = [
   { from: [-46.05, 166.8], to: [-44.75, 167.85], height: 1200, widthDeg: 0.2 }, // Fiordland
-  { from: [-44.5, 168.7], to: [-42.4, 172.4], height: 2500, widthDeg: 0.15 }, // Southern Alps
+  SOUTHERN_ALPS,
   { from: [-44.75, 168.95], to: [-45.0, 169.05], height: 1200, widthDeg: 0.07 }, // Pisa Range
   { from: [-44.85, 169.45], to: [-45.1, 169.7], height: 1100, widthDeg: 0.07 }, // Dunstan Mountains
   { from: [-45.35, 169.15], to: [-45.65, 168.85], height: 1100, widthDeg: 0.07 }, // Old Man Range

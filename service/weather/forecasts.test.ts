@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { crossesMainDivide, NEARBY_STATION_KM } from '../data/nearbyStations';
 import { testServer } from '../testServer';
 
 let server: Awaited<ReturnType<typeof testServer>>;
@@ -65,6 +66,34 @@ describe('conditions and stations', () => {
         Math.abs(s.temperature - model.temperature) < 3,
         `${s.temperature} vs ${model.temperature}`,
       );
+  });
+});
+
+describe('nearby stations', () => {
+  type Station = { name: string; lat: number; lon: number; distance_km: number };
+  const stationsAt = async (lat: number, lon: number, limit = 5): Promise<Station[]> =>
+    (
+      await server.get(`/weather/v1/pwsConditions/point?lat=${lat}&lon=${lon}&limit=${limit}`)
+    ).json().conditions;
+
+  test('Hokitika gets the West Coast stations within 50 km, none from over the Alps', async () => {
+    const stations = await stationsAt(-42.71667, 170.96667, 10);
+    assert.deepEqual(
+      stations.map((s) => s.name.split(' ')[0]),
+      ['Hokitika', 'Karoro', 'Greymouth', 'Runanga'],
+    );
+    for (const s of stations) {
+      assert.ok(s.distance_km <= NEARBY_STATION_KM, `${s.name} at ${s.distance_km} km`);
+      assert.ok(!crossesMainDivide({ lat: -42.71667, lon: 170.96667 }, s), s.name);
+    }
+  });
+
+  test('a point with no station within 50 km gets none; the map page shows none either', async () => {
+    // Aoraki / Mount Cook village: Twizel, the nearest place, is 58 km off.
+    assert.deepEqual(await stationsAt(-43.735, 170.096), []);
+    const page = await server.get('/widgets/nimbara/observations/-43.735/170.096');
+    assert.equal(page.status, 200);
+    assert.doesNotMatch(page.body, /<circle/);
   });
 });
 
