@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness';
 import { openFromDrawer, recordRequests, withPlaces } from './mapPages';
+import { fingerTap } from './touch';
 
 serveAppForTheseTests();
 
@@ -55,6 +56,26 @@ test('the "Observations" maps tab sends its three loop requests at once', async 
   assert.deepEqual(events.slice(0, 3).sort(), loops.map((path) => `sent ${path}`).sort());
   assert.equal(events.length, 6);
   await keepScreenshot(page, 'maps-observations-tab');
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('a tap on the Canterbury notice opens its page about the radar, not a missing page', async () => {
+  const { page, errors, close } = await openPhonePage();
+  await withPlaces(page);
+  await openFromDrawer(page, 'Rain Radar');
+  await page.getByRole('tab', { name: 'Canterbury' }).first().click();
+  const notice = page.getByText(/^Work has begun to replace the Canterbury Radar\./);
+  const box = (await notice.boundingBox())!;
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const [tab] = await Promise.all([page.context().waitForEvent('page'), fingerTap(page, centre)]);
+  await tab.waitForLoadState();
+  const status = await tab.evaluate(
+    () =>
+      (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).responseStatus,
+  );
+  assert.equal(status, 200, `${tab.url()} answers`);
+  await tab.getByRole('heading', { name: 'Replacing the Canterbury radar' }).waitFor();
   assert.deepEqual(errors, []);
   await close();
 });

@@ -66,6 +66,7 @@ describe('the service around the parties', () => {
       '/site/',
       '/site/maps-radars/observations/live-observations',
       '/site/warnings',
+      '/site/canterbury-radar',
       '/outside/predictwind/embed/nimbara/',
     ];
     for (const path of pages) {

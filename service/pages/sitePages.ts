@@ -1,6 +1,6 @@
 /**
- * The public site: home, live observations, the official warnings, and the image proxy for the
- * charts its pages show.
+ * The public site: home, live observations, the official warnings, the page on the Canterbury
+ * radar, and the image proxy for the charts its pages show.
  */
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
@@ -15,41 +15,44 @@ import { page } from './html';
  */
 const PROXIED_PREFIXES = ['/outside/', '/assets/', '/icons/'];
 
+/** The site's plain pages: path, title and body. */
+const STATIC_PAGES: readonly [string, string, string][] = [
+  [
+    '/',
+    'Nimbara',
+    '<h1>Nimbara</h1><p>New Zealand weather.</p><p><a href="/site/maps-radars/observations/live-observations">Live observations</a></p>',
+  ],
+  [
+    '/maps-radars/observations/live-observations',
+    'Live observations',
+    '<h1>Live observations</h1><iframe src="/widgets/nimbara/observations/-41.29/174.78" width="100%" height="600" style="border:0"></iframe>',
+  ],
+  // Where the synthetic warnings and posts send their readers.
+  [
+    '/warnings',
+    'Official warnings',
+    '<h1>Official warnings</h1><iframe src="/widgets/nimbara/warnings" width="100%" height="600" style="border:0"></iframe>',
+  ],
+  // The details behind the notice over the Canterbury radars.
+  [
+    '/canterbury-radar',
+    'Replacing the Canterbury radar',
+    '<h1>Replacing the Canterbury radar</h1><p>The Canterbury weather radar is being replaced and upgraded, and is offline until mid-December.</p>' +
+      '<p>Meanwhile the radars nearby cover part of the region, so showers over Canterbury may be missed or shown weaker than they are. The forecasts and official warnings carry on as usual.</p>' +
+      '<p><a href="/site/">Back to the home page</a></p>',
+  ],
+];
+
 export const sitePages =
   (context: ServiceContext): FastifyPluginAsyncTypebox =>
   async (app) => {
     app.get('', async (_r, reply) => reply.redirect('/site/'));
-    app.get('/', { prefixTrailingSlash: 'slash' }, async (_r, reply) =>
-      reply
-        .type('text/html; charset=utf-8')
-        .send(
-          page(
-            'Nimbara',
-            '<h1>Nimbara</h1><p>New Zealand weather.</p><p><a href="/site/maps-radars/observations/live-observations">Live observations</a></p>',
-          ),
-        ),
-    );
-    app.get('/maps-radars/observations/live-observations', async (_r, reply) =>
-      reply
-        .type('text/html; charset=utf-8')
-        .send(
-          page(
-            'Live observations',
-            '<h1>Live observations</h1><iframe src="/widgets/nimbara/observations/-41.29/174.78" width="100%" height="600" style="border:0"></iframe>',
-          ),
-        ),
-    );
-    // Where the synthetic warnings and posts send their readers.
-    app.get('/warnings', async (_r, reply) =>
-      reply
-        .type('text/html; charset=utf-8')
-        .send(
-          page(
-            'Official warnings',
-            '<h1>Official warnings</h1><iframe src="/widgets/nimbara/warnings" width="100%" height="600" style="border:0"></iframe>',
-          ),
-        ),
-    );
+    for (const [path, title, body] of STATIC_PAGES) {
+      const options = path === '/' ? { prefixTrailingSlash: 'slash' as const } : {};
+      app.get(path, options, async (_r, reply) =>
+        reply.type('text/html; charset=utf-8').send(page(title, body)),
+      );
+    }
 
     const ProxyQuery = Type.Object({ url: queryText(2000) });
     app.get('/_imageProxy', { schema: { querystring: ProxyQuery } }, async (request, reply) => {
