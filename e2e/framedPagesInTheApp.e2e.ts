@@ -123,3 +123,33 @@ test('a finger drag that starts on a framed chart scrolls the dashboard', async 
   assert.deepEqual(errors, []);
   await close();
 });
+
+test('a forecast-embed map shows its whole map under its two notes, on narrow and wide phones', async () => {
+  const { page, errors, close } = await openPhonePage();
+  await openWithNelson(page, { clock: MORNING, layout: layoutWith(['dayParts'], true) });
+  await openFromDrawer(page, 'Maps');
+  await page.getByRole('tab', { name: 'Rain Forecast' }).first().click();
+  const title = 'PredictWind Rain Forecast';
+  await shownFrame(page, title).waitFor();
+  for (const width of [320, 390]) {
+    await page.setViewportSize({ width, height: 844 });
+    const { map, box } = await shownFrame(page, title).evaluate((frame) => ({
+      map: frame.getBoundingClientRect().toJSON() as DOMRect,
+      box: frame
+        .closest('[data-testid="page-map-box"]')!
+        .getBoundingClientRect()
+        .toJSON() as DOMRect,
+    }));
+    assert.equal(map.height, 400, `the map's own height at ${width} wide`);
+    assert.ok(
+      map.top >= box.top && map.bottom <= box.bottom + 0.5,
+      `at ${width} wide the map (${map.top}-${map.bottom}) lies within its box (${box.top}-${box.bottom})`,
+    );
+    await shownFrame(page, title).evaluate((frame) =>
+      frame.closest('[data-testid="page-map-box"]')!.scrollIntoView({ block: 'end' }),
+    );
+    await keepScreenshot(page, `maps-predictwind-${width}`);
+  }
+  assert.deepEqual(errors, []);
+  await close();
+});

@@ -13,7 +13,10 @@ type Props = {
   timeStamped?: boolean;
   onOverflow?: () => void;
   showSectionHeader?: boolean;
-  /** The clipping box's height; it may hold text above the page. */
+  /**
+   * The clipping box's height. With text above the page it is the least height: the box grows to
+   * hold the text, which wraps on a narrow phone, and the whole page under it.
+   */
   boxHeight: number;
   viewHeight: number;
   /** Drawn inside the box, above the page. */
@@ -41,7 +44,10 @@ export function PageMap({
 }: Props) {
   return (
     <MapWidgetFrame heading={title} onOverflow={onOverflow} showSectionHeader={showSectionHeader}>
-      <View style={[styles.box, { height: boxHeight }]}>
+      <View
+        style={[styles.box, above ? { minHeight: boxHeight } : { height: boxHeight }]}
+        testID="page-map-box"
+      >
         {above}
         <WebView
           source={{ uri: useStampedAddress(address, timeStamped ? withTimeQuery : unchanged) }}
