@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { client } from '../api/client';
 import { setUpFakeFetch } from '../api/testing/fakeFetch';
 import type { fakeBrowser as FakeBrowser } from '../platform/browser/fake';
 import { articleBaseUrl } from './articleDocument';
@@ -63,5 +64,41 @@ describe('NewsModal', () => {
     await openArticle(id, answer);
     expect(html()).toContain('>Loading...</h1>');
     expect(html()).toContain('/misc/nbplaceholder.png');
+  });
+});
+
+describe('NewsModal with its request failing', () => {
+  const HOUR = 3_600_000;
+  const ARRIVAL = Date.UTC(2025, 11, 5, 1, 30);
+  afterEach(() => jest.useRealTimers());
+
+  /** The news list arrived two hours ago and was kept; since then every request fails. */
+  async function listKeptThenOffline() {
+    jest.useFakeTimers({ now: ARRIVAL, doNotFake: ['nextTick', 'setImmediate'] });
+    fetches.answerWith({ body: JSON.stringify([post(1), videoPost(4110)]) });
+    await client.wordpress.getNews();
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    jest.setSystemTime(ARRIVAL + 2 * HOUR);
+    fetches.answerWith('offline');
+  }
+
+  it("shows the post as the kept news list holds it, with the list's age", async () => {
+    await listKeptThenOffline();
+    renderWithRoutes(NewsModal, { name: 'Article', params: { id: 4110 } });
+    await act(async () => {});
+    expect(html()).toContain('Story 4110 &amp; more</h1>');
+    expect(html()).toContain('<p>Content 4110</p>');
+    expect(html()).toContain('/embed/Vid4110abcde');
+    expect(screen.getByRole('status', { name: 'Updated 2 hours ago' })).toHaveTextContent(
+      'Updated 2 h ago',
+    );
+  });
+
+  it('keeps its "Loading..." form for a post no kept list holds', async () => {
+    await listKeptThenOffline();
+    renderWithRoutes(NewsModal, { name: 'Article', params: { id: 77 } });
+    await act(async () => {});
+    expect(html()).toContain('>Loading...</h1>');
+    expect(screen.queryByRole('status')).toBeNull();
   });
 });

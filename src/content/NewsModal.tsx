@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { client } from '../api/client';
 import type { RootRoute } from '../app/navigation/routes';
+import { KeptAgeLine } from '../controls/KeptAgeLine';
 import { Loading } from '../controls/Loading';
 import { colors } from '../controls/theme';
 import { useWidgetData } from '../data/useWidgetData';
@@ -20,11 +21,14 @@ const keepArticle = ({ url }: PageRequest) => {
   return false;
 };
 
-/** "News Article": one post in full, fetched by the route's `id`, in a web view. */
+/**
+ * "News Article": one post in full, fetched by the route's `id`, in a web view. When the request
+ * fails, a kept news or education list that holds the post gives it, with its age over the page.
+ */
 export function NewsModal() {
   const id = useRoute<RootRoute<'News Article'>>().params?.id;
   // Until the answer is there, and for an id the service does not know, the page says "Loading...".
-  const { data } = useWidgetData(
+  const { data, keptAt } = useWidgetData(
     async () => (id === undefined ? [] : client.wordpress.getNewsStory(id)),
     [id],
   );
@@ -34,6 +38,7 @@ export function NewsModal() {
   );
   return (
     <View style={styles.page}>
+      <KeptAgeLine keptAt={keptAt} />
       <WebView
         title="News Article"
         source={source}
