@@ -207,3 +207,39 @@ test('the shell and its scripts come from the service worker offline, radar imag
   );
   await close();
 });
+
+test("offline, an article opens from the kept news list with its age, and the FAQ keeps the site's look", async () => {
+  const { page, errors, close } = await seenOnline();
+  // Once in control, the worker is asked for the site's style sheet, which no page used yet.
+  const sheet = baseUrl + '/assets/css/site.css';
+  await eventually(page, 'the worker keeps the style sheet', () =>
+    page.evaluate(async (address) => (await caches.match(address)) !== undefined, sheet),
+  );
+  await page.clock.setSystemTime(Date.now() + 2 * HOUR - 60_000);
+  await page.context().setOffline(true);
+  await startAgain(page);
+
+  // The dashboard's news card: the newest post, from the kept list.
+  await page
+    .getByRole('button', { name: /, Read article$/ })
+    .filter({ visible: true })
+    .click();
+  const article = page.frameLocator('iframe[title="News Article"]');
+  await article
+    .getByRole('heading', { name: 'Heavy rain for the West Coast & Fiordland' })
+    .waitFor();
+  await article.getByText('slow-moving front').waitFor();
+  await ageLines(page).filter({ visible: true }).getByText('Updated 1 h ago').waitFor();
+  await keepScreenshot(page, 'offline-kept-article');
+
+  // The FAQ keeps nothing, but the site's style sheet comes from the worker: the site's face,
+  // not the browser's fallback.
+  await openFromDrawer(page, 'FAQs');
+  const faq = page.frameLocator('iframe[title="FAQs"]');
+  await faq.getByText('Loading...').waitFor();
+  const face = await faq.locator('body').evaluate((body) => getComputedStyle(body).fontFamily);
+  assert.match(face, /Roboto/);
+  await page.context().setOffline(false);
+  assert.deepEqual(errors, []);
+  await close();
+});

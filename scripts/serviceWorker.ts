@@ -1,7 +1,8 @@
 /**
  * Writes the browser build's service worker, `sw.js`, into an export: it precaches the app shell
  * and every asset of that build, so the app opens without a network, and keeps the latest radar
- * images it has shown. Run as `tsx scripts/serviceWorker.ts <export dir>`.
+ * images it has shown and the style sheets of the pages it frames. Run as
+ * `tsx scripts/serviceWorker.ts <export dir>`.
  */
 import { join, resolve } from 'node:path';
 import { generateSW } from 'workbox-build';
@@ -29,6 +30,18 @@ export async function writeServiceWorker(dir: string): Promise<void> {
         urlPattern: ({ request }) => request.mode === 'navigate',
         handler: 'NetworkOnly',
         options: { precacheFallback: { fallbackURL: '/index.html' } },
+      },
+      {
+        // Any other style sheet is a framed page's (the FAQ's, an article's): kept, so those
+        // pages keep their look offline. The build's own are precached, and answered first.
+        urlPattern: ({ url }) => url.pathname.endsWith('.css'),
+        handler: 'StaleWhileRevalidate',
+        options: {
+          cacheName: 'nimbara-style-sheets',
+          expiration: { maxEntries: 8 },
+          // Another origin's sheet is opaque to the worker; it is kept all the same.
+          cacheableResponse: { statuses: [0, 200] },
+        },
       },
       {
         urlPattern: RADAR_IMAGE,

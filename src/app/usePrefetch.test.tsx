@@ -3,7 +3,10 @@ import { registerServiceWorker } from '../platform/serviceWorker';
 import { prefetchScreens } from './screens';
 import { usePrefetch } from './usePrefetch';
 
-jest.mock('../platform/serviceWorker', () => ({ registerServiceWorker: jest.fn() }));
+jest.mock('../platform/serviceWorker', () => ({
+  registerServiceWorker: jest.fn(),
+  keepForOffline: jest.fn(),
+}));
 jest.mock('./screens', () => ({ prefetchScreens: jest.fn(() => Promise.resolve()) }));
 jest.mock('../platform/identity', () => ({ prefetchIdentity: jest.fn() }));
 jest.mock('../dashboard/prefetchLayoutWidgets', () => ({ prefetchLayoutWidgets: jest.fn() }));
