@@ -1,43 +1,17 @@
 /** New Zealand local time (Pacific/Auckland), with daylight saving taken from the platform's zone data. */
 
-const ZONE = 'Pacific/Auckland';
-const partsFormat = new Intl.DateTimeFormat('en-NZ', {
-  timeZone: ZONE,
-  hourCycle: 'h23',
-  year: 'numeric',
-  month: 'numeric',
-  day: 'numeric',
-  hour: 'numeric',
-  minute: 'numeric',
-  second: 'numeric',
-  weekday: 'short',
-});
+import { nzWallClock, type WallClock } from '../../src/data/nzTime';
 
-export type LocalParts = {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-  weekday: string;
-};
+export type LocalParts = WallClock & { weekday: string };
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
+/** The local date and time of a moment, with its weekday ("Fri"). */
 export function localParts(ms: number): LocalParts {
-  const found: Record<string, string> = {};
-  for (const part of partsFormat.formatToParts(new Date(ms))) found[part.type] = part.value;
-  return {
-    year: Number(found.year),
-    month: Number(found.month),
-    day: Number(found.day),
-    hour: Number(found.hour),
-    minute: Number(found.minute),
-    second: Number(found.second),
-    weekday: found.weekday.slice(0, 3),
-  };
+  const clock = nzWallClock(ms);
+  const weekday = new Date(Date.UTC(clock.year, clock.month - 1, clock.day)).getUTCDay();
+  return { ...clock, weekday: WEEKDAYS[weekday] };
 }
 
 /** Minutes east of UTC at that moment: 720 in winter, 780 in summer. */

@@ -4,7 +4,7 @@
  * to that zone, the phone's own clock stands in.
  */
 
-type WallClock = {
+export type WallClock = {
   year: number;
   month: number;
   day: number;
@@ -37,7 +37,8 @@ function zoneFormat(): Intl.DateTimeFormat | null {
 
 const format = zoneFormat();
 
-function wallClock(time: number): WallClock {
+/** The date and time New Zealand's clock shows at a moment (milliseconds); months from 1. */
+export function nzWallClock(time: number): WallClock {
   if (!format) {
     const date = new Date(time);
     return {
@@ -49,9 +50,8 @@ function wallClock(time: number): WallClock {
       second: date.getSeconds(),
     };
   }
-  const parts = Object.fromEntries(
-    format.formatToParts(time).map(({ type, value }) => [type, Number(value)]),
-  );
+  const parts: Record<string, number> = {};
+  for (const { type, value } of format.formatToParts(time)) parts[type] = Number(value);
   return {
     year: parts.year,
     month: parts.month,
@@ -69,18 +69,18 @@ function wallClock(time: number): WallClock {
  */
 export function nzDateKey(time: number): string | null {
   if (Number.isNaN(new Date(time).getTime())) return null;
-  const { year, month, day } = wallClock(time);
+  const { year, month, day } = nzWallClock(time);
   return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 }
 
 /** The hour, 0 to 23, of a moment on New Zealand's clock. */
 export function nzHour(time: number): number {
-  return wallClock(time).hour;
+  return nzWallClock(time).hour;
 }
 
 /** How far New Zealand's clock is ahead of UTC at a moment, in milliseconds. */
 function offset(time: number): number {
-  const { year, month, day, hour, minute, second } = wallClock(time);
+  const { year, month, day, hour, minute, second } = nzWallClock(time);
   return Date.UTC(year, month - 1, day, hour, minute, second) - (time - (time % 1000));
 }
 
@@ -89,7 +89,7 @@ function offset(time: number): number {
  * 0 to 23) on the hour. A change of daylight saving on the way is taken into account.
  */
 export function nextNzHour(time: number, hours: readonly number[]): number {
-  const { hour, minute, second } = wallClock(time);
+  const { hour, minute, second } = nzWallClock(time);
   const intoDay = hour * HOUR + minute * 60_000 + second * 1000 + (time % 1000);
   const ahead = Math.min(
     ...hours.map((wanted) => {
