@@ -30,6 +30,7 @@ export function PostCard({ post, linkText, onPress, largeTitle }: Props) {
     >
       <Image
         source={{ uri: picture.uri }}
+        accessibilityRole="image"
         accessibilityLabel={picture.label}
         style={styles.picture}
         resizeMode="cover"

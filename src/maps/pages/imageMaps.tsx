@@ -13,6 +13,7 @@ function ChartImage({ uri, label, width, height }: Chart) {
   return (
     <Image
       source={{ uri }}
+      accessibilityRole="image"
       accessibilityLabel={label}
       accessibilityIgnoresInvertColors
       resizeMode="contain"

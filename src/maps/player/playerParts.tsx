@@ -36,6 +36,7 @@ export function FrameImage({ frame }: { frame: Frame }) {
       source={{ uri: frame.filename }}
       style={playerStyles.fill}
       resizeMode="contain"
+      accessibilityRole="image"
       accessibilityLabel={frameLabel(frame)}
       accessibilityIgnoresInvertColors
     />
