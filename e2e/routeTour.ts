@@ -10,9 +10,19 @@ import { button, field } from './ui';
 // The Santa Tracker is in the drawer from 15 to 25 December: the phone's clock stands in it.
 export const IN_SANTA_SEASON = '2026-12-20T09:30:00+13:00';
 
-/** The drawer entries, each with the tabs it shows (the first is open on arrival). */
+/**
+ * The drawer entries, each with the tabs it shows (the first is open on arrival); an entry that
+ * opens another entry's screen on one tab shows that tab alone.
+ */
 export const DRAWER_ENTRIES: [string, string[]][] = drawerEntriesOn(new Date(IN_SANTA_SEASON)).map(
-  ({ name }) => [name, name === 'Videos' ? ['Videos', 'Orvista'] : [...(SCREEN_TABS[name] ?? [])]],
+  (entry) => [
+    entry.name,
+    entry.opens
+      ? []
+      : entry.name === 'Videos'
+        ? ['Videos', 'Orvista']
+        : [...(SCREEN_TABS[entry.name] ?? [])],
+  ],
 );
 
 const SEARCH_FIELD = 'Type your city, town or rural area...';

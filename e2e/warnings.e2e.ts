@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness';
 import { NELSON, openFromDrawer, recordRequests, scenario, withPlaces } from './mapPages';
 import { tab } from './routeTour';
-import { button } from './ui';
+import { button, shownTitle } from './ui';
 
 serveAppForTheseTests();
 
@@ -54,6 +54,38 @@ test('a warning box opens the maps on their warnings tab, whichever tab they wer
     await close();
     await scenario(null);
   }
+});
+
+test('"Official Warnings" is the Maps screen opened on its warnings tab, its pages kept', async () => {
+  const { page, errors, close } = await openPhonePage();
+  await withPlaces(page);
+  const frames = page.getByTestId('map-frame-box').filter({ visible: true });
+  const warningsTabShown = async () => {
+    await page.getByRole('heading', { name: 'Official Warnings', exact: true }).waitFor();
+    assert.equal(await tab(page, 'Warnings').getAttribute('aria-selected'), 'true');
+    await shownTitle(page, 'Maps').waitFor();
+  };
+  await openFromDrawer(page, 'Maps');
+  const frameLists = recordRequests(page, '/weather/maps/');
+  await tab(page, 'Observations').click();
+  await frames.nth(2).locator('img').waitFor();
+  assert.equal(frameLists.length, 3, 'the three loops of "Observations"');
+
+  await openFromDrawer(page, 'Official Warnings');
+  await warningsTabShown();
+  await tab(page, 'Observations').click();
+  await frames.nth(2).locator('img').waitFor();
+  // Time for a stray request to show itself: the page built before is the one shown again.
+  await page.waitForTimeout(500);
+  assert.equal(frameLists.length, 3);
+
+  await tab(page, 'Rural').click();
+  await page.getByRole('heading', { name: 'Soil Moisture', exact: true }).waitFor();
+  await openFromDrawer(page, 'Official Warnings');
+  await warningsTabShown();
+  await keepScreenshot(page, 'official-warnings-entry');
+  assert.deepEqual(errors, []);
+  await close();
 });
 
 const OUTSIDE = 'https://www.example.org/warnings';

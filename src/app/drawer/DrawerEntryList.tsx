@@ -1,6 +1,6 @@
 import { Icon } from '../../controls/icons/Icon';
 import { DrawerItem, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { CommonActions, DrawerActions } from '@react-navigation/native';
+import { CommonActions, DrawerActions, type NavigationAction } from '@react-navigation/native';
 import { Fragment } from 'react';
 import type { DrawerEntry } from './drawerEntries';
 import { Divider, drawerItemColors } from './drawerStyles';
@@ -9,20 +9,27 @@ type Props = Pick<DrawerContentComponentProps, 'state' | 'navigation'> & {
   entries: readonly DrawerEntry[];
 };
 
-/** The drawer's entries with their icons; the shown screen's entry is highlighted. */
+/**
+ * The drawer's entries with their icons; the shown screen's entry is highlighted. An entry that
+ * opens another entry's screen on one of its tabs always lands on that tab, and the drawer shuts
+ * even when that screen was already shown.
+ */
 export function DrawerEntryList({ state, navigation, entries }: Props) {
+  const shown = state.routes[state.index]?.name;
+  const dispatch = (action: NavigationAction) =>
+    navigation.dispatch({ ...action, target: state.key });
   return entries.map((entry) => {
-    const position = state.routes.findIndex((route) => route.name === entry.name);
-    if (position < 0) return null;
-    const route = state.routes[position];
-    const focused = position === state.index;
-    const onPress = () =>
-      navigation.dispatch({
-        ...(focused ? DrawerActions.closeDrawer() : CommonActions.navigate(route.name)),
-        target: state.key,
-      });
+    const route = entry.opens?.route ?? entry.name;
+    if (!state.routeNames.includes(route)) return null;
+    const focused = !entry.opens && route === shown;
+    const onPress = () => {
+      if (entry.opens) {
+        dispatch(CommonActions.navigate(route, { screen: entry.opens.screen }));
+        dispatch(DrawerActions.closeDrawer());
+      } else dispatch(focused ? DrawerActions.closeDrawer() : CommonActions.navigate(route));
+    };
     return (
-      <Fragment key={route.key}>
+      <Fragment key={entry.name}>
         <DrawerItem
           label={entry.name}
           accessibilityLabel={entry.name}

@@ -5,7 +5,7 @@ import type { DrawerParamList } from '../navigation/routes';
 import { screens } from '../screens';
 import type { RootUserData } from '../rootUserData';
 import { AboutScreen } from './AboutScreen';
-import { ALL_DRAWER_ENTRIES, drawerEntriesOn } from './drawerEntries';
+import { DRAWER_ROUTES, drawerEntriesOn } from './drawerEntries';
 import { LocationsDrawerContent } from './LocationsDrawerContent';
 import { SettingsScreen } from './SettingsScreen';
 
@@ -20,7 +20,6 @@ const SCREENS: { [Name in Exclude<keyof DrawerParamList, 'My Alerts'>]: Componen
   'Trends/Graphs': screens.TrendsTabs,
   'Rain Radar': screens.RainRadarTabs,
   Maps: screens.MapsTabs,
-  'Official Warnings': screens.MapsTabs,
   'Santa Tracker': screens.SantaTrackerScreen,
   News: screens.NewsScreen,
   Education: screens.EducationScreen,
@@ -58,7 +57,7 @@ export function DrawerNavigator({ skip, userData, now = () => new Date() }: Prop
         />
       )}
     >
-      {ALL_DRAWER_ENTRIES.map(({ name }) =>
+      {DRAWER_ROUTES.map((name) =>
         name === 'My Alerts' ? (
           <Drawer.Screen key={name} name={name}>
             {() => <screens.MyAlertsModal skip={skip} userData={userData} />}

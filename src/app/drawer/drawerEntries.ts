@@ -1,8 +1,15 @@
 import type { IconName } from '../../controls/IconButton';
-import type { DrawerParamList } from '../navigation/routes';
+import type { DrawerParamList, MapsTabParamList } from '../navigation/routes';
 
-/** One entry of the drawer: its route name, its icon, and whether a divider line follows it. */
-export type DrawerEntry = { name: keyof DrawerParamList; icon: IconName; dividerAfter?: boolean };
+/**
+ * One entry of the drawer: its label, its icon, and whether a divider line follows it. An entry
+ * shows the drawer route of its own name, or, where it `opens` a tab of another entry's screen,
+ * that screen on that tab: one screen, however it was reached.
+ */
+export type DrawerEntry = { icon: IconName; dividerAfter?: boolean } & (
+  | { name: keyof DrawerParamList; opens?: undefined }
+  | { name: string; opens: { route: 'Maps'; screen: keyof MapsTabParamList } }
+);
 
 export const SANTA_TRACKER = 'Santa Tracker';
 
@@ -15,7 +22,11 @@ export const ALL_DRAWER_ENTRIES = [
   { name: 'Brief Forecast', icon: 'sun' },
   { name: 'Trends/Graphs', icon: 'activity' },
   { name: 'Rain Radar', icon: 'cloud-rain' },
-  { name: 'Official Warnings', icon: 'alert-triangle' },
+  {
+    name: 'Official Warnings',
+    icon: 'alert-triangle',
+    opens: { route: 'Maps', screen: 'Warnings' },
+  },
   { name: 'Maps', icon: 'map' },
   { name: 'Live Observations', icon: 'thermometer' },
   { name: 'Detailed Data', icon: 'file-text' },
@@ -25,6 +36,11 @@ export const ALL_DRAWER_ENTRIES = [
   { name: 'Settings', icon: 'settings' },
   { name: 'About', icon: 'file' },
 ] as const satisfies readonly DrawerEntry[];
+
+/** The drawer's routes: the entries that show a screen of their own name. */
+export const DRAWER_ROUTES = ALL_DRAWER_ENTRIES.flatMap((entry) =>
+  'opens' in entry ? [] : [entry.name],
+);
 
 /** From 15 to 25 December, by the phone's own clock and time zone. */
 export function isSantaSeason(date: Date): boolean {

@@ -53,7 +53,6 @@ export type DrawerParamList = {
   'Brief Forecast': undefined;
   'Trends/Graphs': NavigatorScreenParams<TrendsTabParamList> | undefined;
   'Rain Radar': NavigatorScreenParams<RadarTabParamList> | undefined;
-  'Official Warnings': NavigatorScreenParams<MapsTabParamList> | undefined;
   Maps: NavigatorScreenParams<MapsTabParamList> | undefined;
   'Live Observations': undefined;
   'Detailed Data': undefined;
