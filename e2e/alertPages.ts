@@ -65,7 +65,7 @@ export function wholeTextShown(text: Locator): Promise<boolean> {
 }
 
 /** Closes a first-run popup when one is open; the app's first run shows one per screen. */
-async function closeFirstRunPopup(page: Page) {
+export async function closeFirstRunPopup(page: Page) {
   const ok = button(page, 'OK');
   await ok.waitFor({ timeout: 1000 }).catch(() => {});
   if (!(await ok.isVisible())) return;

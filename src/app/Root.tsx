@@ -3,7 +3,10 @@ import { AuthNavigator } from '../accounts/AuthNavigator';
 import { splashScreen } from '../platform/splash';
 import { LoadingView } from './LoadingView';
 import { MainView } from './MainView';
+import { titleForRoute } from './navigation/barTitle';
+import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
+import { useOpenedAddress } from './navigation/useOpenedAddress';
 import { useTitleLogic } from './navigation/useTitleLogic';
 import { usePushNotifications } from './notifications';
 import { hasAccount } from './rootUserData';
@@ -12,6 +15,12 @@ import { useForegroundRefresh } from './useForegroundRefresh';
 import { usePrefetch } from './usePrefetch';
 import { useSignInState } from './useSignInState';
 import { useStartup } from './useStartup';
+
+/** The page's title names the screen as the action bar does. */
+const DOCUMENT_TITLE = {
+  formatter: (_options: unknown, route: { name: string } | undefined) =>
+    route ? `${titleForRoute(route.name)} - Nimbara` : 'Nimbara',
+};
 
 /** The three root views inside the one navigation container. */
 export function Root() {
@@ -26,11 +35,14 @@ export function Root() {
 
   const view = chooseRootView(session);
   usePrefetch(view === 'main');
+  useOpenedAddress(view, hasAccount(session.userData));
   return (
     <NavigationContainer
       ref={navigationRef}
       onReady={splashScreen.hide}
       onStateChange={onStateChange}
+      linking={linking}
+      documentTitle={DOCUMENT_TITLE}
     >
       {view === 'loading' ? <LoadingView /> : null}
       {view === 'account' ? (

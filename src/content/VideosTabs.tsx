@@ -14,6 +14,9 @@ export function VideosTabs() {
   return (
     <Tabs.Navigator
       initialRouteName="Videos"
+      // Back leaves the screen whichever tab shows, as it leaves every drawer screen: a tab
+      // takes over its screen's history entry, so the browser's Back and the phone's agree.
+      backBehavior="none"
       screenOptions={{
         lazy: true,
         lazyPlaceholder: renderLoading,

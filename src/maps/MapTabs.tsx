@@ -30,6 +30,9 @@ export function MapTabs({ tabs }: { tabs: readonly TabEntry[] }) {
   return (
     <Tabs.Navigator
       initialRouteName={tabs[0].name}
+      // Back leaves the screen whichever tab shows, as it leaves every drawer screen: a tab
+      // takes over its screen's history entry, so the browser's Back and the phone's agree.
+      backBehavior="none"
       initialLayout={initialLayout}
       screenOptions={{
         lazy: true,

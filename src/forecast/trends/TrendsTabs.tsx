@@ -20,6 +20,9 @@ export function TrendsTabs() {
   return (
     <Tab.Navigator
       initialRouteName="Rain"
+      // Back leaves the screen whichever tab shows, as it leaves every drawer screen: a tab
+      // takes over its screen's history entry, so the browser's Back and the phone's agree.
+      backBehavior="none"
       screenOptions={{
         lazy: true,
         lazyPlaceholder: () => <Loading />,

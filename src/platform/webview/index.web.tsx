@@ -87,6 +87,9 @@ export function WebView({
   return (
     <View style={[styles.box, style]}>
       <iframe
+        // A new address is a new frame: a frame given a new `src` would add a history entry, so
+        // Back would step through the page's loads instead of leaving the screen.
+        key={given ? 'document' : startAddress}
         ref={frame}
         title={title}
         src={given ? undefined : startAddress}
