@@ -36,3 +36,35 @@ test('the browser build is sent compressed to browsers that accept it, and as te
   assert.match(route.body, /<script src="\/static\/app.js">/);
   await app.close();
 });
+
+test("a missing file of the build is a 404; the app's own addresses get its shell", async () => {
+  const dist = mkdtempSync(join(tmpdir(), 'nimbara-dist-'));
+  mkdirSync(join(dist, '_expo', 'static', 'js', 'web'), { recursive: true });
+  writeFileSync(join(dist, '_expo', 'static', 'js', 'web', 'index-1a2b.js'), 'run()');
+  writeFileSync(
+    join(dist, 'index.html'),
+    '<!DOCTYPE html><script src="/_expo/static/js/web/index-1a2b.js"></script>',
+  );
+  const app = await buildServer({ distDir: dist, logger: false });
+  const cases: [string, number][] = [
+    ['/_expo/static/js/web/index-1a2b.js', 200],
+    // A screen's script of the build before this one.
+    ['/_expo/static/js/web/NewsScreen-9f8e7d.js', 404],
+    ['/_expo/static/css/gone.css', 404],
+    ['/sw-old.js', 404],
+    ['/logo.png', 404],
+    ['/maps/rural', 200],
+    ['/news/article/4120', 200],
+    ['/locations/search?slot=Location2&index=1&isAllEmpty=false', 200],
+  ];
+  // The icon every page's origin is asked for: no error, and no shell.
+  assert.equal((await app.inject({ url: '/favicon.ico' })).statusCode, 204);
+  for (const [url, status] of cases) {
+    const answer = await app.inject({ url });
+    assert.equal(answer.statusCode, status, url);
+    if (status === 404) assert.doesNotMatch(answer.body, /<script/, url);
+    else if (!url.endsWith('.js'))
+      assert.match(answer.headers['content-type'] as string, /text\/html/);
+  }
+  await app.close();
+});

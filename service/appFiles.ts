@@ -1,5 +1,5 @@
-/** The browser build of the app at "/", with index.html for the app's own routes. */
-import { existsSync } from 'node:fs';
+/** The browser build of the app at "/", with index.html for the app's own addresses. */
+import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
@@ -21,8 +21,23 @@ const PARTY_PREFIXES = [
   '/healthz',
 ];
 
+/**
+ * Whether a path names a file of the build (under one of its folders, such as "/_expo/" with the
+ * scripts, or with a file's extension): one that is missing is a real 404, never the app's shell,
+ * so a page of an older build that asks for its gone scripts learns that they are gone.
+ */
+function buildFilePath(path: string, folders: readonly string[]): boolean {
+  const [, first = ''] = path.split('/');
+  return folders.includes(first) || /\.[A-Za-z0-9]+$/.test(path);
+}
+
 export async function appFiles(app: FastifyInstance, distDir: string): Promise<void> {
   const built = existsSync(join(distDir, 'index.html'));
+  const folders = built
+    ? readdirSync(distDir, { withFileTypes: true })
+        .filter((entry) => entry.isDirectory())
+        .map((entry) => entry.name)
+    : [];
   if (built)
     await app.register(fastifyStatic, {
       root: distDir,
@@ -40,8 +55,12 @@ export async function appFiles(app: FastifyInstance, distDir: string): Promise<v
     );
 
   app.setNotFoundHandler(async (request, reply) => {
+    const path = request.url.split('?')[0];
+    // Browsers ask every page's origin for an icon; the app's shell carries its own, so none.
+    if (path === '/favicon.ico' && request.method === 'GET') return reply.code(204).send();
     const isParty = PARTY_PREFIXES.some((prefix) => request.url.startsWith(prefix));
-    if (built && request.method === 'GET' && !isParty) return reply.sendFile('index.html');
-    return reply.code(404).send({ error: 'not found', path: request.url.split('?')[0] });
+    const isAppAddress = !isParty && !buildFilePath(path, folders);
+    if (built && request.method === 'GET' && isAppAddress) return reply.sendFile('index.html');
+    return reply.code(404).send({ error: 'not found', path });
   });
 }
