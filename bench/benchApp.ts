@@ -1,7 +1,7 @@
 /**
  * The browser build the benchmarks drive, served by the local service, with Chromium. Every
- * benchmark of one run serves it on the same port (BENCH_PORT, else one found free), so the build,
- * which holds the service's address, is made once per run.
+ * benchmark of one run serves it on the same port (BENCH_PORT, else one found free); the build
+ * calls the origin it is served from.
  */
 import { join, resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
@@ -26,7 +26,7 @@ export async function serveBenchApp(options: ServerOptions = {}): Promise<BenchA
   const baseUrl = `http://127.0.0.1:${benchOn}`;
   buildWeb(outDir, {
     ...process.env,
-    EXPO_PUBLIC_SERVICE_URL: baseUrl,
+    EXPO_PUBLIC_SERVICE_URL: undefined,
     NIMBARA_STUB_VIDEO_PLAYER: '1',
   });
   const app = await buildServer({ distDir: benchBuildDir, logger: false, ...options });

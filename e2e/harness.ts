@@ -17,22 +17,23 @@ export const artifactsDir = join(root, 'artifacts');
 const port = Number(process.env.E2E_PORT ?? 18080);
 export const baseUrl = `http://127.0.0.1:${port}`;
 const identityPort = Number(process.env.E2E_IDENTITY_PORT ?? port + 1);
-// Each port has its own build, since the build holds the service's address.
-const appDir = join('dist-e2e', String(port));
-/** Where the browser build for these ports lies once `startService` has made it. */
+// The build calls the origin it is served from, so one serves every port.
+const appDir = join('dist-e2e', 'app');
+/** Where the browser build lies once `startService` has made it. */
 export const builtAppDir = join(root, appDir);
 
 export type Service = Awaited<ReturnType<typeof startService>>;
 
 /**
- * Builds the browser app for the test ports (when it changed) and serves it with the service, with
+ * Builds the browser app (when it changed) and serves it with the service, with
  * a fresh identity emulator and a fresh database, so every run starts with no accounts.
  */
 export async function startService({ distDir = builtAppDir }: { distDir?: string } = {}) {
-  // The app reaches the identity emulator through the service, as a build of `npm start` does.
+  // The app reaches the service, and the identity emulator through it, at its own origin, as a
+  // build of `npm start` does.
   buildWeb(appDir, {
     ...process.env,
-    EXPO_PUBLIC_SERVICE_URL: baseUrl,
+    EXPO_PUBLIC_SERVICE_URL: undefined,
     NIMBARA_STUB_VIDEO_PLAYER: '1',
   });
   // The service passes identity requests on to, and checks access tokens against, this emulator.

@@ -1,7 +1,9 @@
 /**
  * The app started the way the README starts it, `npm start`, with its own port, a non-default
  * identity port and fresh data: a new user signs up through the screens, and signs in for the
- * first time only in a later run of the app, so no subject update follows the sign-up.
+ * first time only in a later run of the app, so no subject update follows the sign-up. A second
+ * instance starts in the same checkout at the same moment, as the README's several instances
+ * may: the two take turns at the one build, and it serves both, each at its own origin.
  */
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -10,39 +12,57 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before, test } from 'node:test';
 import { closeBrowser, openPhonePage } from './harness';
+import { NELSON, seedPlaces } from './places';
 import { storedAccessToken, tokenSubject, userRecord } from './identity';
 import { signIn, signUp } from './journeys';
 import { button } from './ui';
 
+const root = resolve(__dirname, '..');
 // Beside the browser tests' own ports, so a run of them and this one do not meet.
 const testPort = Number(process.env.E2E_PORT ?? 18080);
 const port = testPort + 10;
-const identityPort = testPort + 11;
 const origin = `http://127.0.0.1:${port}`;
 const dataDir = mkdtempSync(join(tmpdir(), 'nimbara-npm-start-'));
-let service: ChildProcess | undefined;
-let output = '';
+
+type Instance = { child: ChildProcess; origin: string; output: string };
+let instances: Instance[] = [];
 
 /** The settings the README names, and none of the browser tests' build settings. */
-function startEnv(): NodeJS.ProcessEnv {
+function startEnv(servicePort: number, name: string): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
-    PORT: String(port),
-    IDENTITY_PORT: String(identityPort),
-    DATABASE_PATH: join(dataDir, 'nimbara.sqlite'),
-    IDENTITY_DATA_DIR: join(dataDir, 'identity'),
+    PORT: String(servicePort),
+    IDENTITY_PORT: String(servicePort + 1),
+    DATABASE_PATH: join(dataDir, name, 'nimbara.sqlite'),
+    IDENTITY_DATA_DIR: join(dataDir, name, 'identity'),
   };
-  for (const name of Object.keys(env))
-    if (/^(EXPO_PUBLIC_|NIMBARA_STUB_)/.test(name)) delete env[name];
+  for (const variable of Object.keys(env))
+    if (/^(EXPO_PUBLIC_|NIMBARA_STUB_)/.test(variable)) delete env[variable];
   return env;
 }
 
-async function untilHealthy(child: ChildProcess, timeoutMs: number) {
+function npmStart(servicePort: number, name: string): Instance {
+  // Its own process group, so the service and the emulator it starts stop together.
+  const child = spawn('npm', ['start'], {
+    cwd: root,
+    env: startEnv(servicePort, name),
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const instance = { child, origin: `http://127.0.0.1:${servicePort}`, output: '' };
+  const keep = (chunk: Buffer) =>
+    (instance.output = (instance.output + chunk.toString()).slice(-20_000));
+  child.stdout?.on('data', keep);
+  child.stderr?.on('data', keep);
+  return instance;
+}
+
+async function untilHealthy({ child, origin: at, output }: Instance, timeoutMs: number) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`npm start stopped:\n${output.slice(-3000)}`);
     try {
-      if ((await fetch(`${origin}/healthz`)).ok) return;
+      if ((await fetch(`${at}/healthz`)).ok) return;
     } catch {
       // not listening yet
     }
@@ -52,26 +72,18 @@ async function untilHealthy(child: ChildProcess, timeoutMs: number) {
 }
 
 before(async () => {
-  // Its own process group, so the service and the emulator it starts stop together.
-  const child = spawn('npm', ['start'], {
-    cwd: resolve(__dirname, '..'),
-    env: startEnv(),
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  service = child;
-  const keep = (chunk: Buffer) => (output = (output + chunk.toString()).slice(-20_000));
-  child.stdout?.on('data', keep);
-  child.stderr?.on('data', keep);
-  // The first start builds the browser app.
-  await untilHealthy(child, 300_000);
+  // Both starts find the build out of date, as on a fresh checkout, and start at once.
+  rmSync(join(root, 'dist', '.build-stamp'), { force: true });
+  instances = [npmStart(port, 'first'), npmStart(port + 2, 'second')];
+  await Promise.all(instances.map((instance) => untilHealthy(instance, 300_000)));
 });
 
 after(async () => {
   await closeBrowser();
-  if (service?.pid && service.exitCode === null) {
-    const exited = new Promise((done) => service?.once('exit', done));
-    process.kill(-service.pid, 'SIGTERM');
+  for (const { child } of instances) {
+    if (!child.pid || child.exitCode !== null) continue;
+    const exited = new Promise((done) => child.once('exit', done));
+    process.kill(-child.pid, 'SIGTERM');
     await exited;
   }
   rmSync(dataDir, { recursive: true, force: true });
@@ -97,6 +109,42 @@ test('a new user signs up, and signs in in a later run, on an app started by `np
   const record = await userRecord(email, sub, token, origin);
   assert.equal(record.status, 200);
   assert.deepEqual([record.body.subs, record.body.firstname], [sub, 'Aroha']);
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('two starts at once in one checkout take turns at the build, which calls each its own origin', async () => {
+  const said = instances.map(({ output }) =>
+    /Built the browser app/.test(output)
+      ? 'built'
+      : /build is current/.test(output)
+        ? 'current'
+        : '?',
+  );
+  assert.deepEqual(said.sort(), ['built', 'current'], 'one built the app, the other waited for it');
+  // One build, reached by another name and on the other instance's port.
+  const second = `http://localhost:${port + 2}`;
+  const { page, errors, close } = await openPhonePage();
+  const elsewhere: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (/^https?:$/.test(url.protocol) && url.origin !== second) elsewhere.push(request.url());
+  });
+  await seedPlaces(
+    page,
+    [NELSON],
+    [
+      { id: 'warnings', text: 'Warnings', enabled: true },
+      { id: 'outlook', text: 'Outlook', enabled: true },
+      { id: 'conditions', text: 'Current Conditions', enabled: true },
+    ],
+  );
+  const iconShown = page.waitForResponse((answer) => answer.url().startsWith(`${second}/icons/`));
+  await page.goto(second);
+  await button(page, 'Skip').click();
+  await page.getByText('Outlook in Nelson').waitFor();
+  await iconShown;
+  assert.deepEqual(elsewhere, [], 'every request goes to the origin the app was loaded from');
   assert.deepEqual(errors, []);
   await close();
 });

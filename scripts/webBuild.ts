@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { makeFolder } from './buildFolder';
 import { expoEnv } from './expoEnv';
 import { precompress } from './precompress';
 
@@ -59,13 +60,21 @@ function publicSettings(env: NodeJS.ProcessEnv): Record<string, string> {
 
 /**
  * Exports the browser build into `outDir` unless the build there was made from the same sources
- * and settings. Returns the seconds the export took, or null when the build was current.
+ * and settings. Returns the seconds the export took, or null when the build was current. Builds
+ * of one folder take turns, and each is made beside the folder and then takes its place whole.
  */
 export function buildWeb(outDir: string, env: NodeJS.ProcessEnv = process.env): number | null {
   const dir = resolve(root, outDir);
-  const stampFile = join(dir, '.build-stamp');
   const stamp = fingerprint(publicSettings(env));
-  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return null;
+  const stampFile = join(dir, '.build-stamp');
+  const isCurrent = () => existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp;
+  const started = Date.now();
+  const made = makeFolder(dir, isCurrent, (into) => exportInto(into, dir, stamp, env));
+  return made ? (Date.now() - started) / 1000 : null;
+}
+
+/** The export, its service worker and its compressed copies, written into `into`. */
+function exportInto(into: string, dir: string, stamp: string, env: NodeJS.ProcessEnv) {
   // Metro keeps its cache in the temporary folder; builds of other settings running at the same
   // time must not share one, or one build can take in another's addresses.
   const cacheDir = join(
@@ -73,20 +82,18 @@ export function buildWeb(outDir: string, env: NodeJS.ProcessEnv = process.env): 
     `nimbara-build-${createHash('sha256').update(dir).digest('hex').slice(0, 12)}`,
   );
   mkdirSync(cacheDir, { recursive: true });
-  const started = Date.now();
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', into, '--clear'],
     { cwd: root, env: { ...expoEnv, ...env, TMPDIR: cacheDir }, stdio: 'inherit' },
   );
   if (result.status !== 0) throw new Error(`The browser build failed (exit ${result.status}).`);
   // Workbox's generator is asynchronous; the build stays one synchronous call for its callers.
-  const worker = spawnSync('npx', ['tsx', join(__dirname, 'serviceWorker.ts'), dir], {
+  const worker = spawnSync('npx', ['tsx', join(__dirname, 'serviceWorker.ts'), into], {
     cwd: root,
     stdio: 'inherit',
   });
   if (worker.status !== 0) throw new Error(`The service worker failed (exit ${worker.status}).`);
-  precompress(dir);
-  writeFileSync(stampFile, stamp);
-  return (Date.now() - started) / 1000;
+  precompress(into);
+  writeFileSync(join(into, '.build-stamp'), stamp);
 }

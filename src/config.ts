@@ -1,8 +1,9 @@
 /**
  * Every deployment value of the app. Values come from EXPO_PUBLIC_* variables at build time (Expo
  * inlines each `process.env.EXPO_PUBLIC_…` read, so every read must stay written out in full); the
- * defaults point at the local service on loopback, which `npm start` runs.
+ * defaults point at the local service, which `npm start` runs.
  */
+import { appPage } from './platform/appPage';
 
 /**
  * The key the local service accepts when EXPO_PUBLIC_NB_KEY is not set; never a production key.
@@ -14,10 +15,16 @@ export const DEVELOPMENT_NB_KEY =
     ? ''
     : 'nimbaraLocalDevelopmentKey0123456789abcd';
 
-const localService = (process.env.EXPO_PUBLIC_SERVICE_URL ?? 'http://127.0.0.1:8080').replace(
-  /\/$/,
-  '',
-);
+/**
+ * The local service: EXPO_PUBLIC_SERVICE_URL when the build names one; otherwise, in the browser,
+ * the origin the app was loaded from, so one build serves every host and port it is reached at;
+ * on the phone (and in Node) the default port on loopback.
+ */
+const localService = (
+  process.env.EXPO_PUBLIC_SERVICE_URL ??
+  appPage.origin ??
+  'http://127.0.0.1:8080'
+).replace(/\/$/, '');
 
 type Environments = { local: string; dev: string; production: string };
 
