@@ -13,13 +13,28 @@ const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
  * lifts it. The pauses are the test's own, so a page whose clock is held still gets them too.
  */
 export async function fingerDrag(page: Page, from: Point, to: Point, steps = 15) {
+  const finger = await fingerDown(page, from);
+  await finger.moveTo(to, steps);
+  await finger.lift();
+}
+
+/** A finger put down at `from` and held there until the test moves it and lifts it. */
+export async function fingerDown(page: Page, from: Point) {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
   await touch('touchStart', [from]);
-  await moveInSteps(from, to, steps, (point) => touch('touchMove', [point]));
-  await touch('touchEnd', []);
-  await cdp.detach();
+  let at = from;
+  return {
+    async moveTo(to: Point, steps = 15) {
+      await moveInSteps(at, to, steps, (point) => touch('touchMove', [point]));
+      at = to;
+    },
+    async lift() {
+      await touch('touchEnd', []);
+      await cdp.detach();
+    },
+  };
 }
 
 /** A finger put down at a point and lifted there: a tap. */

@@ -6,7 +6,8 @@ import type { DrawerScreenNavigation } from '../app/navigation/routes';
 import { KeptAgeLine } from '../controls/KeptAgeLine';
 import { Loading } from '../controls/Loading';
 import { useWidgetData } from '../data/useWidgetData';
-import { listRetry } from './listRetry';
+import { PullToRefresh } from '../controls/pullToRefresh/PullToRefresh';
+import { listFailure } from './listFailure';
 import { openArticle } from './openArticle';
 import { PostCard } from './PostCard';
 import { postKey, postsOf, type PostListAnswer } from './postRecord';
@@ -18,32 +19,42 @@ type Props = {
 };
 
 /**
- * A drawer screen's list of post cards, fetched when it is made and again on each retry (a pull
- * on the phone); the loader stands in for the whole list until the answer arrives.
+ * A drawer screen's list of post cards, fetched when it is made and again on each pull or
+ * refresh; the loader stands in for the whole list until the answer arrives.
  */
 export function PostListScreen({ load, linkText }: Props) {
   const navigation = useNavigation<DrawerScreenNavigation>();
   const [retries, setRetries] = useState(0);
   const { data, loading, keptAt } = useWidgetData(load, [retries]);
   if (loading) return <Loading />;
-  const { refreshControl, failure } = listRetry(() => setRetries((count) => count + 1));
+  const retry = () => setRetries((count) => count + 1);
   return (
-    <FlatList
-      testID="post-list"
-      style={styles.list}
-      data={postsOf(data)}
-      keyExtractor={postKey}
-      ListHeaderComponent={<KeptAgeLine keptAt={keptAt} />}
-      renderItem={({ item }) => (
-        <PostCard
-          post={item}
-          linkText={linkText}
-          onPress={() => openArticle(item, (name, params) => navigation.navigate(name, params))}
+    // The loader stands in for the list while it loads again, so no pull shows itself refreshing.
+    <PullToRefresh refreshing={false} onRefresh={retry}>
+      {({ refreshControl, header }) => (
+        <FlatList
+          testID="post-list"
+          style={styles.list}
+          data={postsOf(data)}
+          keyExtractor={postKey}
+          ListHeaderComponent={
+            <>
+              {header}
+              <KeptAgeLine keptAt={keptAt} />
+            </>
+          }
+          renderItem={({ item }) => (
+            <PostCard
+              post={item}
+              linkText={linkText}
+              onPress={() => openArticle(item, (name, params) => navigation.navigate(name, params))}
+            />
+          )}
+          refreshControl={refreshControl}
+          ListEmptyComponent={isErrorEnvelope(data) ? listFailure(retry) : undefined}
         />
       )}
-      refreshControl={refreshControl}
-      ListEmptyComponent={isErrorEnvelope(data) ? failure : undefined}
-    />
+    </PullToRefresh>
   );
 }
 

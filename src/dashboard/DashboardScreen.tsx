@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSharedAppState } from '../app/sharedAppState';
 import { NoFavouritesPrompt } from '../controls/NoFavouritesPrompt';
 import { WidgetBoundary } from '../controls/WidgetBoundary';
 import { PageReloadContext } from '../controls/pageReload';
+import { PullToRefresh } from '../controls/pullToRefresh/PullToRefresh';
 import { BreakingAlert } from '../warnings/BreakingAlert';
 import { DashboardItemWidget } from './DashboardItemWidget';
 import { DashboardPopup } from './DashboardPopup';
@@ -33,22 +34,27 @@ export function DashboardScreen() {
           <BreakingAlert />
           {/* Framed pages load again with each load of the dashboard, not at each redraw. */}
           <PageReloadContext value={reloads}>
-            <FlatList
-              data={layout?.filter((item) => item.enabled) ?? []}
-              keyExtractor={(item) => item.id}
-              renderItem={({ item }) => (
-                <WidgetBoundary name={item.id} resetKey={location}>
-                  <DashboardItemWidget
-                    id={item.id}
-                    location={location}
-                    onOverflow={setOverflowId}
-                  />
-                </WidgetBoundary>
+            <PullToRefresh refreshing={refreshing} onRefresh={refresh}>
+              {({ refreshControl, header }) => (
+                <FlatList
+                  data={layout?.filter((item) => item.enabled) ?? []}
+                  keyExtractor={(item) => item.id}
+                  renderItem={({ item }) => (
+                    <WidgetBoundary name={item.id} resetKey={location}>
+                      <DashboardItemWidget
+                        id={item.id}
+                        location={location}
+                        onOverflow={setOverflowId}
+                      />
+                    </WidgetBoundary>
+                  )}
+                  ListHeaderComponent={header}
+                  // Nothing is said about an empty layout before the layout has been read.
+                  ListEmptyComponent={layout ? <NoItemsPrompt /> : null}
+                  refreshControl={refreshControl}
+                />
               )}
-              // Nothing is said about an empty layout before the layout has been read.
-              ListEmptyComponent={layout ? <NoItemsPrompt /> : null}
-              refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-            />
+            </PullToRefresh>
           </PageReloadContext>
           {overflowId !== null ? (
             <OverflowSheet onHide={() => hide(overflowId)} onDismiss={() => setOverflowId(null)} />
