@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useUnsavedInput } from '../controls/unsavedInput';
 import { StyleSheet } from 'react-native';
 import { client, isErrorEnvelope } from '../api/client';
 import { newsEmail, sites, supportEmail } from '../config';
@@ -35,6 +36,7 @@ function fieldsLookFilled({ name, email, subject, message }: Fields): boolean {
 export function ContactModal() {
   const [fields, setFields] = useState<Fields>(EMPTY);
   const [errorText, setErrorText] = useState('');
+  useUnsavedInput(Object.values(fields).some((value) => value !== ''));
   const change = (field: keyof Fields) => (value: string) =>
     setFields((current) => ({ ...current, [field]: value }));
 

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useUnsavedInput } from '../controls/unsavedInput';
 import { StyleSheet } from 'react-native';
 import { Button } from '../controls/Button';
 import { Input } from '../controls/Input';
@@ -27,6 +28,7 @@ export function SignUpScreen() {
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
   const [shownPage, setShownPage] = useState<ShownPage>(null);
+  useUnsavedInput([firstName, lastName, email, password, repeatPassword].some(Boolean));
 
   const createAccount = async () => {
     setBusy(true);

@@ -1,6 +1,7 @@
 import type { Acknowledgement, Answer } from '../api/client';
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
+import { useUnsavedInput } from '../controls/unsavedInput';
 import type { AlertLocationSearchParams, RootScreenNavigation } from '../app/navigation/routes';
 import { useSharedAppState } from '../app/sharedAppState';
 import { saveAlerts } from '../data/profileSync';
@@ -29,6 +30,8 @@ export function useAlertCreation(alertType: AlertType) {
   const [place, setPlace] = useState<ChosenPlace>({ location: NO_PLACE });
   const saving = useRef(false);
   const isChosen = place.location !== NO_PLACE;
+  // The screen is a form from the moment it opens: the app never reloads under it by itself.
+  useUnsavedInput(true);
 
   const choosePlace = () => {
     const params: AlertLocationSearchParams = { setLocation: setPlace };

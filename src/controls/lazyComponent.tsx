@@ -1,79 +1,145 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button } from './Button';
+import {
+  Component,
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { appPage } from '../platform/appPage';
+import { useNetworkReturn } from '../platform/network';
+import { whyCodeFailed, type CodeFailure } from './codeFailure';
 import { Loading } from './Loading';
-import { Text } from './Text';
-import { colors } from './theme';
+import { LoadFailure } from './LoadFailure';
+import { PageReloadContext } from './pageReload';
+import { hasUnsavedInput } from './unsavedInput';
 
 /** A component whose code comes with `import()`; `prefetch` fetches it before it is first drawn. */
 export type LazyComponent<P> = ComponentType<P> & { prefetch(): Promise<unknown> };
 
-type Failure = 'retry' | 'nothing';
+/** The name a part of a screen goes by where its code could not be loaded ("Outlook"). */
+export const PartNameContext = createContext('This part of the screen');
 
-type BoundaryProps = { failure: Failure; retry: () => void; children: ReactNode };
+type Kind = 'screen' | 'part';
 
-/** What a failed fetch of a component's code shows: a way to try again, or nothing. */
-class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  state = { failed: false };
+type Options<P> = {
+  /** A screen's failure fills its place; a part's stands as a box where the part would be. */
+  kind?: Kind;
+  /** What a part's failure names, where not the name its screen gives (`PartNameContext`). */
+  name?: string;
+  /** Drawn instead of the loader while the code is on its way, and kept above a failure. */
+  Placeholder?: ComponentType<P>;
+};
+
+/** A screen that breaks while drawing says so and can be tried again, as one whose code failed. */
+class ScreenBoundary extends Component<{ onFailed: () => void; children: ReactNode }> {
+  state = { broken: false };
 
   static getDerivedStateFromError() {
-    return { failed: true };
+    return { broken: true };
   }
 
-  componentDidCatch(error: unknown) {
-    console.warn(`A part of the app could not be loaded: ${error}`);
+  componentDidCatch() {
+    this.props.onFailed();
   }
 
   render() {
-    if (!this.state.failed) return this.props.children;
-    if (this.props.failure === 'nothing') return null;
-    return (
-      <View style={styles.failed}>
-        <Text style={styles.message}>This screen could not be loaded.</Text>
-        <Button title="Try again" onPress={this.props.retry} />
-      </View>
-    );
+    return this.state.broken ? null : this.props.children;
   }
 }
 
 /**
- * A component drawn from code that arrives when it is first needed (or prefetched): the loader, or
- * the `Placeholder` given, shows while it is on its way. A failed fetch is tried again on the next
- * drawing, or at once by "Try again" where `failure` is 'retry' (screens); widgets (`'nothing'`)
- * leave their place empty.
+ * A component drawn from code that arrives when it is first needed (or prefetched): the loader,
+ * or the `Placeholder` given, shows while it is on its way. Where the code does not come, its
+ * place says so (or that the phone is offline), keeps the placeholder, offers "Try again", and
+ * tries again by itself when the network returns or its screen loads again. Where a newer build
+ * has replaced the running one, the app reloads into it, unless a screen holds unsaved input:
+ * then it offers to. A part that breaks while drawing is left to the boundary around it.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  failure: Failure = 'retry',
-  Placeholder?: ComponentType<P>,
+  { kind = 'screen', name, Placeholder }: Options<P> = {},
 ): LazyComponent<P> {
-  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
   const prefetch = () =>
     (loading ??= load().then(
-      (component) => ({ default: component }),
+      (component) => (loaded = component),
       (error: unknown) => {
         loading = undefined;
-        Lazy = lazy(prefetch);
         throw error;
       },
     ));
-  let Lazy = lazy(prefetch);
 
   function Deferred(props: P) {
-    // Each try draws a fresh boundary around the component as it now stands.
+    const [Loaded, setLoaded] = useState(() => loaded);
+    const [failure, setFailure] = useState<CodeFailure | 'telling' | null>(null);
     const [attempt, setAttempt] = useState(0);
+    const partName = useContext(PartNameContext);
+    const failed = failure !== null && failure !== 'telling';
+    const retry = () => {
+      setFailure(null);
+      setAttempt((count) => count + 1);
+    };
+    useNetworkReturn(retry, failed && failure !== 'newer build');
+    useRetryOnReload(retry, failed);
+
+    useEffect(() => {
+      if (Loaded || failure !== null) return;
+      let current = true;
+      const tell = (error: unknown) => {
+        console.warn(`A part of the app could not be loaded: ${error}`);
+        setFailure('telling');
+        void whyCodeFailed().then((why) => {
+          if (!current) return;
+          if (why === 'newer build' && !hasUnsavedInput() && appPage.reloadForNewerBuild()) return;
+          setFailure(why);
+        });
+      };
+      prefetch().then((component) => current && setLoaded(() => component), tell);
+      return () => {
+        current = false;
+      };
+      // A new attempt asks again; the failure it clears is part of that attempt.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [attempt]);
+
+    const placeholder = Placeholder ? <Placeholder {...props} /> : null;
+    if (Loaded && failure === null) {
+      const drawn = <Loaded {...props} />;
+      return kind === 'screen' ? (
+        <ScreenBoundary key={attempt} onFailed={() => setFailure('failed')}>
+          {drawn}
+        </ScreenBoundary>
+      ) : (
+        drawn
+      );
+    }
+    if (!failed) return placeholder ?? <Loading />;
     return (
-      <LoadBoundary key={attempt} failure={failure} retry={() => setAttempt(attempt + 1)}>
-        <Suspense fallback={Placeholder ? <Placeholder {...props} /> : <Loading />}>
-          <Lazy {...props} />
-        </Suspense>
-      </LoadBoundary>
+      <>
+        {placeholder}
+        <LoadFailure
+          failure={failure}
+          what={kind === 'screen' ? 'This screen' : (name ?? partName)}
+          kind={placeholder ? 'part' : kind}
+          retry={retry}
+        />
+      </>
     );
   }
   return Object.assign(Deferred, { prefetch });
 }
 
-const styles = StyleSheet.create({
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  message: { fontSize: 16, color: colors.mutedText, marginBottom: 16, textAlign: 'center' },
-});
+/** Runs `retry` when the screen around loads its parts again (a refresh), while `failed`. */
+function useRetryOnReload(retry: () => void, failed: boolean) {
+  const reloads = useContext(PageReloadContext);
+  const seen = useRef(reloads);
+  useEffect(() => {
+    if (reloads === seen.current) return;
+    seen.current = reloads;
+    if (failed) retry();
+  });
+}

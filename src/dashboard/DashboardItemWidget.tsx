@@ -1,6 +1,7 @@
 import { createElement, useContext } from 'react';
 import type { SharedAppState } from '../app/sharedAppState';
-import { itemWidget, type ItemWidget } from './catalogue';
+import { PartNameContext } from '../controls/lazyComponent';
+import { catalogueItem, itemWidget, type ItemWidget } from './catalogue';
 import type { WidgetProps } from './widgetProps';
 import { WidgetRegistryContext } from './widgetRegistry';
 
@@ -29,5 +30,10 @@ export function DashboardItemWidget({ id, location, onOverflow }: Props) {
   const Widget = drawn && registry[drawn.widget];
   if (!drawn || !Widget) return null;
   const overflow = drawn.overflow ? () => onOverflow(id) : undefined;
-  return createElement(Widget, { ...widgetInputs(drawn, location), onOverflow: overflow });
+  return (
+    // A widget whose code does not arrive says so by its item's name.
+    <PartNameContext value={catalogueItem(id)?.text ?? 'This widget'}>
+      {createElement(Widget, { ...widgetInputs(drawn, location), onOverflow: overflow })}
+    </PartNameContext>
+  );
 }

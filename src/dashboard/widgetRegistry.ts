@@ -4,9 +4,11 @@ import type { DashboardWidget, WidgetName, WidgetProps } from './widgetProps';
 
 export type WidgetRegistry = Partial<Record<WidgetName, DashboardWidget>>;
 
-/** A widget whose code arrives when it is first drawn; a failed fetch leaves its place empty. */
+/** A widget whose code arrives when it is first drawn; where it does not, its place says so. */
 function deferred<M>(load: () => Promise<M>, name: keyof M): LazyComponent<WidgetProps> {
-  return lazyComponent(() => load().then((module) => module[name] as DashboardWidget), 'nothing');
+  return lazyComponent(() => load().then((module) => module[name] as DashboardWidget), {
+    kind: 'part',
+  });
 }
 
 const contentWidgets = () => import('./contentWidgets');

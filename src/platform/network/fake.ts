@@ -19,6 +19,7 @@ export const network: NetworkSource & { set(next: boolean): void; reset(): void 
       reporters.delete(report);
     };
   }),
+  isConnected: async () => connected,
   set(next) {
     connected = next;
     [...reporters].forEach((report) => report(next));

@@ -7,11 +7,16 @@ export type { NetworkSource, Unsubscribe } from './types';
 // Only "connected" is read, so the library's reachability probe (a request of its own) is off.
 NetInfo.configure({ reachabilityShouldRun: () => false });
 
-/** NetInfo: the phone's connection; in the browser, the page's online and offline events. */
+/** NetInfo: the phone's connection. */
 export const network: NetworkSource = {
   onReturn: returnsOf((report) =>
     NetInfo.addEventListener((state) => report(state.isConnected !== false)),
   ),
+  isConnected: () =>
+    NetInfo.fetch().then(
+      (state) => state.isConnected !== false,
+      () => true,
+    ),
 };
 
 export const useNetworkReturn = bindNetworkReturn(network);

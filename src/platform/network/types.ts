@@ -4,4 +4,6 @@ export type Unsubscribe = () => void;
 export interface NetworkSource {
   /** Calls the listener each time the device goes from no network to a network. */
   onReturn(listener: () => void): Unsubscribe;
+  /** Whether the device has a network now; true when it cannot tell. */
+  isConnected(): Promise<boolean>;
 }
