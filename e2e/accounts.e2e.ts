@@ -121,7 +121,8 @@ test("a profile sync restores the server's slots 1 and 2 and keeps the phone's s
 
 test("a restored sign-in skips the account screens, and signing out keeps the phone's data", async () => {
   const { page, errors } = signedIn;
-  await page.reload();
+  // A new start at the app's own address (a reload would open the screen shown, My Profile).
+  await page.goto(baseUrl);
   await page.getByText('My Dashboard').first().waitFor();
   assert.equal(await button(page, 'Sign Up').count(), 0);
 

@@ -79,9 +79,12 @@ async function comeBackToDashboard(page: Page) {
   await openFromDrawer(page, 'My Dashboard');
 }
 
-/** Starts the app again, as a person opening it does: the account screens, then "Skip". */
+/**
+ * Starts the app again, as a person opening it does: at its own address (a reload would open the
+ * screen shown), the account screens, then "Skip".
+ */
 async function startAgain(page: Page) {
-  await page.reload();
+  await page.goto(baseUrl);
   await button(page, 'Skip').click();
 }
 

@@ -260,7 +260,9 @@ for (const outage of OUTAGES) {
       assert.equal(await button(page, /^Tauranga\b/).count(), 0, 'no suggestion');
       await keepScreenshot(page, `${prefix}-location-search`);
 
-      await page.reload();
+      // A new start at the app's own address, which opens the dashboard (a reload would open the
+      // screen shown, the location search).
+      await page.goto(baseUrl);
       await button(page, 'Skip').click();
       await dashboardShowsFailureForms(page);
       await keepScreenshot(page, `${prefix}-dashboard`);
