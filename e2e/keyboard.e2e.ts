@@ -10,7 +10,7 @@ import { keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness'
 import { postAsUser, storedAccessToken, tokenSubject } from './identity';
 import { signUpAndSignIn } from './journeys';
 import { openFromDrawer, playerOnScreen, withPlaces } from './mapPages';
-import { button, stored } from './ui';
+import { button, drawerIs, stored } from './ui';
 
 serveAppForTheseTests();
 
@@ -257,6 +257,35 @@ test("Tab reaches each alert's switch and delete button; Space switches and Ente
   await keepScreenshot(page, 'keyboard-my-alerts');
   await page.keyboard.press('Enter');
   await page.getByText('Wind in Napier').waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('the closed drawer is out of the Tab order and the accessibility tree; opened, it is in both', async () => {
+  const { page, errors, close } = await openPhonePage();
+  await withPlaces(page);
+  await page.getByText('Outlook in Nelson').waitFor();
+  const entries = ['Your locations: Location Settings', 'Nelson', 'News', 'Education', 'About'];
+  const entry = (name: string) => page.getByRole('button', { name, exact: true });
+  for (const name of entries) assert.equal(await entry(name).count(), 0, `${name} is hidden`);
+  const visited = await tabOrder(page, 12);
+  assert.equal(visited[0], 'Menu', `Tab starts at the menu button: ${visited}`);
+  assert.deepEqual(
+    visited.filter((name) => entries.includes(name)),
+    [],
+    'Tab reaches none of the closed drawer',
+  );
+
+  await tabTo(page, button(page, 'Menu'), { back: true });
+  await page.keyboard.press('Enter');
+  await drawerIs(page, true);
+  await entry('Education').waitFor();
+  await tabTo(page, entry('Education'));
+  await assertFocusShown(entry('Education'));
+  await page.keyboard.press('Enter');
+  await drawerIs(page, false);
+  await page.getByTestId('post-list').filter({ visible: true }).waitFor();
+  assert.equal(await entry('News').count(), 0, 'shut again, the drawer is hidden again');
   assert.deepEqual(errors, []);
   await close();
 });

@@ -5,6 +5,7 @@ import type { DrawerParamList } from '../navigation/routes';
 import { screens } from '../screens';
 import type { RootUserData } from '../rootUserData';
 import { AboutScreen } from './AboutScreen';
+import { ClosedDrawerHidden } from './ClosedDrawerHidden';
 import { DRAWER_ROUTES, drawerEntriesOn } from './drawerEntries';
 import { LocationsDrawerContent } from './LocationsDrawerContent';
 import { SettingsScreen } from './SettingsScreen';
@@ -49,12 +50,14 @@ export function DrawerNavigator({ skip, userData, now = () => new Date() }: Prop
       backBehavior="firstRoute"
       screenOptions={{ headerShown: false }}
       drawerContent={(props) => (
-        <LocationsDrawerContent
-          {...props}
-          entries={drawerEntriesOn(now())}
-          userData={userData}
-          skip={skip}
-        />
+        <ClosedDrawerHidden>
+          <LocationsDrawerContent
+            {...props}
+            entries={drawerEntriesOn(now())}
+            userData={userData}
+            skip={skip}
+          />
+        </ClosedDrawerHidden>
       )}
     >
       {DRAWER_ROUTES.map((name) =>
