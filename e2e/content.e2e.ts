@@ -84,7 +84,9 @@ for (const { entry, link } of LISTS) {
     });
     try {
       await openDashboardWithNelson(page);
-      // The dashboard's news widget kept its list, which would stand in for the failed one.
+      // The dashboard's news widget kept its list, which would stand in for the failed one: its
+      // answer is in before the kept answers are forgotten.
+      await page.waitForLoadState('networkidle');
       await forgetKeptAnswers(page);
       await scenario({ fail: { [CONTENT_SERVICE]: 500 } });
       await openFromDrawer(page, entry);
