@@ -23,6 +23,10 @@ async function main(): Promise<void> {
     logger: true,
   });
   app.addHook('onClose', async () => identity?.stop());
+  // A fault that escaped every handler is logged: it must not stop the service for everyone.
+  process.on('unhandledRejection', (reason) =>
+    app.log.error({ err: reason }, 'a fault escaped its request'),
+  );
   const address = await app.listen({ host: '127.0.0.1', port });
   console.log(`Nimbara local service at ${address}`);
   const alerts = alertSettings();

@@ -3,10 +3,9 @@
  * `buildServer` gives a ready Fastify instance without listening, so tests can `inject()`.
  */
 import { join } from 'node:path';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type RouteOptions } from 'fastify';
 import { DEVELOPMENT_NB_KEY } from '../src/config';
 import { openDatabase } from './accounts/database';
-import { Refusal } from './accounts/refusal';
 import { accountApi } from './accounts/routes';
 import { alertService } from './alerts/alertService';
 import { redactedUrl } from './alerts/delivery/pushRoutes';
@@ -17,6 +16,8 @@ import { contentService } from './cms/routes';
 import type { ServiceContext } from './context';
 import { contactForms, sentMessagesRoute } from './forms/routes';
 import { allowCrossOrigin } from './http/cors';
+import { answerErrors } from './http/errorAnswers';
+import { limitJsonDepth } from './http/jsonBodies';
 import { validationOptions } from './http/validation';
 import {
   limitWrites,
@@ -69,6 +70,8 @@ export type ServerOptions = {
   deviceSender?: PushSender;
   /** Log to standard output, from LOG_LEVEL up (default "warn": faults, not every request). */
   logger?: boolean;
+  /** Told of each route as it is added, for tests and benchmarks that walk the route table. */
+  onRoute?: (route: RouteOptions) => void;
 };
 
 /** Request lines for the log: a push stream's address carries its token, which must not be kept. */
@@ -105,19 +108,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     routerOptions: { maxParamLength: 300 },
   });
 
-  app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
-    const status =
-      error.statusCode && error.statusCode >= 400 && error.statusCode < 600
-        ? error.statusCode
-        : 500;
-    // A refusal says why itself (and logs its own cause); any other fault is ours to log.
-    const refused = error instanceof Refusal;
-    if (status >= 500 && !refused) request.log.error(error);
-    return reply
-      .code(status)
-      .send({ error: status >= 500 && !refused ? 'internal error' : error.message });
-  });
-
+  if (options.onRoute) app.addHook('onRoute', options.onRoute);
+  answerErrors(app);
+  limitJsonDepth(app);
   allowCrossOrigin(app);
   await limitWrites(app, { ...writeLimitSettings(), ...options.writeLimits });
   applyScenario(app, context.scenario);

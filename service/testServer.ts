@@ -29,3 +29,23 @@ export async function testServer(options: ServerOptions = {}) {
   };
   return { app, get };
 }
+
+export type ServiceRoute = { method: string; url: string };
+
+/** Every route of the service, each method apart (HEAD left out), with its path as registered. */
+export async function serviceRoutes(options: ServerOptions = {}): Promise<ServiceRoute[]> {
+  const routes: ServiceRoute[] = [];
+  const { app } = await testServer({
+    ...options,
+    onRoute: (route) => {
+      for (const method of [route.method].flat())
+        if (method !== 'HEAD') routes.push({ method, url: route.url });
+    },
+  });
+  await app.close();
+  return routes;
+}
+
+/** A path of the route with each parameter (":name", ":name.png", "*") given the value `fill`. */
+export const pathOf = (url: string, fill = '1') =>
+  url.replace(/:[A-Za-z]+/g, fill).replace(/\*$/, fill);

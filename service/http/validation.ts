@@ -97,8 +97,34 @@ export function failureText(failure: SchemaFailure, part: string): string {
         : (failure.parentSchema?.messages?.[failure.keyword] ??
           failure.parentSchema?.messages?.default ??
           `"${name}" ${failure.message}`);
-  const value = typeof failure.data === 'string' ? failure.data : JSON.stringify(failure.data);
-  return text.replaceAll('{name}', name).replaceAll('{value}', value);
+  if (!text.includes('{value}')) return text.replaceAll('{name}', name);
+  return text.replaceAll('{name}', name).replaceAll('{value}', shownValue(failure.data));
+}
+
+/** At most this much of a refused value is repeated in the answer. */
+const SHOWN_VALUE_LENGTH = 80;
+
+/** The refused value as the answer repeats it; never throws, whatever the value holds. */
+function shownValue(data: unknown): string {
+  let text: string;
+  try {
+    text = typeof data === 'string' ? data : String(JSON.stringify(data));
+  } catch {
+    text = 'this value';
+  }
+  return text.length > SHOWN_VALUE_LENGTH ? `${text.slice(0, SHOWN_VALUE_LENGTH)}…` : text;
+}
+
+/**
+ * Fastify calls the formatter outside any handler's reach, so an error it threw would end the
+ * process: whatever goes wrong while wording a refusal, the caller still gets a 400.
+ */
+function refusalOf(failures: SchemaFailure[], part: string): Error {
+  try {
+    return new Error(failureText(failures.at(-1) as SchemaFailure, part));
+  } catch {
+    return new Error(`the request's ${part} is not as this route takes it`);
+  }
 }
 
 /** The Fastify options that make schemas behave as above. */
@@ -113,8 +139,7 @@ export const validationOptions = {
     plugins: [addKeywords],
   },
   // A union's own failure comes last, after those of each of its branches.
-  schemaErrorFormatter: (failures, part) =>
-    new Error(failureText(failures.at(-1) as SchemaFailure, part)),
+  schemaErrorFormatter: (failures, part) => refusalOf(failures as SchemaFailure[], part),
 } satisfies FastifyServerOptions;
 
 /** The service's Fastify instance as its routes see it: requests typed by their schemas. */

@@ -4,6 +4,7 @@
  * the service's address, whichever port the emulator was given.
  */
 import type { FastifyPluginAsync } from 'fastify';
+import { MAX_JSON_DEPTH, nestsDeeperThan, tooDeep } from '../http/jsonBodies';
 
 const IDENTITY_CONTENT_TYPE = 'application/x-amz-json-1.1';
 const UPSTREAM_TIMEOUT_MS = 10_000;
@@ -43,7 +44,8 @@ export const identityProxy =
     scope.addContentTypeParser(
       IDENTITY_CONTENT_TYPE,
       { parseAs: 'string' },
-      (_request, body, done) => done(null, body),
+      (_request, body, done) =>
+        nestsDeeperThan(body as string, MAX_JSON_DEPTH) ? done(tooDeep()) : done(null, body),
     );
     scope.post('', async (request, reply) => {
       const target = request.headers['x-amz-target'];

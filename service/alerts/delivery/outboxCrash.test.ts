@@ -6,23 +6,18 @@
  * phones behind the push gateway alike.
  */
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import { describe, test } from 'node:test';
 import { freePort } from '../../../scripts/freePort';
 import { openDatabase } from '../../accounts/database';
-import { testDatabase } from '../../accounts/testDatabase';
 import { replaceAlerts } from '../../accounts/alertStore';
 import { createUser, findUser } from '../../accounts/userStore';
 import type { CrashStep } from '../crashPoint';
 import { alertRecord } from '../testAlerts';
+import { exited, healthy, serviceDatabase, startService, stopService } from '../../testProcess';
 import { openStream } from './testStream';
 
-const root = resolve(__dirname, '../../..');
 const DEVICES = ['phone-token-1', 'tablet-token-2'];
 
 /** A push gateway that, like a real one, delivers a repeated message key to a device only once. */
@@ -48,29 +43,6 @@ async function gatewayStandIn() {
   };
 }
 
-function startService(env: Record<string, string>): ChildProcess {
-  return spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], {
-    cwd: root,
-    env: { ...process.env, ...env },
-    stdio: 'ignore',
-  });
-}
-
-async function healthy(port: number) {
-  for (let i = 0; i < 600; i++) {
-    const ok = await fetch(`http://127.0.0.1:${port}/healthz`).then(
-      (r) => r.ok,
-      () => false,
-    );
-    if (ok) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  throw new Error('the service did not start');
-}
-
-const exited = (child: ChildProcess) =>
-  new Promise<NodeJS.Signals | null>((done) => child.on('exit', (_code, signal) => done(signal)));
-
 const evaluate = (port: number) =>
   fetch(`http://127.0.0.1:${port}/__alerts/evaluate`, { method: 'POST' }).then(
     (r) => r.status,
@@ -91,16 +63,6 @@ async function seed(file: string, channelToken: string) {
   await db.destroy();
 }
 
-/** A database of the test's own, and the setting that names it to the service. */
-function database(): { location: string; setting: Record<string, string> } {
-  if (process.env.DATABASE_URL) {
-    const location = testDatabase();
-    return { location, setting: { DATABASE_URL: location } };
-  }
-  const location = join(mkdtempSync(join(tmpdir(), 'nimbara-crash-')), 'service.sqlite');
-  return { location, setting: { DATABASE_PATH: location } };
-}
-
 const STEPS: CrashStep[] = [
   'before-commit',
   'after-commit',
@@ -112,7 +74,7 @@ describe('the push outbox after kill -9', () => {
   for (const step of STEPS)
     test(`killed ${step}: each device gets the onset exactly once`, async () => {
       const gateway = await gatewayStandIn();
-      const store = database();
+      const store = serviceDatabase();
       const port = await freePort();
       const env = {
         PORT: String(port),
@@ -157,9 +119,7 @@ describe('the push outbox after kill -9', () => {
           assert.ok(gateway.posts.length > DEVICES.length, 'the unmarked send is made again');
         after.close();
       } finally {
-        const done = exited(service);
-        service.kill('SIGTERM');
-        await done;
+        await stopService(service);
         gateway.server.close();
       }
     });
