@@ -141,7 +141,12 @@ async function pushLatencies(): Promise<number[]> {
     distDir: '/nonexistent',
     scenario: { clock: new Date(AT).toISOString() },
     alerts: { evaluationSeconds: 0 },
-    accessTokens: async () => ({ username: account.email, sub: account.sub }),
+    accessTokens: async (token) => ({
+      username: account.email,
+      sub: account.sub,
+      accessToken: token,
+    }),
+    accountNames: async () => ({ firstname: 'B', lastname: 'B' }),
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;

@@ -26,6 +26,7 @@ import {
   type WriteLimits,
 } from './http/writeLimits';
 import { accessTokenVerifier, type AccessTokenVerifier } from './identity/accessTokens';
+import { identityAccountNames, type AccountNames } from './identity/accountNames';
 import { identityCodeRoutes } from './identity/codeRoutes';
 import { identityHealth } from './identity/health';
 import { identityProxy } from './identity/proxy';
@@ -57,6 +58,8 @@ export type ServerOptions = {
   databasePath?: string;
   /** Checks the callers' access tokens; defaults to the identity service of the settings. */
   accessTokens?: AccessTokenVerifier;
+  /** Gives an account's names for its access token; defaults to the identity service's GetUser. */
+  accountNames?: AccountNames;
   /** Where the identity emulator keeps its data, for the development code look-up. */
   identityDataDir?: string;
   /** Overrides the alert settings of the environment (ALERT_EVALUATION_SECONDS, PUSH_GATEWAY_URL, …). */
@@ -145,7 +148,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   }
   const apiKey = options.apiKey ?? process.env.EXPO_PUBLIC_NB_KEY ?? DEVELOPMENT_NB_KEY;
   await app.register(weatherApi(context, apiKey), { prefix: '/weather' });
-  await app.register(accountApi(db, verify, apiKey), { prefix: '/weather' });
+  const namesOf = options.accountNames ?? identityAccountNames(new URL(identity.issuer).origin);
+  await app.register(accountApi(db, verify, namesOf, apiKey), { prefix: '/weather' });
   await app.register(contentService(context), { prefix: '/cms/wp-json/wp/v2' });
   await app.register(contactForms(db), { prefix: '/cms/wp-json/contact-form-7/v1' });
   await app.register(frameRoutes, { prefix: '/mapstore/frames' });

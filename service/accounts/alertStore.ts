@@ -2,6 +2,7 @@
 import type { ServiceDatabase } from './database';
 import { MAX_ALERTS } from './bodies';
 import { Refusal } from './refusal';
+import { lockedUser } from './userStore';
 
 /** The account's alert records, in order; each was checked to be a flat record when written. */
 export async function listAlerts(
@@ -17,9 +18,13 @@ export async function listAlerts(
   return rows.map((row) => JSON.parse(row.record) as Record<string, unknown>);
 }
 
-/** Adds one record at the end, unless the account already keeps the most it may. */
+/**
+ * Adds one record at the end, unless the account already keeps the most it may. Both changes of
+ * the list hold the account's record locked, so saves at once are counted one after another.
+ */
 export async function addAlert(db: ServiceDatabase, userId: number, record: object): Promise<void> {
   await db.transaction().execute(async (trx) => {
+    await lockedUser(trx, userId);
     const { count, last } = await trx
       .selectFrom('alerts')
       .select((eb) => [eb.fn.countAll<number>().as('count'), eb.fn.max('position').as('last')])
@@ -36,6 +41,7 @@ export async function addAlert(db: ServiceDatabase, userId: number, record: obje
 
 export async function replaceAlerts(db: ServiceDatabase, userId: number, records: object[]) {
   await db.transaction().execute(async (trx) => {
+    await lockedUser(trx, userId);
     await trx.deleteFrom('alerts').where('user_id', '=', userId).execute();
     if (records.length === 0) return;
     await trx

@@ -31,10 +31,11 @@ const optionalText = (maxLength: number) =>
     }),
   );
 
+/** Spaces around the address are let through: addresses are compared trimmed. */
 const email = Type.String({
   minLength: 1,
   maxLength: 254,
-  pattern: '^[^\\s@]+@[^\\s@]+$',
+  pattern: '^\\s*[^\\s@]+@[^\\s@]+\\s*$',
   messages: { ...textMessages, pattern: '"email" must be an e-mail address' },
 });
 

@@ -62,13 +62,14 @@ const MIGRATION_LOCK = 7_219_001;
  * Instances that start together on one PostgreSQL would race to make the migrator's own tables,
  * so on PostgreSQL one instance migrates at a time, holding a lock of the session.
  */
-async function migrated(db: ServiceDatabase) {
+async function migrated(db: ServiceDatabase, upTo?: string) {
   const migrate = async (on: ServiceDatabase, schema?: string) => {
-    const { error } = await new Migrator({
+    const migrator = new Migrator({
       db: on,
       provider: { getMigrations: async () => migrations },
       migrationTableSchema: schema,
-    }).migrateToLatest();
+    });
+    const { error } = await (upTo ? migrator.migrateTo(upTo) : migrator.migrateToLatest());
     if (error) throw error;
   };
   if (!onPostgres(db)) return migrate(db);
@@ -86,15 +87,18 @@ async function migrated(db: ServiceDatabase) {
   });
 }
 
-/** `location` is a SQLite file, ":memory:" for a database that lives as long as the service, or a PostgreSQL address. */
-export async function openDatabase(location: string): Promise<ServiceDatabase> {
+/**
+ * `location` is a SQLite file, ":memory:" for a database that lives as long as the service, or a
+ * PostgreSQL address. `upTo` stops the migrations at the one named (for the migrations' tests).
+ */
+export async function openDatabase(location: string, upTo?: string): Promise<ServiceDatabase> {
   const { dialect, schema } = isPostgresAddress(location)
     ? postgresDialect(location)
     : { dialect: sqliteDialect(location), schema: undefined };
   const db = new Kysely<DatabaseSchema>({ dialect });
   try {
     if (schema) await sql`create schema if not exists ${sql.id(schema)}`.execute(db);
-    await migrated(db);
+    await migrated(db, upTo);
   } catch (error) {
     await db.destroy();
     throw error;

@@ -3,6 +3,7 @@ import type { ColumnDefinitionBuilder, Kysely, Migration } from 'kysely';
 import { alertKey, alertLabel, parsedRecord } from '../alerts/accountAlerts';
 import { isFormerWarningAlert } from '../alerts/alertRule';
 import { onPostgres } from './database';
+import { recordsBySubject } from './recordsBySubject';
 
 // Migrations see the database as it was then, not as `DatabaseSchema` says it is now.
 type AnyDatabase = Kysely<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -286,4 +287,5 @@ export const migrations: Record<string, Migration> = {
         ? renameFormerWarningAlerts(db)
         : db.transaction().execute(renameFormerWarningAlerts),
   },
+  '008_records_by_subject': recordsBySubject,
 };

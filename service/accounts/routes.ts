@@ -4,21 +4,24 @@
  */
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AccessTokenVerifier } from '../identity/accessTokens';
+import type { AccountNames } from '../identity/accountNames';
 import { requireApiKey } from '../weather/apiKey';
 import { alertRoutes } from './alertRoutes';
 import type { ServiceDatabase } from './database';
-import { ownRecordFinder } from './ownRecord';
+import { accountRecordFinder, ownRecordFinder } from './ownRecord';
 import { userRoutes } from './userRoutes';
 
 export function accountApi(
   db: ServiceDatabase,
   verify: AccessTokenVerifier,
+  namesOf: AccountNames,
   apiKey: string,
 ): FastifyPluginAsyncTypebox {
   return async (app) => {
     requireApiKey(app, apiKey);
-    const ownRecord = ownRecordFinder(db, verify);
-    userRoutes(app, db, verify, ownRecord);
+    const recordOf = accountRecordFinder(db, namesOf);
+    const ownRecord = ownRecordFinder(verify, recordOf);
+    userRoutes(app, db, verify, ownRecord, recordOf);
     alertRoutes(app, db, ownRecord);
   };
 }

@@ -3,6 +3,7 @@
  * account; the caller proves which account it is with the identity service's access token.
  */
 import type { FastifyRequest } from 'fastify';
+import { normalisedEmail } from '../../src/accounts/emailAddress';
 import {
   IdentityUnavailable,
   type AccessTokenVerifier,
@@ -11,9 +12,18 @@ import {
 import { Refusal } from './refusal';
 
 /**
- * Undefined when no token came; a token that came but is not valid is refused with 401. When the
- * identity service's keys cannot be fetched, no token can be judged: 503, and the cause is logged.
+ * What a failure to judge a token, or to ask about its account, answers: when the identity
+ * service cannot be reached the fault is not the caller's (503, and the cause is logged);
+ * otherwise the token is not valid (401).
  */
+export function identityRefusal(request: FastifyRequest, error: unknown): Refusal {
+  if (!(error instanceof IdentityUnavailable))
+    return new Refusal(401, 'the access token is not valid');
+  request.log.error(`Access tokens cannot be checked now: ${error.message}`);
+  return new Refusal(503, 'the identity service is not answering: please try again later');
+}
+
+/** Undefined when no token came; a token that came but is not valid is refused with 401. */
 export async function signedInAccount(
   request: FastifyRequest,
   verify: AccessTokenVerifier,
@@ -25,16 +35,13 @@ export async function signedInAccount(
   try {
     return await verify(match[1]);
   } catch (error) {
-    if (!(error instanceof IdentityUnavailable))
-      throw new Refusal(401, 'the access token is not valid');
-    request.log.error(`Access tokens cannot be checked now: ${error.message}`);
-    throw new Refusal(503, 'the identity service is not answering: please try again later');
+    throw identityRefusal(request, error);
   }
 }
 
-/** The user name is the e-mail address, whose case the identity service does not change. */
+/** The user name is the e-mail address as the account signed up with it. */
 export const sameEmail = (account: SignedInAccount, email: string) =>
-  account.username.toLowerCase() === email.toLowerCase();
+  normalisedEmail(account.username) === normalisedEmail(email);
 
 /** The caller must be signed in as the account named by `email` and, when given, `subs`. */
 export function requireOwner(

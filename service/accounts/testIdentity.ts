@@ -2,9 +2,17 @@
  * For the route tests: an identity service of their own, a locally made signing key whose
  * tokens the server accepts, and requests with the API key and an account's token.
  */
-import { createLocalJWKSet, exportJWK, generateKeyPair, SignJWT, type JWTPayload } from 'jose';
+import {
+  createLocalJWKSet,
+  decodeJwt,
+  exportJWK,
+  generateKeyPair,
+  SignJWT,
+  type JWTPayload,
+} from 'jose';
 import { DEVELOPMENT_NB_KEY } from '../../src/config';
 import { accessTokenVerifier } from '../identity/accessTokens';
+import type { AccountNames, Names } from '../identity/accountNames';
 import type { ServerOptions } from '../server';
 import { testServer } from '../testServer';
 import { testDatabase } from './testDatabase';
@@ -14,6 +22,9 @@ export const CLIENT_ID = 'testclient';
 
 export type TestAccount = { email: string; sub: string };
 
+/** The names sign-up gives an account in the identity service, unless a test says otherwise. */
+export const SIGNED_UP_NAMES: Names = { firstname: 'Aroha', lastname: 'Ngata' };
+
 /** `options` go to the server; by default its records live in memory. */
 export async function accountsServer(options: ServerOptions = {}) {
   const { privateKey, publicKey } = await generateKeyPair('RS256');
@@ -21,7 +32,17 @@ export async function accountsServer(options: ServerOptions = {}) {
     keys: [{ ...(await exportJWK(publicKey)), kid: 'k1', alg: 'RS256' }],
   });
   const accessTokens = accessTokenVerifier({ issuer: ISSUER, clientId: CLIENT_ID, keys });
-  const { app } = await testServer({ databasePath: testDatabase(), accessTokens, ...options });
+  // The identity service's names of each account, by subject, as its GetUser gives them.
+  const heldNames = new Map<string, Names>();
+  const accountNames: AccountNames = async (token) =>
+    heldNames.get(String(decodeJwt(token).sub)) ?? { firstname: null, lastname: null };
+  const { app } = await testServer({
+    databasePath: testDatabase(),
+    accessTokens,
+    accountNames,
+    ...options,
+  });
+  const identityHolds = (account: TestAccount, names: Names) => heldNames.set(account.sub, names);
 
   /** An access token for the account; `claims` and `expiresIn` make it wrong on purpose. */
   const tokenFor = (account: TestAccount, claims: JWTPayload = {}, expiresIn = '1h') =>
@@ -52,9 +73,9 @@ export async function accountsServer(options: ServerOptions = {}) {
 
   /** A record as sign-up leaves it, then claimed by the account's first sign-in. */
   const signedUp = async (account: TestAccount) => {
+    identityHolds(account, SIGNED_UP_NAMES);
     await send('POST', '/weather/apps/user/save', {
-      firstname: 'Aroha',
-      lastname: 'Ngata',
+      ...SIGNED_UP_NAMES,
       email: account.email,
       subs: '13',
       dashboards: 'nimbara',
@@ -70,5 +91,5 @@ export async function accountsServer(options: ServerOptions = {}) {
     return token;
   };
 
-  return { app, send, tokenFor, signedUp, accessTokens };
+  return { app, send, tokenFor, signedUp, identityHolds, accessTokens, accountNames };
 }

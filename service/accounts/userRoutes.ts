@@ -17,16 +17,16 @@ import {
 } from './bodies';
 import type { ServiceDatabase } from './database';
 import { Refusal } from './refusal';
-import type { OwnRecord } from './ownRecord';
-import { recordOf, savePlaceholder } from './ownership';
+import type { AccountRecord, OwnRecord } from './ownRecord';
+import { savePlaceholder } from './ownership';
 import { requireOwner, signedInAccount } from './signedIn';
 import {
   tokenList,
   updateUser,
+  updateUserFrom,
   userAnswer,
   withToken,
   type UserChanges,
-  type UserRow,
 } from './userStore';
 import type { Sent } from '../../src/api/types';
 
@@ -37,15 +37,12 @@ export function userRoutes(
   db: ServiceDatabase,
   verify: AccessTokenVerifier,
   ownRecord: OwnRecord,
+  recordOf: AccountRecord,
 ) {
   /** One part of the record replaced by what the body carries. */
-  const savePart = async (
-    request: FastifyRequest,
-    named: Account,
-    change: (row: UserRow) => UserChanges,
-  ) => {
+  const savePart = async (request: FastifyRequest, named: Account, changes: UserChanges) => {
     const row = await ownRecord(request, named);
-    await updateUser(db, row.id, change(row));
+    await updateUser(db, row.id, changes);
     return DONE;
   };
 
@@ -71,30 +68,28 @@ export function userRoutes(
       return reply.code(outcome === 'created' ? 201 : 200).send(DONE);
     }
     requireOwner(signedIn, named.email);
-    const { row, created } = await recordOf(db, signedIn, named.email);
-    await updateUser(db, row.id, {
+    const { row, created } = await recordOf(request, signedIn);
+    await updateUserFrom(db, row.id, (now) => ({
       ...names,
-      subs: signedIn.sub,
       dashboards,
-      tokens: withToken(tokenList(row), named.tokens ?? null),
-    });
+      tokens: withToken(tokenList(now), named.tokens ?? null),
+    }));
     return reply.code(created ? 201 : 200).send(DONE);
   });
 
   // The first sign-in after sign-up claims the record for the token's own subject.
   app.post('/apps/user/updateSubs', { schema: { body: AccountBody } }, async (request) => {
-    const named = request.body;
-    const signedIn = requireOwner(await signedInAccount(request, verify), named.email, named.subs);
-    const { row } = await recordOf(db, signedIn, named.email);
-    if (row.subs !== signedIn.sub) await updateUser(db, row.id, { subs: signedIn.sub });
+    await ownRecord(request, request.body);
     return DONE;
   });
 
-  app.post('/apps/user/updateTokens', { schema: { body: TokensBody } }, async (request) =>
-    savePart(request, request.body, (row) => ({
-      tokens: withToken(tokenList(row), request.body.tokens),
-    })),
-  );
+  app.post('/apps/user/updateTokens', { schema: { body: TokensBody } }, async (request) => {
+    const row = await ownRecord(request, request.body);
+    await updateUserFrom(db, row.id, (now) => ({
+      tokens: withToken(tokenList(now), request.body.tokens),
+    }));
+    return DONE;
+  });
   // The parts the record keeps as the app sends them, each in its own column.
   const keptWhole = {
     dashboardItems: {
@@ -116,7 +111,7 @@ export function userRoutes(
   for (const member of ['dashboardItems', 'activeLocation', 'allLocations'] as const) {
     const { path, body, column } = keptWhole[member];
     app.post(path, { schema: { body } }, async (request) =>
-      savePart(request, request.body, () => ({ [column]: storedJson(request.body, member) })),
+      savePart(request, request.body, { [column]: storedJson(request.body, member) }),
     );
   }
 

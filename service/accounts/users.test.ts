@@ -1,15 +1,14 @@
 import assert from 'node:assert/strict';
 import { generateKeyPair, SignJWT } from 'jose';
 import { describe, test } from 'node:test';
-import { accountsServer, CLIENT_ID, ISSUER } from './testIdentity';
+import { accountsServer, CLIENT_ID, ISSUER, SIGNED_UP_NAMES } from './testIdentity';
 
 const aroha = { email: 'Aroha.Ngata+weather@example.nz', sub: 'sub-aroha' };
 const mallory = { email: 'mallory@example.nz', sub: 'sub-mallory' };
-/** Aroha's record as her sign-up and first sign-in leave it. */
+/** Aroha's record as her sign-up and first sign-in leave it, her e-mail as it is compared. */
 const arohaRecord = {
-  firstname: 'Aroha',
-  lastname: 'Ngata',
-  email: aroha.email,
+  ...SIGNED_UP_NAMES,
+  email: 'aroha.ngata+weather@example.nz',
   subs: aroha.sub,
   dashboards: 'nimbara',
 };
@@ -18,7 +17,8 @@ const query = (account: { email: string }, subs: string) =>
 
 describe('the user record', () => {
   test('is created at sign-up, claimed at first sign-in and mirrored in the formats sent', async () => {
-    const { app, send, tokenFor } = await accountsServer();
+    const { app, send, tokenFor, identityHolds } = await accountsServer();
+    identityHolds(aroha, SIGNED_UP_NAMES);
     const created = await send('POST', '/weather/apps/user/save', {
       firstname: 'Aroha',
       lastname: 'Ngata',
@@ -132,7 +132,7 @@ describe('who may touch a user record', () => {
   });
 
   test('sign-up cannot overwrite a claimed record, and nobody else can claim an unclaimed one', async () => {
-    const { app, send, tokenFor, signedUp } = await accountsServer();
+    const { app, send, tokenFor, signedUp, identityHolds } = await accountsServer();
     const signUp = (firstname: string) =>
       send('POST', '/weather/apps/user/save', {
         firstname,
@@ -156,11 +156,13 @@ describe('who may touch a user record', () => {
     assert.equal(takeover.status, 403);
 
     const owner = { email: 'new@example.nz', sub: 'sub-new' };
+    identityHolds(owner, { firstname: 'Niu', lastname: 'X' });
     const token = await tokenFor(owner);
     await send('POST', '/weather/apps/user/updateSubs', { ...claim, subs: owner.sub }, token);
     assert.equal((await signUp('Mallory')).status, 409);
     const record = (await send('GET', query(owner, owner.sub), undefined, token)).json();
-    assert.equal(record.firstname, 'Second');
+    // The names the account holds in the identity service, whatever the sign-up saves said.
+    assert.equal(record.firstname, 'Niu');
     assert.deepEqual(record.tokens, []);
 
     await signedUp(aroha);
@@ -186,31 +188,29 @@ describe('a record saved without a sign-in', () => {
     ...extra,
   });
 
-  test("keeps no stranger's push token or subject, and the owner's first sign-in drops the rest", async () => {
-    const { app, send, tokenFor } = await accountsServer();
-    const planted = await send('POST', '/weather/apps/user/save', {
-      ...signUpBody({ firstname: 'Mallory', tokens: 'push-of-mallory' }),
-    });
-    assert.equal(planted.status, 201);
+  test("keeps no stranger's push token, subject or names: the owner's first sign-in drops them", async () => {
+    const { app, send, tokenFor, identityHolds } = await accountsServer();
+    identityHolds(aroha, SIGNED_UP_NAMES);
+    // The owner's own sign-up goes through, as the app sends it, push token and all.
+    const own = await send('POST', '/weather/apps/user/save', signUpBody({ tokens: 'push-own' }));
+    assert.equal(own.status, 201);
     const refused: [string, object, number][] = [
       ['another subject', signUpBody({ subs: mallory.sub }), 401],
       ['another app', signUpBody({ dashboards: 'elsewhere' }), 403],
     ];
     for (const [name, body, status] of refused)
       assert.equal((await send('POST', '/weather/apps/user/save', body)).status, status, name);
-
-    // The owner's own sign-up still goes through, as the app sends it, push token and all.
-    const own = await send('POST', '/weather/apps/user/save', signUpBody({ tokens: 'push-own' }));
-    assert.equal(own.status, 200);
+    // Before the owner's first sign-in, anyone may still rename the placeholder.
+    const planted = await send('POST', '/weather/apps/user/save', {
+      ...signUpBody({ firstname: 'Mallory', lastname: 'M', tokens: 'push-of-mallory' }),
+    });
+    assert.equal(planted.status, 200);
 
     // The first sign-in happens in a later run of the app, so no subject update is sent first.
     const token = await tokenFor(aroha);
     const record = await send('GET', query(aroha, aroha.sub), undefined, token);
     assert.equal(record.status, 200);
-    assert.deepEqual(record.json(), {
-      ...arohaRecord,
-      tokens: [],
-    });
+    assert.deepEqual(record.json(), { ...arohaRecord, tokens: [] });
     const claim = { email: aroha.email, subs: aroha.sub };
     const registered = { ...claim, tokens: 'push-own' };
     assert.equal(
@@ -253,9 +253,108 @@ describe('a record saved without a sign-in', () => {
     );
     assert.equal(alerts.json().alerts.length, 1);
 
+    // Another account of the same e-mail (registered again after a deletion) has its own record.
     const other = await tokenFor({ ...aroha, sub: 'sub-other' });
     const elsewhere = await send('GET', query(aroha, 'sub-other'), undefined, other);
-    assert.equal(elsewhere.status, 404);
+    assert.equal(elsewhere.status, 200);
+    assert.deepEqual([elsewhere.json().subs, elsewhere.json().tokens], ['sub-other', []]);
+    await app.close();
+  });
+});
+
+describe('a claimed record answers only to its subject', () => {
+  const kiri = { email: 'kiri@example.nz', sub: 'sub-kiri' };
+  const claimOf = (account: { email: string; sub: string }) => ({
+    email: account.email,
+    subs: account.sub,
+  });
+  const alertsQuery = (account: { email: string }, subs: string) =>
+    `/weather/alerts/alert?email=${encodeURIComponent(account.email)}&subs=${subs}`;
+
+  /** Kiri, signed up and signed in, with a push token, a place and an alert. */
+  async function kiriWithRecord() {
+    const server = await accountsServer();
+    const token = await server.signedUp(kiri);
+    const claim = claimOf(kiri);
+    const gale = { alertType: 'advanced', location: 'Nelson', type: 'wind', amount: '90' };
+    for (const [path, body] of [
+      ['/weather/apps/user/updateTokens', { ...claim, tokens: 'kiri-phone' }],
+      ['/weather/apps/user/updateActiveLocation', { ...claim, activeLocation: { name: 'Nelson' } }],
+      ['/weather/alerts/alert/save', { ...claim, alerts: gale }],
+    ] as const)
+      assert.equal((await server.send('POST', path, body, token)).status, 200, path);
+    const kiriSees = async () => {
+      const record = await server.send('GET', query(kiri, kiri.sub), undefined, token);
+      const alerts = await server.send('GET', alertsQuery(kiri, kiri.sub), undefined, token);
+      assert.deepEqual([record.status, alerts.status], [200, 200]);
+      return { ...record.json(), alerts: alerts.json().alerts };
+    };
+    return { ...server, kiriSees };
+  }
+
+  test('an account whose e-mail only looks like the owner’s gets a record of its own', async () => {
+    const lookAlikes = [
+      ['upper case', 'KIRI@example.nz'],
+      ['the Kelvin sign for k', '\u212Airi@example.nz'],
+      ['a full-width k', '\uFF4Biri@example.nz'],
+    ];
+    for (const [name, email] of lookAlikes) {
+      const { app, send, tokenFor, kiriSees } = await kiriWithRecord();
+      const before = await kiriSees();
+      const mallory = { email, sub: 'sub-mallory' };
+      const token = await tokenFor(mallory);
+      // Naming the owner's e-mail, as the app would send it after normalising.
+      const asOwner = { email: kiri.email, subs: mallory.sub };
+      const tries: [string, string, object | undefined][] = [
+        ['POST', '/weather/apps/user/updateSubs', asOwner],
+        ['POST', '/weather/apps/user/save', { ...asOwner, firstname: 'Mallory', tokens: 'm' }],
+        ['POST', '/weather/apps/user/updateTokens', { ...asOwner, tokens: 'mallory-phone' }],
+        ['POST', '/weather/alerts/alert/update', { ...asOwner, alerts: [] }],
+        ['GET', query(kiri, mallory.sub), undefined],
+      ];
+      for (const [method, url, body] of tries) {
+        const answer = await send(method as 'GET' | 'POST', url, body, token);
+        assert.ok(answer.status < 300, `${name}: ${url} ${answer.status}`);
+      }
+      const own = (await send('GET', query(kiri, mallory.sub), undefined, token)).json();
+      assert.equal(own.subs, mallory.sub, name);
+      assert.deepEqual(own.tokens, ['m', 'mallory-phone'], `${name}: none of the owner's tokens`);
+      assert.equal(own.activeLocation, undefined, `${name}: none of the owner's places`);
+      const stolen = await send('GET', alertsQuery(kiri, mallory.sub), undefined, token);
+      assert.deepEqual(stolen.json().alerts, [], `${name}: none of the owner's alerts`);
+      // Naming the owner's subject is another account's token.
+      const theirs = await send('GET', query(kiri, kiri.sub), undefined, token);
+      assert.equal(theirs.status, 403, name);
+      assert.deepEqual(await kiriSees(), before, `${name}: the owner keeps the record as it was`);
+      await app.close();
+    }
+  });
+
+  test('an address registered again after its account was deleted starts afresh', async () => {
+    const { app, send, tokenFor, identityHolds, kiriSees } = await kiriWithRecord();
+    const before = await kiriSees();
+    const again = { email: kiri.email, sub: 'sub-kiri-again' };
+    identityHolds(again, { firstname: 'Kiri', lastname: 'Again' });
+    const signUp = await send('POST', '/weather/apps/user/save', {
+      firstname: 'Kiri',
+      lastname: 'Again',
+      email: kiri.email,
+      subs: '13',
+      dashboards: 'nimbara',
+      tokens: null,
+    });
+    assert.equal(signUp.status, 409, 'the old record is claimed');
+    const token = await tokenFor(again);
+    const claim = claimOf(again);
+    assert.equal((await send('POST', '/weather/apps/user/updateSubs', claim, token)).status, 200);
+    const record = (await send('GET', query(kiri, again.sub), undefined, token)).json();
+    assert.deepEqual(
+      [record.subs, record.firstname, record.lastname, record.tokens, record.activeLocation],
+      [again.sub, 'Kiri', 'Again', [], undefined],
+    );
+    const alerts = await send('GET', alertsQuery(kiri, again.sub), undefined, token);
+    assert.deepEqual(alerts.json().alerts, []);
+    assert.deepEqual(await kiriSees(), before);
     await app.close();
   });
 });

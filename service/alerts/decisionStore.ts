@@ -111,6 +111,8 @@ export async function decisionsFor(
     .selectFrom('users')
     .select('id')
     .where('email_key', '=', emailKey(email))
+    // The newest of the e-mail's records: after a deletion, the account registered again.
+    .orderBy('id', 'desc')
     .executeTakeFirst();
   if (!user) return [];
   const [history, states] = await Promise.all([

@@ -160,6 +160,7 @@ describe('service instances sharing one database', () => {
     const { app: reader } = await testServer({
       databasePath: location,
       accessTokens: writer.accessTokens,
+      accountNames: writer.accountNames,
     });
     try {
       const account = { email: 'tane@example.nz', sub: 'sub-tane' };

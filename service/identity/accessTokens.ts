@@ -4,7 +4,8 @@
  */
 import { createRemoteJWKSet, errors, jwtVerify, type JWTVerifyGetKey } from 'jose';
 
-export type SignedInAccount = { sub: string; username: string };
+/** `accessToken` is the token itself, for asking the identity service about its account. */
+export type SignedInAccount = { sub: string; username: string; accessToken: string };
 
 /** Resolves to the account a token was issued for; rejects for any token that is not valid. */
 export type AccessTokenVerifier = (token: string) => Promise<SignedInAccount>;
@@ -57,6 +58,6 @@ export function accessTokenVerifier(settings: VerifierSettings): AccessTokenVeri
       throw new InvalidAccessToken('issued to another client');
     if (typeof payload.sub !== 'string' || typeof payload.username !== 'string')
       throw new InvalidAccessToken('no subject or user name');
-    return { sub: payload.sub, username: payload.username };
+    return { sub: payload.sub, username: payload.username, accessToken: token };
   };
 }

@@ -4,6 +4,7 @@
  * it can only be a password-reset code.
  */
 import { readFileSync } from 'node:fs';
+import { normalisedEmail } from '../../src/accounts/emailAddress';
 import { poolFile } from './poolFiles';
 
 export type PendingCodes = { confirmationCode: string | null; resetCode: string | null };
@@ -18,7 +19,7 @@ type StoredUser = {
 function emailOf(user: StoredUser): string | undefined {
   const attribute = user.Attributes?.find((entry) => entry.Name === 'email');
   const email = attribute?.Value ?? user.Username;
-  return typeof email === 'string' ? email.toLowerCase() : undefined;
+  return typeof email === 'string' ? normalisedEmail(email) : undefined;
 }
 
 function storedUsers(dataDir: string, poolId: string): StoredUser[] {
@@ -38,8 +39,12 @@ export function pendingCodes(
   poolId: string,
   email: string,
 ): PendingCodes | undefined {
-  const wanted = email.toLowerCase();
-  const user = storedUsers(dataDir, poolId).find((candidate) => emailOf(candidate) === wanted);
+  const wanted = normalisedEmail(email);
+  const users = storedUsers(dataDir, poolId);
+  // The account of that very user name first: the emulator keeps look-alikes apart.
+  const user =
+    users.find((candidate) => candidate.Username === email) ??
+    users.find((candidate) => emailOf(candidate) === wanted);
   if (!user) return undefined;
   const code = typeof user.ConfirmationCode === 'string' ? user.ConfirmationCode : null;
   const unconfirmed = user.UserStatus === 'UNCONFIRMED';

@@ -1,64 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { test } from 'node:test';
 import { DEVELOPMENT_NB_KEY } from '../../src/config';
-import { testDatabase } from '../accounts/testDatabase';
-import { testServer } from '../testServer';
-import { accessTokenVerifier } from './accessTokens';
-import { startIdentityEmulator } from './emulator';
-import { freePort } from '../../scripts/freePort';
+import { emulatorServer } from './testEmulator';
 
 test('sign-up, confirmation and sign-in through the service open the user record', async () => {
-  const dataDir = await mkdtemp(join(tmpdir(), 'nimbara-identity-'));
-  const port = await freePort();
-  // The service finds the emulator, for its "/identity" and for the tokens' keys, by this port.
-  process.env.IDENTITY_PORT = String(port);
-  const emulator = await startIdentityEmulator({ port, dataDir });
-  const server = () =>
-    testServer({
-      databasePath: testDatabase(),
-      identityDataDir: dataDir,
-      accessTokens: accessTokenVerifier({
-        issuer: `${emulator.url}/${emulator.userPoolId}`,
-        clientId: emulator.clientId,
-        keys: `${emulator.url}/${emulator.userPoolId}/.well-known/jwks.json`,
-      }),
-    });
-  const { app, get } = await server();
+  const { app, get, emulator, server, identity, weather, stop } = await emulatorServer();
   try {
-    type Answer = {
-      UserSub?: string;
-      AuthenticationResult?: { AccessToken?: string };
-      __type?: string;
-      message?: string;
-    };
-    // As the app's identity library sends them, to the service's own origin.
-    const identity = async (target: string, body: object, service = app) => {
-      const answer = await service.inject({
-        method: 'POST',
-        url: '/identity',
-        headers: {
-          'content-type': 'application/x-amz-json-1.1',
-          'x-amz-target': `AWSCognitoIdentityProviderService.${target}`,
-        },
-        payload: JSON.stringify({ ClientId: emulator.clientId, ...body }),
-      });
-      return { status: answer.statusCode, json: JSON.parse(answer.body) as Answer };
-    };
-    const weather = async (method: 'GET' | 'POST', url: string, token?: string, body?: object) => {
-      const answer = await app.inject({
-        method,
-        url,
-        headers: {
-          'x-api-key': DEVELOPMENT_NB_KEY,
-          ...(token ? { authorization: `Bearer ${token}` } : {}),
-        },
-        ...(body ? { payload: body } : {}),
-      });
-      return { status: answer.statusCode, json: () => JSON.parse(answer.body) };
-    };
     const email = 'tane+e2e@example.nz';
     const password = 'Kia0ra!Rain';
 
@@ -154,8 +101,6 @@ test('sign-up, confirmation and sign-in through the service open the user record
     assert.match(signIn.json.message ?? '', /not answering/);
     await alone.app.close();
   } finally {
-    await app.close();
-    await emulator.stop();
-    await rm(dataDir, { recursive: true, force: true });
+    await stop();
   }
 });

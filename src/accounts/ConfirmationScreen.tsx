@@ -9,6 +9,7 @@ import { colors } from '../controls/theme';
 import { supportEmail } from '../config';
 import { identity, type IdentityError } from '../platform/identity';
 import { useAuthCallbacks, useBackToLogin } from './authNavigation';
+import { normalisedEmail } from './emailAddress';
 import { ErrorBox } from './ErrorBox';
 import { KeyboardAvoidingScroll } from './KeyboardAvoidingScroll';
 
@@ -28,10 +29,11 @@ export function ConfirmationScreen() {
       return;
     }
     try {
-      await identity.confirmSignUp(params.email, code);
+      const email = normalisedEmail(params.email);
+      await identity.confirmSignUp(email, code);
       setBusy(false);
       // Saving the account's record may take a while; the user goes on to sign in meanwhile.
-      signUp({ firstName: params.firstName, lastName: params.lastName, email: params.email });
+      signUp({ firstName: params.firstName, lastName: params.lastName, email });
       backToLogin();
     } catch (caught) {
       setBusy(false);

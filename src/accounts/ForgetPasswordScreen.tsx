@@ -7,6 +7,7 @@ import { Text } from '../controls/Text';
 import { colors } from '../controls/theme';
 import { identity, type IdentityError } from '../platform/identity';
 import { useBackToLogin } from './authNavigation';
+import { normalisedEmail } from './emailAddress';
 import { ErrorBox } from './ErrorBox';
 import { KeyboardAvoidingScroll } from './KeyboardAvoidingScroll';
 
@@ -24,13 +25,13 @@ export function ForgetPasswordScreen() {
 
   const requestCode = async () => {
     setBusy(true);
-    if (email.length <= 4) {
+    if (normalisedEmail(email).length <= 4) {
       setBusy(false);
       setError('Please enter a valid email.');
       return;
     }
     try {
-      await identity.forgotPassword(email);
+      await identity.forgotPassword(normalisedEmail(email));
       setBusy(false);
       setCodeRequested(true);
       setError('');
@@ -43,7 +44,7 @@ export function ForgetPasswordScreen() {
 
   const submit = async () => {
     try {
-      await identity.forgotPasswordSubmit(email, code, newPassword);
+      await identity.forgotPasswordSubmit(normalisedEmail(email), code, newPassword);
       setError('');
       backToLogin();
     } catch (caught) {

@@ -44,6 +44,36 @@ describe('signing in', () => {
     expect(fake.lastClientMetadata).toEqual({ requestedDashboard: dashboardId });
   });
 
+  it.each(['  Kiri@Example.NZ ', 'KIRI@EXAMPLE.NZ', '\u212Airi@example.nz'])(
+    'signs in as the account of %j: e-mails are compared without case and trimmed',
+    async (typed) => {
+      const { signIn } = await openLogin();
+      typeIn(typed, 'Tuatara#1');
+      pressLogin();
+      await waitFor(() => expect(signIn).toHaveBeenCalled());
+      expect(fake.signedInEmail()).toBe('kiri@example.nz');
+    },
+  );
+
+  it('resets the password of an e-mail typed in another case, then signs in with it', async () => {
+    const { signIn } = await openLogin();
+    fireEvent.press(screen.getByText('Forgot your password?'));
+    await screen.findByRole('button', { name: 'Reset Password' });
+    const resetEmail = screen.getAllByPlaceholderText('Email').at(-1)!;
+    fireEvent.changeText(resetEmail, ' Kiri@Example.nz');
+    fireEvent.press(screen.getByRole('button', { name: 'Reset Password' }));
+    fireEvent.changeText(
+      await screen.findByPlaceholderText('123456'),
+      fake.resetCode('kiri@example.nz')!,
+    );
+    fireEvent.changeText(screen.getAllByPlaceholderText('Password').at(-1)!, 'Pohutukawa#9');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(screen.getAllByPlaceholderText('Email')).toHaveLength(1));
+    typeIn('KIRI@example.NZ', 'Pohutukawa#9');
+    pressLogin();
+    await waitFor(() => expect(signIn).toHaveBeenCalled());
+  });
+
   it.each([
     ['a 4-character e-mail', 'a@nz', 'Tuatara#1'],
     ['a 2-character password', 'kiri@example.nz', 'ab'],

@@ -8,6 +8,7 @@ import { dashboardId } from '../config';
 import { showAlert } from '../platform/dialogs';
 import { identity, type IdentityError } from '../platform/identity';
 import { useAuthCallbacks, useAuthNavigation } from './authNavigation';
+import { normalisedEmail } from './emailAddress';
 import { ErrorBox } from './ErrorBox';
 import { FirstTimePopup } from './FirstTimePopup';
 import { KeyboardAvoidingScroll } from './KeyboardAvoidingScroll';
@@ -27,13 +28,14 @@ export function SignInScreen() {
 
   const login = async () => {
     setBusy(true);
-    if (email.length <= 4 || password.length <= 2) {
+    const account = normalisedEmail(email);
+    if (account.length <= 4 || password.length <= 2) {
       setBusy(false);
       setError('Please enter a valid email and password.');
       return;
     }
     try {
-      const user = await identity.signIn(email, password, { requestedDashboard: dashboardId });
+      const user = await identity.signIn(account, password, { requestedDashboard: dashboardId });
       setBusy(false);
       signIn(user);
     } catch (caught) {
@@ -44,7 +46,7 @@ export function SignInScreen() {
         return;
       }
       if (failure.code === 'UserNotConfirmedException') {
-        navigation.navigate('Confirmation', { email });
+        navigation.navigate('Confirmation', { email: account });
       }
       // An unconfirmed user also finds the service's message here on coming back.
       setError(

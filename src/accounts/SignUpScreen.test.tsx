@@ -87,7 +87,8 @@ describe('creating an account', () => {
 
   it('confirms the new account, hands its names to the shell and opens a fresh sign-in', async () => {
     const { signUp, pages } = await openSignUp();
-    fillIn(filled);
+    // The account is made for the e-mail as every part compares it: trimmed, in lower case.
+    fillIn({ ...filled, email: ' Aroha@Example.NZ ' });
     press('Create an account');
     const codeField = await screen.findByPlaceholderText('123456');
     expect(fake.account(filled.email)).toMatchObject({ firstName: 'Aroha', lastName: 'Smith' });

@@ -8,6 +8,7 @@ import { Text } from '../controls/Text';
 import { colors } from '../controls/theme';
 import { identity, type IdentityError } from '../platform/identity';
 import { useAuthNavigation } from './authNavigation';
+import { normalisedEmail } from './emailAddress';
 import { ErrorBox } from './ErrorBox';
 import { KeyboardAvoidingScroll } from './KeyboardAvoidingScroll';
 import { ScreenInModal } from './ScreenInModal';
@@ -32,7 +33,14 @@ export function SignUpScreen() {
 
   const createAccount = async () => {
     setBusy(true);
-    const failedCheck = signUpError({ firstName, lastName, email, password, repeatPassword });
+    const account = normalisedEmail(email);
+    const failedCheck = signUpError({
+      firstName,
+      lastName,
+      email: account,
+      password,
+      repeatPassword,
+    });
     if (failedCheck) {
       setBusy(false);
       setError(failedCheck);
@@ -40,13 +48,13 @@ export function SignUpScreen() {
     }
     setError('');
     try {
-      await identity.signUp(email, password, {
-        email,
+      await identity.signUp(account, password, {
+        email: account,
         'custom:firstName': firstName,
         'custom:lastName': lastName,
       });
       setBusy(false);
-      navigation.navigate('Confirmation', { firstName, lastName, email, phone: '' });
+      navigation.navigate('Confirmation', { firstName, lastName, email: account, phone: '' });
     } catch (caught) {
       setBusy(false);
       const message = (caught as Partial<IdentityError>)?.message;

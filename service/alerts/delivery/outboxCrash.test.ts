@@ -12,7 +12,7 @@ import { describe, test } from 'node:test';
 import { freePort } from '../../../scripts/freePort';
 import { openDatabase } from '../../accounts/database';
 import { replaceAlerts } from '../../accounts/alertStore';
-import { createUser, findUser } from '../../accounts/userStore';
+import { createUser, userOfSubject } from '../../accounts/userStore';
 import type { CrashStep } from '../crashPoint';
 import { alertRecord } from '../testAlerts';
 import { exited, healthy, serviceDatabase, startService, stopService } from '../../testProcess';
@@ -58,7 +58,7 @@ async function seed(file: string, channelToken: string) {
     subs: 'sub-crash',
     tokens: JSON.stringify([channelToken, ...DEVICES]),
   });
-  const user = await findUser(db, email);
+  const user = await userOfSubject(db, 'sub-crash');
   await replaceAlerts(db, user!.id, [alertRecord({ amount: '1' })]);
   await db.destroy();
 }
