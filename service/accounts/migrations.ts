@@ -288,4 +288,10 @@ export const migrations: Record<string, Migration> = {
         : db.transaction().execute(renameFormerWarningAlerts),
   },
   '008_records_by_subject': recordsBySubject,
+  '009_outbox_claims': {
+    async up(db: AnyDatabase) {
+      // Which deliverer holds a device push it claimed, so it can renew and check its claim.
+      await db.schema.alterTable('push_outbox').addColumn('claimed_by', 'text').execute();
+    },
+  },
 };

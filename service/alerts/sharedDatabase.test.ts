@@ -5,24 +5,18 @@
  * read each other's records, checking tokens alike.
  */
 import assert from 'node:assert/strict';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { openDatabase, type ServiceDatabase } from '../accounts/database';
-import { testDatabase } from '../accounts/testDatabase';
 import { accountsServer } from '../accounts/testIdentity';
 import { DEVELOPMENT_NB_KEY } from '../../src/config';
+import { serviceDatabase } from '../testProcess';
 import { testServer } from '../testServer';
 import type { PushSender } from './delivery/pushSender';
 import { claimAccounts, enrolAccounts } from './leases';
 import { withEvaluationTables } from './tables';
-import { alertRecord, AT } from './testAlerts';
+import { alertRecord, AT, seedHoldingAccounts } from './testAlerts';
 
-const sharedLocation = () =>
-  process.env.DATABASE_URL
-    ? testDatabase()
-    : join(mkdtempSync(join(tmpdir(), 'nimbara-shared-')), 'service.sqlite');
+const sharedLocation = () => serviceDatabase().location;
 
 /** A push gateway stand-in that counts what each device token gets. */
 function devices() {
@@ -34,35 +28,6 @@ function devices() {
     },
   };
   return { sender, received };
-}
-
-/** `count` accounts, each with one device token and one alert whose condition holds. */
-async function seed(db: ServiceDatabase, count: number) {
-  for (let first = 0; first < count; first += 1000) {
-    const users = await db
-      .insertInto('users')
-      .values(
-        Array.from({ length: Math.min(1000, count - first) }, (_, i) => ({
-          email: `shared${first + i}@example.nz`,
-          email_key: `shared${first + i}@example.nz`,
-          subs: `sub-${first + i}`,
-          tokens: JSON.stringify([`device-${first + i}`]),
-          updated_at: new Date(AT).toISOString(),
-        })),
-      )
-      .returning('id')
-      .execute();
-    await db
-      .insertInto('alerts')
-      .values(
-        users.map(({ id }) => ({
-          user_id: id,
-          position: 0,
-          record: JSON.stringify(alertRecord({ amount: '1' })),
-        })),
-      )
-      .execute();
-  }
 }
 
 async function instances(location: string, sender: PushSender, count = 2) {
@@ -94,7 +59,7 @@ describe('service instances sharing one database', () => {
       // Both threads started, with nothing to do yet: one instance's slower start-up would
       // otherwise let the other claim every batch before it arrives.
       await Promise.all([a, b].map((app) => app.alerts.evaluator.evaluate(AT)));
-      await seed(db, accounts);
+      await seedHoldingAccounts(db, accounts);
       const round = Date.now();
       const [first, second] = await Promise.all([
         a.alerts.evaluator.evaluate(AT, round),
@@ -133,7 +98,7 @@ describe('service instances sharing one database', () => {
     const [survivor] = await instances(location, sender, 1);
     try {
       await survivor.alerts.evaluator.evaluate(AT); // its thread started, with nothing to do yet
-      await seed(db, 700);
+      await seedHoldingAccounts(db, 700);
       // An instance that claimed the first 500 accounts for three seconds, then stopped dead.
       const tables = withEvaluationTables(db);
       await enrolAccounts(tables);

@@ -44,7 +44,10 @@ export type PushOutboxTable = {
   created_at: string;
   status: 'pending' | 'delivered' | 'failed';
   attempts: Generated<number>;
+  /** While a device push is claimed for sending, until when; else when it is next due. */
   next_attempt_at: string;
+  /** The deliverer that claimed the device push last (null once an attempt failed). */
+  claimed_by: string | null;
   last_error: string | null;
   delivered_at: string | null;
 };

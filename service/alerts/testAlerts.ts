@@ -2,6 +2,7 @@
  * For the alert tests: the real service with real SQLite, accounts made through the account
  * endpoints, browser channel tokens as push tokens, and evaluations run at the fixed clock.
  */
+import type { ServiceDatabase } from '../accounts/database';
 import { accountsServer } from '../accounts/testIdentity';
 import type { ServerOptions } from '../server';
 import { FIXED_CLOCK } from '../testServer';
@@ -80,4 +81,33 @@ export async function alertsServer(options?: ServerOptions) {
   const resetForecast = () => app.inject({ method: 'DELETE', url: '/__alerts/forecast' });
 
   return { app, scenario, channelToken, inbox, account, evaluate, moveForecast, resetForecast };
+}
+
+/** `count` accounts, each with one device token and one alert whose condition holds. */
+export async function seedHoldingAccounts(db: ServiceDatabase, count: number) {
+  for (let first = 0; first < count; first += 1000) {
+    const users = await db
+      .insertInto('users')
+      .values(
+        Array.from({ length: Math.min(1000, count - first) }, (_, i) => ({
+          email: `shared${first + i}@example.nz`,
+          email_key: `shared${first + i}@example.nz`,
+          subs: `sub-${first + i}`,
+          tokens: JSON.stringify([`device-${first + i}`]),
+          updated_at: new Date(AT).toISOString(),
+        })),
+      )
+      .returning('id')
+      .execute();
+    await db
+      .insertInto('alerts')
+      .values(
+        users.map(({ id }) => ({
+          user_id: id,
+          position: 0,
+          record: JSON.stringify(alertRecord({ amount: '1' })),
+        })),
+      )
+      .execute();
+  }
 }

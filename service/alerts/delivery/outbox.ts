@@ -48,6 +48,7 @@ export async function queueMessages(
     created_at: iso(now),
     status: 'pending',
     next_attempt_at: iso(now),
+    claimed_by: null,
     last_error: null,
     delivered_at: null,
   }));
@@ -100,14 +101,16 @@ function messageOf(row: Row): OutboxMessage {
 }
 
 /**
- * Claims the device pushes whose (next) attempt is due, oldest first: each is not due again for
- * `leaseMs`, so another instance on the database does not send it too, while one whose sender
- * stopped before marking it is tried again then. On PostgreSQL rows another instance is claiming
+ * Claims for `holder` the device pushes whose (next) attempt was due at `dueAt`, oldest first:
+ * each is not due again for `leaseMs` from now, so another instance on the database does not send
+ * it too, while one whose sender stopped before marking it is tried again then (the sender renews
+ * the claim while it sends, see `claimedSends`). On PostgreSQL rows another instance is claiming
  * at that moment are skipped.
  */
 export async function claimDueDeviceMessages(
   db: EvaluationDatabase,
-  now: number,
+  holder: string,
+  dueAt: number,
   limit: number,
   leaseMs: number,
 ) {
@@ -116,13 +119,13 @@ export async function claimDueDeviceMessages(
     .select('id')
     .where('status', '=', 'pending')
     .where('channel', '=', 'device')
-    .where('next_attempt_at', '<=', iso(now))
+    .where('next_attempt_at', '<=', iso(dueAt))
     .orderBy('id')
     .limit(limit);
   if (onPostgres(db)) due = due.forUpdate().skipLocked();
   const rows = await db
     .updateTable('push_outbox')
-    .set({ next_attempt_at: iso(now + leaseMs) })
+    .set({ next_attempt_at: iso(Date.now() + leaseMs), claimed_by: holder })
     .where('id', 'in', due)
     .returning(COLUMNS)
     .execute();

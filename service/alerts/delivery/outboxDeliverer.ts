@@ -4,9 +4,11 @@
  * later, backing off, until the message's lifetime ends. One run at a time; a run asked for while
  * one goes follows it.
  */
+import { randomUUID } from 'node:crypto';
 import type { ServiceDatabase } from '../../accounts/database';
 import { crashPoint } from '../crashPoint';
 import { withEvaluationTables } from '../tables';
+import { sendClaimed } from './claimedSends';
 import type { LocalPushChannel } from './localChannel';
 import {
   claimDueDeviceMessages,
@@ -42,6 +44,8 @@ const NO_GATEWAY: DeliveryResult = {
 
 export function outboxDeliverer(options: DelivererOptions) {
   const db = withEvaluationTables(options.db);
+  /** Names this deliverer's claims on the outbox, apart from every other instance's. */
+  const holder = randomUUID();
   let running: Promise<void> | undefined;
   let again = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -85,18 +89,23 @@ export function outboxDeliverer(options: DelivererOptions) {
     if (result.ok) return markDelivered(db, [message.id], Date.now());
     const wait = Math.min(options.retryMs * 2 ** message.attempts, MAX_RETRY_MS);
     // Never due again within this run: a failing gateway is retried by the timer, not in a loop.
-    await markAttemptFailed(db, message, result.error, Math.max(Date.now() + wait, runStarted + 1));
+    const retryAt = Math.max(Date.now() + wait, runStarted + 1);
+    await markAttemptFailed(db, holder, message, result.error, retryAt);
   }
 
   async function deviceMessages() {
     const runStarted = Date.now();
     for (;;) {
-      const due = await claimDueDeviceMessages(db, runStarted, PAGE, options.leaseMs);
+      const due = await claimDueDeviceMessages(db, holder, runStarted, PAGE, options.leaseMs);
       if (due.length === 0) return;
-      for (let i = 0; i < due.length; i += PARALLEL_DELIVERIES)
-        await Promise.all(
-          due.slice(i, i + PARALLEL_DELIVERIES).map((m) => deliverToDevice(m, runStarted)),
-        );
+      await sendClaimed(due, {
+        db,
+        holder,
+        leaseMs: options.leaseMs,
+        parallel: PARALLEL_DELIVERIES,
+        send: (message) => deliverToDevice(message, runStarted),
+        onError: options.onError,
+      });
     }
   }
 

@@ -38,9 +38,13 @@ export async function markSeenUpTo(
     .execute();
 }
 
-/** A failed attempt: tried again at `retryAt`, or given up when that is past the lifetime. */
+/**
+ * A failed attempt of the claim of `holder`: tried again at `retryAt`, or given up when that is
+ * past the lifetime. The claim ends with it, so its renewal no longer moves the retry.
+ */
 export async function markAttemptFailed(
   db: EvaluationDatabase,
+  holder: string,
   message: OutboxMessage,
   error: string,
   retryAt: number,
@@ -52,10 +56,12 @@ export async function markAttemptFailed(
       status: expired ? 'failed' : 'pending',
       attempts: message.attempts + 1,
       next_attempt_at: iso(retryAt),
+      claimed_by: null,
       last_error: error.slice(0, 300),
     })
     .where('id', '=', message.id)
     .where('status', '=', 'pending')
+    .where('claimed_by', '=', holder)
     .execute();
 }
 
