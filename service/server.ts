@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import Fastify, { type FastifyInstance, type RouteOptions } from 'fastify';
 import { DEVELOPMENT_NB_KEY } from '../src/config';
 import { openDatabase } from './accounts/database';
+import { databaseHealth } from './accounts/databaseHealth';
 import { accountApi } from './accounts/routes';
 import { alertService } from './alerts/alertService';
 import { redactedUrl } from './alerts/delivery/pushRoutes';
@@ -17,6 +18,7 @@ import type { ServiceContext } from './context';
 import { contactForms, sentMessagesRoute } from './forms/routes';
 import { allowCrossOrigin } from './http/cors';
 import { answerErrors } from './http/errorAnswers';
+import { healthRoute } from './http/healthRoute';
 import { limitJsonDepth } from './http/jsonBodies';
 import { validationOptions } from './http/validation';
 import {
@@ -112,7 +114,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
-  answerErrors(app);
+  const databaseAnswers = databaseHealth(db);
+  answerErrors(app, databaseAnswers.suspect);
   limitJsonDepth(app);
   allowCrossOrigin(app);
   await limitWrites(app, { ...writeLimitSettings(), ...options.writeLimits });
@@ -132,8 +135,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // After the alerts' own close, which waits for their evaluation and delivery to stop.
   app.addHook('onClose', () => db.destroy());
 
-  const identityAnswers = identityHealth(identity.jwksUrl);
-  app.get('/healthz', async () => ({ ok: true, identity: await identityAnswers() }));
+  healthRoute(app, databaseAnswers.finding, identityHealth(identity.jwksUrl));
 
   // Every group of routes is a plugin under its own prefix.
   if (options.scenarioSwitch ?? !production)

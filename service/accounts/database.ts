@@ -17,6 +17,7 @@ const BUSY_TIMEOUT_MS = 5000;
 const WAL_SIZE_LIMIT = 8 * 1024 * 1024;
 /** Connections of one pool (each service instance and each evaluation thread has its own). */
 const POOL_SIZE = 10;
+const CONNECT_TIMEOUT_MS = 5000;
 
 export const isPostgresAddress = (location: string) => /^postgres(ql)?:\/\//.test(location);
 
@@ -47,11 +48,17 @@ function postgresDialect(address: string) {
   const pool = new pg.Pool({
     connectionString: url.toString(),
     max: POOL_SIZE,
+    // A server that does not answer at all fails the request, instead of holding it forever.
+    connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
     options: schema && `-c search_path=${schema}`,
   });
   // An idle connection the server drops (a restart, a failover) is replaced at its next use; the
   // pool reports the loss as an event, which unhandled would stop the process.
   pool.on('error', (error) => console.error(`a database connection was lost: ${error.message}`));
+  // A connection lost while a query runs on it fails that query, and its client reports the loss
+  // as an event too, which no one else listens for while the client is lent out: unheard, it
+  // would stop the process.
+  pool.on('connect', (client) => client.on('error', () => undefined));
   return { dialect: new PostgresDialect({ pool }), schema };
 }
 

@@ -294,4 +294,15 @@ export const migrations: Record<string, Migration> = {
       await db.schema.alterTable('push_outbox').addColumn('claimed_by', 'text').execute();
     },
   },
+  '010_health_checks': {
+    async up(db: AnyDatabase) {
+      // One row the health check writes, so it finds a database that reads but cannot write.
+      await db.schema
+        .createTable('health_checks')
+        .addColumn('id', 'integer', (column) => column.primaryKey())
+        .addColumn('checked_at', 'text', (column) => column.notNull())
+        .execute();
+      await db.insertInto('health_checks').values({ id: 1, checked_at: '' }).execute();
+    },
+  },
 };

@@ -35,8 +35,12 @@ export type ContactMessagesTable = {
   sent_at: string;
 };
 
+/** The one row the health check writes. */
+export type HealthChecksTable = { id: number; checked_at: string };
+
 export type DatabaseSchema = {
   users: UsersTable;
+  health_checks: HealthChecksTable;
   alerts: AlertsTable;
   contact_messages: ContactMessagesTable;
 };

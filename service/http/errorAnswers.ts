@@ -1,20 +1,48 @@
 /**
  * How every failed request is answered: `{ "error": "…" }` with the failure's status. A refusal
- * says why itself; any other fault is logged and answered "internal error", never with its text.
+ * says why itself; the database not answering is 503 with Retry-After; any other fault is logged
+ * and answered "internal error", never with its text.
  */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
+import {
+  DATABASE_RETRY_SECONDS,
+  DATABASE_UNAVAILABLE,
+  isDatabaseUnavailable,
+} from '../accounts/databaseFaults';
 import { Refusal } from '../accounts/refusal';
 
 type Failure = { statusCode?: number; message?: string };
+
+/** While the database is down every request meets it: the log tells it once in this while. */
+const DATABASE_LOG_MS = 10_000;
 
 const statusOf = (error: Failure) =>
   typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 600
     ? error.statusCode
     : 500;
 
-export function answerErrors(app: FastifyInstance): void {
+/** `onDatabaseFault` hears of each request the database could not serve (the health check does). */
+export function answerErrors(app: FastifyInstance, onDatabaseFault: () => void = () => {}): void {
+  let lastDatabaseLog = 0;
+  let unlogged = 0;
+  const logDatabaseFault = (log: FastifyBaseLogger, error: unknown) => {
+    unlogged += 1;
+    if (Date.now() - lastDatabaseLog < DATABASE_LOG_MS) return;
+    log.error({ err: error }, `the database could not serve ${unlogged} request(s)`);
+    lastDatabaseLog = Date.now();
+    unlogged = 0;
+  };
+
   app.setErrorHandler((error: Failure, request, reply) => {
     try {
+      if (isDatabaseUnavailable(error)) {
+        logDatabaseFault(request.log, error);
+        onDatabaseFault();
+        return reply
+          .code(503)
+          .header('retry-after', String(DATABASE_RETRY_SECONDS))
+          .send({ error: DATABASE_UNAVAILABLE });
+      }
       const status = statusOf(error);
       // A refusal logs its own cause where it has one; any other fault is ours to log.
       const refused = error instanceof Refusal;
