@@ -118,7 +118,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   answerErrors(app, databaseAnswers.suspect);
   limitJsonDepth(app);
   allowCrossOrigin(app);
-  await limitWrites(app, { ...writeLimitSettings(), ...options.writeLimits });
+  const limits = { ...writeLimitSettings(), ...options.writeLimits };
+  await limitWrites(app, limits);
   applyScenario(app, context.scenario);
   const production = process.env.NODE_ENV === 'production';
   app.decorate(
@@ -145,7 +146,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     await app.register(identityCodeRoutes(dataDir, identity.userPoolId), {
       prefix: '/__identity',
     });
-    await app.register(identityProxy(identity.emulatorUrl), { prefix: '/identity' });
+    await app.register(identityProxy(identity.emulatorUrl, limits), { prefix: '/identity' });
     await app.register(sentMessagesRoute(db), { prefix: '/__forms' });
   }
   const apiKey = options.apiKey ?? process.env.EXPO_PUBLIC_NB_KEY ?? DEVELOPMENT_NB_KEY;

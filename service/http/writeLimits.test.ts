@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 import { DEVELOPMENT_NB_KEY } from '../../src/config';
 import { testDatabase } from '../accounts/testDatabase';
 import { testServer } from '../testServer';
+import { addressKey } from './callerAddress';
 import {
   DEFAULT_WRITE_LIMITS,
   trustedProxies,
@@ -97,6 +98,71 @@ describe('unauthenticated writes', () => {
     assert.equal(trustedProxies('10.0.0.1, 10.0.0.2'), '10.0.0.1, 10.0.0.2');
     const twoHops = trustedProxies('2');
     assert.ok(typeof twoHops === 'function' && twoHops('10.0.0.1', 1) && !twoHops('10.0.0.1', 2));
+  });
+
+  test('an address is counted however it is written, and IPv6 by its /64', () => {
+    const cases: [string, string][] = [
+      ['192.0.2.7', '192.0.2.7'],
+      ['::ffff:192.0.2.7', '192.0.2.7'],
+      ['::FFFF:C000:207', '192.0.2.7'],
+      ['[::ffff:192.0.2.7]:443', '192.0.2.7'],
+      ['192.0.2.7:51234', '192.0.2.7'],
+      ['192.000.002.007', '192.0.2.7'],
+      ['2001:db8::1', '2001:db8:0:0::/64'],
+      ['2001:DB8:0000:0000:0000:0000:0000:0001', '2001:db8:0:0::/64'],
+      ['[2001:db8::abcd:1]:8080', '2001:db8:0:0::/64'],
+      ['2001:db8::ffff:c000:207', '2001:db8:0:0::/64'],
+      ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+      ['2001:db8:0:1::1', '2001:db8:0:1::/64'],
+      ['not an address', 'not an address'],
+      ['1:2:3:4:5:6:7:8:9', '1:2:3:4:5:6:7:8:9'],
+    ];
+    for (const [written, key] of cases) assert.equal(addressKey(written), key, written);
+  });
+
+  test('behind a trusted proxy, one /64 and one address written several ways count as one caller', async () => {
+    process.env.TRUST_PROXY = '10.0.0.1';
+    const { app } = await testServer({ databasePath: testDatabase() });
+    delete process.env.TRUST_PROXY;
+    const { max } = DEFAULT_WRITE_LIMITS.accountRecords;
+    let made = 0;
+    const save = (caller: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/weather/apps/user/save',
+        headers: {
+          'x-api-key': DEVELOPMENT_NB_KEY,
+          'content-type': 'application/json',
+          'x-forwarded-for': caller,
+        },
+        payload: JSON.stringify({ email: `walk${(made += 1)}@example.nz`, subs: '13' }),
+        remoteAddress: '10.0.0.1',
+      });
+    const callers: [string, (n: number) => string][] = [
+      ['one /64', (n) => `2001:db8:aa:bb::${(n + 1).toString(16)}`],
+      [
+        'one address written five ways',
+        (n) =>
+          [
+            '198.51.100.9',
+            '::ffff:198.51.100.9',
+            '::ffff:c633:6409',
+            '198.051.100.009',
+            '[::ffff:198.51.100.9]',
+          ][n % 5],
+      ],
+    ];
+    for (const [name, caller] of callers) {
+      const statuses = [];
+      for (let n = 0; n <= max; n++) statuses.push((await save(caller(n))).statusCode);
+      assert.ok(
+        statuses.slice(0, max).every((status) => status === 201),
+        `${name}: ${statuses}`,
+      );
+      assert.equal(statuses[max], 429, name);
+    }
+    assert.equal((await save('2001:db8:aa:bc::1')).statusCode, 201, 'the next /64 is another');
+    await app.close();
   });
 
   test('limits come from their settings, and a bad one stops the start with its name', () => {

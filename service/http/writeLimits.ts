@@ -1,17 +1,22 @@
 /**
  * Limits on the writes anyone may make without signing in: creating a user record, sending a
- * contact form and registering a browser for pushes. Each is counted per calling address over a
- * window; past the limit the service answers 429 with Retry-After, the seconds left to wait.
+ * contact form, registering a browser for pushes, and the identity service's sign-ins (each
+ * password or code tried) and sign-ups (each e-mail sent). Each is counted per calling address
+ * (see `addressKey`) over a window; past the limit the service answers 429 with Retry-After, the
+ * seconds left to wait.
  */
 import rateLimit from '@fastify/rate-limit';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { waitText } from '../../src/data/waitText';
+import { addressKey } from './callerAddress';
 
 export type WriteLimit = { max: number; windowSeconds: number };
 export type WriteLimits = {
   accountRecords: WriteLimit;
   contactForms: WriteLimit;
   pushRegistrations: WriteLimit;
+  signIns: WriteLimit;
+  signUps: WriteLimit;
 };
 
 /**
@@ -22,12 +27,16 @@ export const DEFAULT_WRITE_LIMITS: WriteLimits = {
   accountRecords: { max: 20, windowSeconds: 600 },
   contactForms: { max: 10, windowSeconds: 600 },
   pushRegistrations: { max: 60, windowSeconds: 600 },
+  signIns: { max: 30, windowSeconds: 600 },
+  signUps: { max: 10, windowSeconds: 600 },
 };
 
 const SETTINGS: Record<keyof WriteLimits, string> = {
   accountRecords: 'WRITE_LIMIT_ACCOUNT_RECORDS',
   contactForms: 'WRITE_LIMIT_CONTACT_FORMS',
   pushRegistrations: 'WRITE_LIMIT_PUSH_REGISTRATIONS',
+  signIns: 'WRITE_LIMIT_SIGN_INS',
+  signUps: 'WRITE_LIMIT_SIGN_UPS',
 };
 
 /** The routes limited, by method and path as registered. */
@@ -81,9 +90,34 @@ export async function limitWrites(app: FastifyInstance, limits: WriteLimits): Pr
   });
   await app.register(rateLimit, {
     global: false,
+    keyGenerator: (request) => addressKey(request.ip),
     errorResponseBuilder: (_request, context) => ({
       statusCode: context.statusCode,
       message: `too many requests from this address: try again in ${waitText(context.ttl / 1000)}`,
     }),
   });
+}
+
+/** Counts one request of `kind` from its caller: the seconds to wait when past the limit, else 0. */
+export type LimitCount = (request: FastifyRequest) => Promise<number>;
+
+/** Counters for limits that a route applies itself, to some of its requests (after `limitWrites`). */
+export function limitCounters<Kind extends keyof WriteLimits>(
+  app: FastifyInstance,
+  limits: WriteLimits,
+  kinds: readonly Kind[],
+): Record<Kind, LimitCount> {
+  const counters = {} as Record<Kind, LimitCount>;
+  for (const kind of kinds) {
+    const count = app.createRateLimit({
+      max: limits[kind].max,
+      timeWindow: limits[kind].windowSeconds * 1000,
+      keyGenerator: (request) => `${kind} ${addressKey(request.ip)}`,
+    });
+    counters[kind] = async (request) => {
+      const outcome = await count(request);
+      return !outcome.isAllowed && outcome.isExceeded ? Math.max(1, outcome.ttlInSeconds) : 0;
+    };
+  }
+  return counters;
 }

@@ -4,7 +4,9 @@
  * the service's address, whichever port the emulator was given.
  */
 import type { FastifyPluginAsync } from 'fastify';
+import { waitText } from '../../src/data/waitText';
 import { MAX_JSON_DEPTH, nestsDeeperThan, tooDeep } from '../http/jsonBodies';
+import { limitCounters, type WriteLimits } from '../http/writeLimits';
 
 const IDENTITY_CONTENT_TYPE = 'application/x-amz-json-1.1';
 const UPSTREAM_TIMEOUT_MS = 10_000;
@@ -38,9 +40,28 @@ const CLIENT_OPERATIONS = new Set(
 /** An error in the identity service's own shape, so the app shows its message as it comes. */
 const identityError = (type: string, message: string) => ({ __type: type, message });
 
+/** Each tries a password or a code. */
+const GUESSES = new Set(['RespondToAuthChallenge', 'ConfirmSignUp', 'ConfirmForgotPassword']);
+/** Each sends an e-mail. */
+const MAILINGS = new Set(['SignUp', 'ResendConfirmationCode', 'ForgotPassword']);
+
+/** Which limit an operation counts against: renewing a sign-in's tokens counts against none. */
+function limitOf(operation: string, body: string): 'signIns' | 'signUps' | undefined {
+  if (MAILINGS.has(operation)) return 'signUps';
+  if (GUESSES.has(operation)) return 'signIns';
+  if (operation !== 'InitiateAuth') return undefined;
+  try {
+    const flow = (JSON.parse(body) as { AuthFlow?: unknown }).AuthFlow;
+    return flow === 'REFRESH_TOKEN_AUTH' || flow === 'REFRESH_TOKEN' ? undefined : 'signIns';
+  } catch {
+    return 'signIns';
+  }
+}
+
 export const identityProxy =
-  (emulatorUrl: string): FastifyPluginAsync =>
+  (emulatorUrl: string, limits: WriteLimits): FastifyPluginAsync =>
   async (scope) => {
+    const counters = limitCounters(scope, limits, ['signIns', 'signUps'] as const);
     scope.addContentTypeParser(
       IDENTITY_CONTENT_TYPE,
       { parseAs: 'string' },
@@ -58,6 +79,19 @@ export const identityProxy =
           .code(403)
           .send(
             identityError('NotAuthorizedException', `${target} is not an operation of the app`),
+          );
+      const limit = limitOf(target.slice(target.indexOf('.') + 1), request.body);
+      const wait = limit ? await counters[limit](request) : 0;
+      if (wait > 0)
+        // As the identity service itself says it, so the sign-in screens tell it in their words.
+        return reply
+          .code(429)
+          .header('retry-after', String(wait))
+          .send(
+            identityError(
+              'TooManyRequestsException',
+              `Too many attempts from this address: try again in ${waitText(wait)}.`,
+            ),
           );
       try {
         const answer = await fetch(`${emulatorUrl}/`, {

@@ -7,9 +7,10 @@ import { Input } from '../controls/Input';
 import { Text } from '../controls/Text';
 import { colors } from '../controls/theme';
 import { supportEmail } from '../config';
-import { identity, type IdentityError } from '../platform/identity';
+import { identity } from '../platform/identity';
 import { useAuthCallbacks, useBackToLogin } from './authNavigation';
 import { normalisedEmail } from './emailAddress';
+import { identityFailureText } from './identityFailureText';
 import { ErrorBox } from './ErrorBox';
 import { KeyboardAvoidingScroll } from './KeyboardAvoidingScroll';
 
@@ -38,8 +39,7 @@ export function ConfirmationScreen() {
     } catch (caught) {
       setBusy(false);
       setError(
-        (caught as Partial<IdentityError>)?.message ||
-          'Something went wrong. Please contact us at ' + supportEmail,
+        identityFailureText(caught) || 'Something went wrong. Please contact us at ' + supportEmail,
       );
     }
   };

@@ -5,13 +5,12 @@ import { Input } from '../controls/Input';
 import { usePasswordVisibility } from '../controls/passwordVisibility';
 import { Text } from '../controls/Text';
 import { colors } from '../controls/theme';
-import { identity, type IdentityError } from '../platform/identity';
+import { identity } from '../platform/identity';
 import { useBackToLogin } from './authNavigation';
 import { normalisedEmail } from './emailAddress';
+import { identityFailureText } from './identityFailureText';
 import { ErrorBox } from './ErrorBox';
 import { KeyboardAvoidingScroll } from './KeyboardAvoidingScroll';
-
-const messageOf = (caught: unknown) => (caught as Partial<IdentityError>)?.message;
 
 export function ForgetPasswordScreen() {
   const backToLogin = useBackToLogin();
@@ -37,7 +36,7 @@ export function ForgetPasswordScreen() {
       setError('');
     } catch (caught) {
       setBusy(false);
-      const message = messageOf(caught);
+      const message = identityFailureText(caught);
       if (message) setError(message);
     }
   };
@@ -48,7 +47,7 @@ export function ForgetPasswordScreen() {
       setError('');
       backToLogin();
     } catch (caught) {
-      const message = messageOf(caught);
+      const message = identityFailureText(caught);
       if (message) setError(message);
     }
   };

@@ -102,6 +102,25 @@ describe('signing in', () => {
     expect(await screen.findByText('Sorry, user does not have access to this app.')).toBeTruthy();
   });
 
+  it.each(['TooManyRequestsException', 'LimitExceededException'])(
+    'tells a sign-in refused for too many attempts (%s) as the app’s forms tell it',
+    async (code) => {
+      await openLogin();
+      fake.failNext({
+        code,
+        message: 'Too many attempts from this address: try again in 10 minutes.',
+      });
+      typeIn('kiri@example.nz', 'Tuatara#1');
+      pressLogin();
+      expect(
+        await screen.findByText(
+          'Too many requests have come from your network just now. Please try again later.',
+        ),
+      ).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Login' })).not.toBeDisabled();
+    },
+  );
+
   it('alerts when the failure carries no message', async () => {
     await openLogin();
     fake.failNext({ code: 'NetworkError', message: '' });

@@ -9,6 +9,7 @@ import { showAlert } from '../platform/dialogs';
 import { identity, type IdentityError } from '../platform/identity';
 import { useAuthCallbacks, useAuthNavigation } from './authNavigation';
 import { normalisedEmail } from './emailAddress';
+import { identityFailureText } from './identityFailureText';
 import { ErrorBox } from './ErrorBox';
 import { FirstTimePopup } from './FirstTimePopup';
 import { KeyboardAvoidingScroll } from './KeyboardAvoidingScroll';
@@ -41,7 +42,8 @@ export function SignInScreen() {
     } catch (caught) {
       setBusy(false);
       const failure = caught as Partial<IdentityError>;
-      if (!failure?.message) {
+      const text = identityFailureText(failure);
+      if (!text) {
         showAlert('Error when signing in: ', String(failure?.code ?? caught));
         return;
       }
@@ -52,7 +54,7 @@ export function SignInScreen() {
       setError(
         failure.code === 'UserLambdaValidationException'
           ? 'Sorry, user does not have access to this app.'
-          : failure.message,
+          : text,
       );
     }
   };

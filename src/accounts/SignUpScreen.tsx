@@ -6,9 +6,10 @@ import { Input } from '../controls/Input';
 import { usePasswordVisibility } from '../controls/passwordVisibility';
 import { Text } from '../controls/Text';
 import { colors } from '../controls/theme';
-import { identity, type IdentityError } from '../platform/identity';
+import { identity } from '../platform/identity';
 import { useAuthNavigation } from './authNavigation';
 import { normalisedEmail } from './emailAddress';
+import { identityFailureText } from './identityFailureText';
 import { ErrorBox } from './ErrorBox';
 import { KeyboardAvoidingScroll } from './KeyboardAvoidingScroll';
 import { ScreenInModal } from './ScreenInModal';
@@ -57,7 +58,7 @@ export function SignUpScreen() {
       navigation.navigate('Confirmation', { firstName, lastName, email: account, phone: '' });
     } catch (caught) {
       setBusy(false);
-      const message = (caught as Partial<IdentityError>)?.message;
+      const message = identityFailureText(caught);
       if (message) setError(message);
     }
   };

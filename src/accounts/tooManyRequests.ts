@@ -7,9 +7,12 @@ import { waitText } from '../data/waitText';
  */
 export function tooManyRequestsText(answer: object | ErrorEnvelope | undefined): string | null {
   if (!isTooManyRequests(answer)) return null;
-  const wait = answer.retryAfterSeconds;
-  return (
-    'Too many requests have come from your network just now. ' +
-    (wait === undefined ? 'Please try again later.' : `Please try again in ${waitText(wait)}.`)
-  );
+  return tooManyRequestsWords(answer.retryAfterSeconds);
 }
+
+/** The same words, with the wait when it is known. */
+export const tooManyRequestsWords = (waitSeconds?: number) =>
+  'Too many requests have come from your network just now. ' +
+  (waitSeconds === undefined
+    ? 'Please try again later.'
+    : `Please try again in ${waitText(waitSeconds)}.`);
