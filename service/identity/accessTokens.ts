@@ -15,7 +15,14 @@ export type VerifierSettings = {
   clientId: string;
   /** The issuer's signing keys: its JWKS address, or a key set (tests). */
   keys: string | JWTVerifyGetKey;
+  /**
+   * How soon after fetching the published keys a token naming a key not among them has them
+   * fetched again (a new key the issuer began to sign with); 3 s unless given.
+   */
+  refetchAfterMs?: number;
 };
+
+const REFETCH_AFTER_MS = 3000;
 
 export class InvalidAccessToken extends Error {}
 
@@ -30,9 +37,15 @@ const TOKEN_FAULTS = new Set([
   errors.JWSInvalid.code,
 ]);
 
-/** The published key set, fetched on first use and cached, so building a verifier costs nothing. */
-function remoteKeys(url: string): JWTVerifyGetKey {
-  const keySet = createRemoteJWKSet(new URL(url), { timeoutDuration: 3000 });
+/**
+ * The published key set, fetched on first use and cached, so building a verifier costs nothing;
+ * fetched again when a token names a key it lacks, at most once in `refetchAfterMs`.
+ */
+function remoteKeys(url: string, refetchAfterMs: number): JWTVerifyGetKey {
+  const keySet = createRemoteJWKSet(new URL(url), {
+    timeoutDuration: 3000,
+    cooldownDuration: refetchAfterMs,
+  });
   return async (header, token) => {
     try {
       return await keySet(header, token);
@@ -46,7 +59,10 @@ function remoteKeys(url: string): JWTVerifyGetKey {
 }
 
 export function accessTokenVerifier(settings: VerifierSettings): AccessTokenVerifier {
-  const keys = typeof settings.keys === 'string' ? remoteKeys(settings.keys) : settings.keys;
+  const keys =
+    typeof settings.keys === 'string'
+      ? remoteKeys(settings.keys, settings.refetchAfterMs ?? REFETCH_AFTER_MS)
+      : settings.keys;
   return async (token) => {
     const { payload } = await jwtVerify(token, keys, {
       issuer: settings.issuer,
