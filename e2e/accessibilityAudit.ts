@@ -8,8 +8,7 @@ import type { Page } from 'playwright-core';
 import type { AxeResults } from 'axe-core';
 import { baseUrl, keepScreenshot, type PhonePage } from './harness';
 
-const axeScript = require.resolve('axe-core/axe.min.js');
-const axeSource = readFileSync(axeScript, 'utf8');
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 
@@ -20,11 +19,9 @@ const OUTSIDE_FRAMES = [[`iframe[src^="${baseUrl}/widgets/"]`]];
 const MIN_TARGET = 44;
 
 async function withAxe(page: Page) {
-  if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ path: axeScript });
-  }
-  // Our own framed pages (articles) are audited too, axe asking each frame. Their content
-  // policy refuses script tags, so the script goes in as an evaluation instead.
+  // The app's content policy, and that of its framed pages (articles, audited too, axe asking
+  // each frame), refuse script tags of the page's own: the script goes in as an evaluation.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   for (const frame of page.frames().slice(1)) {
     await frame.evaluate(axeSource).catch(() => {});
   }

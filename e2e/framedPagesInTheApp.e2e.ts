@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { layoutWith, openFromDrawer, openWithNelson } from './forecastPages';
-import { keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness';
+import { baseUrl, keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness';
 import { fingerDrag } from './touch';
 import { shownTitle } from './ui';
 
@@ -28,10 +30,18 @@ const layout = layoutWith(
 const shownFrame = (page: Page, title: string) =>
   page.locator(`iframe[title="${title}"]`).filter({ visible: true });
 
-/** Waits until each framed page has drawn its document. */
+/**
+ * Waits until each framed page has its document. The pages are sandboxed into an origin of their
+ * own, and the browser lays out such a frame only while it is in view: what matters is that the
+ * page arrived.
+ */
 async function framesDrawn(page: Page, titles: readonly string[]) {
   for (const title of titles)
-    await shownFrame(page, title).contentFrame().locator('body *').first().waitFor();
+    await shownFrame(page, title)
+      .contentFrame()
+      .locator('body *')
+      .first()
+      .waitFor({ state: 'attached' });
 }
 
 /**
@@ -151,5 +161,77 @@ test('a forecast-embed map shows its whole map under its two notes, on narrow an
     await keepScreenshot(page, `maps-predictwind-${width}`);
   }
   assert.deepEqual(errors, []);
+  await close();
+});
+
+test("a framed page reaches neither the app's page nor its storage, and no other origin the development routes", async () => {
+  const { page, errors, close } = await openPhonePage({
+    // The refused requests below are the point: the browser reports each as a failed load.
+    failingLoads: (url) => /\/__(scenario|identity)/.test(url),
+  });
+  await openWithNelson(page, { clock: MORNING, layout });
+  await framesDrawn(page, FRAMED);
+  await page.evaluate(() => localStorage.setItem('probe', 'the app’s own'));
+  const warningsNow = async () => (await (await fetch(`${baseUrl}/__scenario`)).json()).warnings;
+  const before = await warningsNow();
+
+  // What a framed page could do, were it another party's or broken into.
+  for (const title of FRAMED) {
+    const frame = await (await shownFrame(page, title).elementHandle())!.contentFrame();
+    const found = await frame!.evaluate(async () => {
+      const reached: string[] = [];
+      const reaches: [string, () => unknown][] = [
+        ['its own storage', () => localStorage.getItem('probe')],
+        ["the app's storage", () => parent.localStorage.getItem('probe')],
+        ["the app's page", () => parent.document.title],
+      ];
+      for (const [name, reach] of reaches)
+        try {
+          reach();
+          reached.push(name);
+        } catch {
+          // refused, as it must be
+        }
+      const post = await fetch('/__scenario', {
+        method: 'POST',
+        headers: { 'content-type': 'text/plain' },
+        body: '{"warnings":"in-force"}',
+      }).then(
+        (answer) => answer.status,
+        () => 'refused',
+      );
+      return { reached, post };
+    });
+    assert.deepEqual(found, { reached: [], post: 'refused' }, title);
+  }
+
+  // A page of another site, as any a developer may visit, can neither read nor post.
+  const site = http.createServer((_request, response) =>
+    response.end('<!doctype html><title>Elsewhere</title>'),
+  );
+  await new Promise<void>((done) => site.listen(0, '127.0.0.1', done));
+  const elsewhere = await page.context().newPage();
+  await elsewhere.goto(`http://127.0.0.1:${(site.address() as AddressInfo).port}/`);
+  const codes = await elsewhere.evaluate(async (service) => {
+    await fetch(`${service}/__scenario`, {
+      method: 'POST',
+      mode: 'no-cors',
+      headers: { 'content-type': 'text/plain' },
+      body: '{"warnings":"in-force"}',
+    });
+    return fetch(`${service}/__identity/codes?email=a%40b.nz`).then(
+      (answer) => answer.status,
+      () => 'refused',
+    );
+  }, baseUrl);
+  site.close();
+  assert.equal(codes, 'refused');
+  assert.equal(await warningsNow(), before, 'nobody but the service’s own pages changed it');
+  // The browser says why it refused each: no other error.
+  const refusals = /__scenario|__identity|CORS policy|Failed to fetch/;
+  assert.deepEqual(
+    errors.filter((error) => !refusals.test(error)),
+    [],
+  );
   await close();
 });

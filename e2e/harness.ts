@@ -97,6 +97,9 @@ export type PhonePageOptions = {
 
 /** Chromium's console line for a load that failed or was answered with an error status. */
 const FAILED_LOAD_LINE = /^Failed to load resource: /;
+/** Its line for a style sheet or script answered with another type (an error's JSON), and where. */
+const REFUSED_TYPE_LINE =
+  /^Refused to (?:apply style|execute script) from '([^']+)' because its MIME type/;
 
 /** A new page at a 390x844 phone viewport in a fresh browser context. */
 export async function openPhonePage({
@@ -113,12 +116,22 @@ export async function openPhonePage({
     timezoneId: 'Pacific/Auckland',
     serviceWorkers,
   });
+  // A load the page's security policy refused is an error of the test, in the page or any frame.
+  await context.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (event) =>
+      console.error(
+        `Content Security Policy refused ${event.effectiveDirective}: ${event.blockedURI}`,
+      ),
+    ),
+  );
   const page = await context.newPage();
   const errors: string[] = [];
   const expectedFailure = (url: string) => failingLoads?.(url) ?? false;
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
     if (FAILED_LOAD_LINE.test(message.text()) && expectedFailure(message.location().url)) return;
+    const refused = REFUSED_TYPE_LINE.exec(message.text());
+    if (refused && expectedFailure(refused[1])) return;
     errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));

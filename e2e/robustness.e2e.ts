@@ -368,6 +368,34 @@ const KEPT_GARBAGE: Record<string, (now: number) => unknown> = {
   }),
 };
 
+/**
+ * Resolves once no request of the page or its frames has been in flight for half a second.
+ * Playwright's own "networkidle" never comes while a framed page of another origin (the widget
+ * site's, sandboxed) still shows the error page of its offline load.
+ */
+async function networkQuiet(page: Page) {
+  const inFlight = new Set<unknown>();
+  let last = Date.now();
+  const started = (request: unknown) => {
+    inFlight.add(request);
+    last = Date.now();
+  };
+  const ended = (request: unknown) => {
+    inFlight.delete(request);
+    last = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  try {
+    while (inFlight.size > 0 || Date.now() - last < 500) await page.waitForTimeout(100);
+  } finally {
+    page.off('request', started);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+  }
+}
+
 test('with garbage in every kept answer the dashboard shows its failure forms offline and its values online', async () => {
   const { page, errors, close } = await dashboardSeenWithNelson();
   for (const [kind, garbage] of Object.entries(KEPT_GARBAGE)) {
@@ -383,7 +411,7 @@ test('with garbage in every kept answer the dashboard shows its failure forms of
     await observed(page).waitFor();
     await outlookDays(page).waitFor();
     assert.equal(await ageLines(page).count(), 0, kind);
-    await page.waitForLoadState('networkidle');
+    await networkQuiet(page);
   }
   assert.deepEqual(errors, []);
   await close();

@@ -16,6 +16,7 @@ import { appFiles } from './appFiles';
 import { contentService } from './cms/routes';
 import type { ServiceContext } from './context';
 import { contactForms, sentMessagesRoute } from './forms/routes';
+import { protectBrowsers } from './http/browserProtections';
 import { allowCrossOrigin } from './http/cors';
 import { answerErrors } from './http/errorAnswers';
 import { healthRoute } from './http/healthRoute';
@@ -118,6 +119,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   answerErrors(app, databaseAnswers.suspect);
   limitJsonDepth(app);
   allowCrossOrigin(app);
+  await protectBrowsers(app);
   const limits = { ...writeLimitSettings(), ...options.writeLimits };
   await limitWrites(app, limits);
   applyScenario(app, context.scenario);

@@ -19,6 +19,10 @@ export function accountApi(
 ): FastifyPluginAsyncTypebox {
   return async (app) => {
     requireApiKey(app, apiKey);
+    // An account's record and alerts are the account's alone: no cache along the way keeps them.
+    app.addHook('onSend', async (_request, reply) => {
+      reply.header('cache-control', 'no-store');
+    });
     const recordOf = accountRecordFinder(db, namesOf);
     const ownRecord = ownRecordFinder(verify, recordOf);
     userRoutes(app, db, verify, ownRecord, recordOf);

@@ -10,6 +10,7 @@ export const identityCodeRoutes =
   (dataDir: string, poolId: string): FastifyPluginAsyncTypebox =>
   async (app) => {
     app.get('/codes', { schema: { querystring: CodesQuery } }, async (request, reply) => {
+      reply.header('cache-control', 'no-store');
       const { email } = request.query;
       const codes = pendingCodes(dataDir, poolId, email);
       if (!codes) return reply.code(404).send({ error: 'no account with this e-mail' });

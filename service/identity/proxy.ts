@@ -68,6 +68,10 @@ export const identityProxy =
       (_request, body, done) =>
         nestsDeeperThan(body as string, MAX_JSON_DEPTH) ? done(tooDeep()) : done(null, body),
     );
+    // Its answers carry an account's tokens and codes.
+    scope.addHook('onSend', async (_request, reply) => {
+      reply.header('cache-control', 'no-store');
+    });
     scope.post('', async (request, reply) => {
       const target = request.headers['x-amz-target'];
       if (typeof target !== 'string' || typeof request.body !== 'string')
