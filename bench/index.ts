@@ -3,6 +3,7 @@ import { WEB_INITIAL_JS_GZIP_BUDGET_KB } from '../scripts/budgets';
 import { benchAlerts } from './alerts';
 import { benchDashboard } from './dashboard';
 import { benchForecast } from './forecast';
+import { benchHardening } from './hardening';
 import { benchMaps } from './maps';
 import { benchOfflineStart } from './offlineStart';
 import { benchService } from './service';
@@ -27,6 +28,7 @@ async function main() {
   ]);
   await benchService();
   await benchAlerts();
+  await benchHardening();
   await benchMaps();
   await benchForecast();
   await benchDashboard();

@@ -35,12 +35,19 @@ async function serviceOn(location: string) {
     }
     throw new Error('the health check did not recover');
   };
+  /** Back by itself: healthy, writing again, and holding what it acknowledged before. */
+  const recovered = async () => {
+    await healthyAgain();
+    assert.equal((await saveToken('after')).status, 200);
+    const record = await server.send('GET', recordUrl, undefined, token);
+    assert.deepEqual(record.json().tokens, ['before', 'after']);
+  };
   const refused = async (answer: Promise<{ status: number; json: () => unknown }>) => {
     const { status, json } = await answer;
     assert.equal(status, 503);
     assert.deepEqual(json(), UNAVAILABLE);
   };
-  return { ...server, token, saveToken, health, healthyAgain, refused };
+  return { ...server, token, saveToken, health, recovered, refused };
 }
 
 /** A loopback relay to a TCP server that can be taken away (every connection cut) and back. */
@@ -139,10 +146,7 @@ describe('the database not answering', () => {
         other.exec('rollback');
         other.close();
 
-        await service.healthyAgain();
-        assert.equal((await service.saveToken('after')).status, 200);
-        const record = await service.send('GET', recordUrl, undefined, service.token);
-        assert.deepEqual(record.json().tokens, ['before', 'after']);
+        await service.recovered();
       } finally {
         await service.app.close();
       }
@@ -166,10 +170,7 @@ describe('the database not answering', () => {
         assert.deepEqual([health.status, health.body.database.answers], [503, false]);
 
         await relay.start();
-        await service.healthyAgain();
-        assert.equal((await service.saveToken('after')).status, 200);
-        const record = await service.send('GET', recordUrl, undefined, service.token);
-        assert.deepEqual(record.json().tokens, ['before', 'after']);
+        await service.recovered();
       } finally {
         await service.app.close();
         await relay.stop();

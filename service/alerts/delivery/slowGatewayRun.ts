@@ -1,0 +1,97 @@
+/**
+ * For the slow-gateway test and benchmark: two service instances on one database delivering
+ * device pushes through a push gateway stand-in that takes its time to answer, with a lease
+ * shorter than a batch takes to send. Counts what reached the gateway, by message key.
+ */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { openDatabase } from '../../accounts/database';
+import { testServer } from '../../testServer';
+import { withEvaluationTables } from '../tables';
+import { AT, seedHoldingAccounts } from '../testAlerts';
+
+/** A push gateway that takes `delayMs` to answer each push, counting them by message key. */
+async function slowGatewayStandIn(delayMs: number) {
+  const keys = new Map<string, number>();
+  const server = http.createServer((request, response) => {
+    request.resume();
+    request.on('end', () => {
+      const key = String(request.headers['idempotency-key']);
+      keys.set(key, (keys.get(key) ?? 0) + 1);
+      setTimeout(() => response.end('{}'), delayMs);
+    });
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/send`;
+  const close = () => {
+    server.closeAllConnections();
+    server.close();
+  };
+  return { url, keys, close };
+}
+
+export type SlowGatewayRun = {
+  /** Messages queued; distinct messages the gateway got; pushes beyond one per message. */
+  queued: number;
+  reached: number;
+  duplicates: number;
+  seconds: number;
+};
+
+/**
+ * `messages` accounts with one device each and an alert that holds: the first instance evaluates
+ * and sends what it queued, the second delivers whatever falls due meanwhile.
+ */
+export async function slowGatewayRun(
+  location: string,
+  options: { messages: number; leaseSeconds: number; gatewayMs: number },
+): Promise<SlowGatewayRun> {
+  const db = await openDatabase(location);
+  const gateway = await slowGatewayStandIn(options.gatewayMs);
+  const alerts = {
+    evaluationSeconds: 0,
+    leaseSeconds: options.leaseSeconds,
+    gateway: { url: gateway.url, serverKey: 'server-key', timeoutMs: 5000 },
+  };
+  const [a, b] = await Promise.all(
+    [0, 1].map(async () => (await testServer({ databasePath: location, alerts })).app),
+  );
+  const undelivered = async () =>
+    Number(
+      (
+        await withEvaluationTables(db)
+          .selectFrom('push_outbox')
+          .select((eb) => eb.fn.countAll().as('count'))
+          .where('status', '<>', 'delivered')
+          .executeTakeFirstOrThrow()
+      ).count,
+    );
+  try {
+    // Both evaluation threads started, with nothing to do yet.
+    await Promise.all([a, b].map((app) => app.alerts.evaluator.evaluate(AT)));
+    await seedHoldingAccounts(db, options.messages);
+    const started = performance.now();
+    let sending = true;
+    const alongside = (async () => {
+      while (sending) {
+        await b.alerts.deliverer.flush();
+        await new Promise((r) => setTimeout(r, 100));
+      }
+    })();
+    const pass = await a.alerts.evaluator.evaluate(AT);
+    while ((await undelivered()) > 0) await new Promise((r) => setTimeout(r, 100));
+    sending = false;
+    await alongside;
+    const pushes = [...gateway.keys.values()].reduce((sum, n) => sum + n, 0);
+    return {
+      queued: pass.pushes,
+      reached: gateway.keys.size,
+      duplicates: pushes - gateway.keys.size,
+      seconds: (performance.now() - started) / 1000,
+    };
+  } finally {
+    await Promise.all([a.close(), b.close()]);
+    await db.destroy();
+    gateway.close();
+  }
+}
