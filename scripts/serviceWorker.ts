@@ -27,7 +27,10 @@ export async function writeServiceWorker(dir: string): Promise<void> {
     directoryIndex: null,
     runtimeCaching: [
       {
-        urlPattern: ({ request }) => request.mode === 'navigate',
+        // The app's own page only: a framed page that cannot load fails as it would without a
+        // worker (the shell may not be framed, and would be the wrong page there anyway).
+        urlPattern: ({ request }) =>
+          request.mode === 'navigate' && request.destination === 'document',
         handler: 'NetworkOnly',
         options: { precacheFallback: { fallbackURL: '/index.html' } },
       },
