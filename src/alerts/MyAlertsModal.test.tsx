@@ -4,7 +4,10 @@ import { alertListAnswer } from '../api/answers/accountAnswers';
 import { clientAnswer } from '../api/testing/parsedAnswer';
 import { getAlerts, updateAlerts } from '../data/profileSync';
 import { fakeDialogs } from '../platform/dialogs/fake';
-import { SEND_FAILED } from './failedSend';
+import { REFUSED, SEND_FAILED } from './failedSend';
+import { NOT_LOADED } from './MyAlertsModal';
+import { FOLD_MS, STALLED_LOAD_MS } from './useAlertList';
+import { UNDO_MS } from './useDeletionNotice';
 import { ignoreGestureWorkletNotice, renderAlertScreens } from './testing/renderAlertScreens';
 
 jest.mock('../platform/dialogs', () => jest.requireActual('../platform/dialogs/fake'));
@@ -48,6 +51,8 @@ async function openWith(alerts: unknown[], options = {}) {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  load.mockReset();
+  update.mockReset();
   fakeDialogs.reset();
   update.mockResolvedValue({ ok: true } as never);
 });
@@ -85,15 +90,58 @@ it('shows one sentence and switch per alert, from its kind and delivery', async 
   expect(screen.getByRole('button', { name: 'Create Alert' })).toBeTruthy();
 });
 
-it.each([
-  ['an empty list', answer([])],
-  ['a failure', { code: 500, message: 'error', response: 'offline' }],
-  ['nothing', undefined],
-])('tells of no alerts after %s, and still offers to create one', async (_case, body) => {
-  load.mockResolvedValue(body === undefined ? undefined : clientAnswer(alertListAnswer, body));
+it('tells of no alerts after an empty list, and offers to create one', async () => {
+  load.mockResolvedValue(answer([]));
   renderAlertScreens();
   expect(await screen.findByText('You do not have any alerts.')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Create Alert' })).toBeTruthy();
+});
+
+describe('a list that could not be loaded', () => {
+  it.each([
+    ['a failure', { code: 500, message: 'error', response: 'offline' }],
+    ['nothing', undefined],
+  ])('is told after %s, with "Try again" and no "Create Alert"', async (_case, body) => {
+    load.mockResolvedValue(body as never);
+    renderAlertScreens();
+    expect(await screen.findByText(NOT_LOADED)).toBeTruthy();
+    expect(screen.queryByText('You do not have any alerts.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Create Alert' })).toBeNull();
+
+    load.mockResolvedValue(answer([orange]));
+    press('Try again');
+    expect(await screen.findByText('Orange official warning in Nelson')).toBeTruthy();
+    expect(screen.queryByText(NOT_LOADED)).toBeNull();
+  });
+
+  it('is told once a load has stalled for the time-out', async () => {
+    jest.useFakeTimers();
+    try {
+      load.mockReturnValue(new Promise(() => {}));
+      renderAlertScreens();
+      await act(async () => jest.advanceTimersByTime(STALLED_LOAD_MS - 100));
+      expect(screen.queryByText(NOT_LOADED)).toBeNull();
+      await act(async () => jest.advanceTimersByTime(200));
+      expect(screen.getByText(NOT_LOADED)).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('keeps a list already shown, without a spinner, while it loads again or fails', async () => {
+    const app = await openWith([orange]);
+    app.navigate('Elsewhere');
+    load.mockReturnValue(new Promise(() => {}));
+    app.goBack();
+    await act(async () => {});
+    expect(screen.getByText('Orange official warning in Nelson')).toBeTruthy();
+    load.mockResolvedValue({ code: 500, message: 'error', response: 'offline' } as never);
+    app.navigate('Elsewhere');
+    app.goBack();
+    await act(async () => {});
+    expect(screen.getByText('Orange official warning in Nelson')).toBeTruthy();
+    expect(screen.queryByText(NOT_LOADED)).toBeNull();
+  });
 });
 
 it('stops offering to create alerts at ten', async () => {
@@ -111,6 +159,7 @@ it('sends the whole list, keys included, when a switch changes', async () => {
     { ...orange, key: '0' },
     { ...rain, alertApp: true, key: '1' },
   ]);
+  await act(async () => {});
 });
 
 describe('removing an alert', () => {
@@ -129,6 +178,7 @@ describe('removing an alert', () => {
       { ...orange, key: '0' },
       { ...gust, alertApp: false, key: '2' },
     ]);
+    await act(async () => {});
   });
 
   it('runs one removal at a time, and is reachable as an action of the switch', async () => {
@@ -142,6 +192,109 @@ describe('removing an alert', () => {
       { ...gust, key: '2' },
     ]);
     expect(switches()).toHaveLength(2);
+  });
+
+  it('takes a press on the bin that moved sideways as a drag, not a tap', async () => {
+    await openWith([orange, rain]);
+    const bin = screen.getByRole('button', { name: 'Delete alert: Rain in Nelson' });
+    fireEvent(bin, 'pressIn', { nativeEvent: { pageX: 300, pageY: 120 } });
+    fireEvent(bin, 'press', { nativeEvent: { pageX: 240, pageY: 121 } });
+    await act(async () => {});
+    expect(switches()).toHaveLength(2);
+    fireEvent(bin, 'pressIn', { nativeEvent: { pageX: 300, pageY: 120 } });
+    fireEvent(bin, 'press', { nativeEvent: { pageX: 303, pageY: 122 } });
+    await waitFor(() => expect(switches()).toHaveLength(1));
+  });
+
+  it('offers "Undo" for a while, which puts the alert back at its place with its switch', async () => {
+    await openWith([orange, rain, gust]);
+    press('Delete alert: Rain in Nelson');
+    await screen.findByText('Alert deleted');
+    await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
+
+    press('Undo');
+    expect(screen.queryByText('Alert deleted')).toBeNull();
+    await waitFor(() => expect(update).toHaveBeenCalledTimes(2));
+    expect(sentList()).toEqual([
+      { ...orange, key: '0' },
+      { ...rain, key: '1' },
+      { ...gust, key: '2' },
+    ]);
+    expect(switches().map((toggle) => toggle.props.value)).toEqual([true, false, true]);
+  });
+
+  it('lets the notice go after its time, the deletion standing', async () => {
+    await openWith([orange, rain]);
+    jest.useFakeTimers();
+    try {
+      press('Delete alert: Rain in Nelson');
+      await act(async () => jest.advanceTimersByTime(FOLD_MS + 100));
+      expect(screen.getByText('Alert deleted')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(UNDO_MS - 200));
+      expect(screen.getByText('Alert deleted')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(200));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(screen.queryByText('Alert deleted')).toBeNull();
+    expect(sentList()).toEqual([{ ...orange, key: '0' }]);
+  });
+});
+
+describe('a list changed elsewhere meanwhile', () => {
+  const changedMeanwhile = { code: 409, message: 'error', response: 'HTTP 409' };
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => warn.mockRestore());
+
+  it('sends the version it was read at, one write at a time, each from the last', async () => {
+    load.mockResolvedValue(clientAnswer(alertListAnswer, { alerts: [orange, rain], version: 4 }));
+    renderAlertScreens();
+    await screen.findByText('Rain in Nelson');
+    let answerFirst: (value: never) => void = () => {};
+    update.mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)));
+    update.mockResolvedValueOnce({ version: 6 } as never);
+    fireEvent(switches()[0], 'valueChange', false);
+    fireEvent(switches()[1], 'valueChange', true);
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(update.mock.calls[0][2]).toBe(4);
+    await act(async () => answerFirst({ version: 5 } as never));
+    await waitFor(() => expect(update).toHaveBeenCalledTimes(2));
+    expect(update.mock.calls[1][2]).toBe(5);
+    expect(sentList()).toEqual([
+      { ...orange, alertApp: false, key: '0' },
+      { ...rain, alertApp: true, key: '1' },
+    ]);
+  });
+
+  it('reads the list again and makes the change on it, keeping what was added elsewhere', async () => {
+    await openWith([orange, rain]);
+    update.mockResolvedValueOnce(changedMeanwhile as never);
+    load.mockResolvedValue(
+      clientAnswer(alertListAnswer, { alerts: [gust, orange, rain], version: 9 }),
+    );
+    press('Delete alert: Orange official warning in Nelson');
+    await waitFor(() => expect(update).toHaveBeenCalledTimes(2));
+    expect(update.mock.calls[1][2]).toBe(9);
+    expect(sentList()).toEqual([
+      { ...gust, key: '0' },
+      { ...rain, key: '2' },
+    ]);
+    expect(fakeDialogs.current()).toBeUndefined();
+    expect(screen.getByText('Wind gust in Nelson')).toBeTruthy();
+  });
+
+  it('tells that a switched alert was deleted elsewhere, and shows what is saved', async () => {
+    await openWith([orange, rain]);
+    update.mockResolvedValueOnce(changedMeanwhile as never);
+    load.mockResolvedValue(clientAnswer(alertListAnswer, { alerts: [orange], version: 2 }));
+    fireEvent(switches()[1], 'valueChange', true);
+    await waitFor(() => expect(fakeDialogs.current()?.message).toBe(REFUSED.gone));
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Rain in Nelson')).toBeNull();
+    expect(switches()).toHaveLength(1);
   });
 });
 

@@ -12,7 +12,12 @@ import { MAX_ALERTS } from './alertRecord';
 import { AlertKindSheet } from './AlertKindSheet';
 import { AlertRowComponent } from './AlertRowComponent';
 import { AlertsPopup } from './AlertsPopup';
+import { UndoNotice } from './UndoNotice';
 import { useAlertList } from './useAlertList';
+
+/** Told in place of the list when it could not be loaded, or did not come in time. */
+export const NOT_LOADED =
+  'Your alerts could not be loaded. Please check your connection and try again.';
 
 type Props = {
   /** The signed-in user's attributes; empty while no account is in use. */
@@ -42,42 +47,56 @@ export function MyAlertsModal({ userData, skip }: Props) {
 }
 
 function AlertList({ userData }: { userData: UserAttributes }) {
-  const { alerts, heights, loading, switchAlert, removeAlert } = useAlertList(userData);
+  const list = useAlertList(userData);
+  const { alerts, status } = list;
   const [choosing, setChoosing] = useState(false);
 
-  if (loading) return <Loading />;
+  if (status === 'loading') return <Loading />;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <Text style={styles.paragraph}>You can have up to 10 alerts.</Text>
-      {alerts.length > 0 ? (
-        <View style={styles.list}>
-          {alerts.map((alert) => (
-            <AlertRowComponent
-              key={alert.key}
-              alert={alert}
-              height={heights.get(alert.key)!}
-              hint={alert.key === '0'}
-              onSwitch={switchAlert}
-              onDelete={removeAlert}
-            />
-          ))}
-        </View>
-      ) : (
-        <InfoBox lines={['You do not have any alerts.']} />
-      )}
-      {alerts.length >= MAX_ALERTS ? (
-        <Button title="Maximum alerts reached" onPress={() => {}} disabled />
-      ) : (
-        <Button title="Create Alert" onPress={() => setChoosing(true)} />
-      )}
-      {choosing ? <AlertKindSheet onClose={() => setChoosing(false)} /> : null}
-    </ScrollView>
+    <View style={styles.page}>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <Text style={styles.paragraph}>You can have up to 10 alerts.</Text>
+        {status === 'failed' ? (
+          <>
+            <InfoBox lines={[NOT_LOADED]} />
+            <Button title="Try again" onPress={list.reload} />
+          </>
+        ) : (
+          <>
+            {alerts.length > 0 ? (
+              <View style={styles.list}>
+                {alerts.map((alert) => (
+                  <AlertRowComponent
+                    key={alert.key}
+                    alert={alert}
+                    height={list.heightOf(alert.key)}
+                    hint={alert.key === '0'}
+                    onSwitch={list.switchAlert}
+                    onDelete={list.removeAlert}
+                  />
+                ))}
+              </View>
+            ) : (
+              <InfoBox lines={['You do not have any alerts.']} />
+            )}
+            {alerts.length >= MAX_ALERTS ? (
+              <Button title="Maximum alerts reached" onPress={() => {}} disabled />
+            ) : (
+              <Button title="Create Alert" onPress={() => setChoosing(true)} />
+            )}
+          </>
+        )}
+        {choosing ? <AlertKindSheet onClose={() => setChoosing(false)} /> : null}
+      </ScrollView>
+      {list.deleted ? <UndoNotice onUndo={list.undo} /> : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { paddingBottom: 30 },
+  // Room below the last button for the undo notice.
+  content: { paddingBottom: 96 },
   signedOut: { alignItems: 'center', justifyContent: 'center', padding: 20 },
   paragraph: { fontSize: 16, color: colors.text, padding: 16, textAlign: 'center' },
   list: {

@@ -47,14 +47,17 @@ export function makeAlertRecord(
   };
 }
 
+/** The account's alerts as the server holds them, with the version it gave the list, if any. */
+export type AlertList = { alerts: ListedAlert[]; version?: number };
+
 /**
- * The alerts of a `getAlerts` answer, each keyed by its position ("0" first), or null when the
- * answer holds no non-empty list (or none came). The client has left out entries that are not
- * records, which cannot be shown or keyed; records are kept whole, so sending the list back
- * loses nothing the server knows.
+ * The alerts of a `getAlerts` answer, each keyed by its position ("0" first), or null when no
+ * answer came or it failed; an empty list is a list. The client has left out entries that are not
+ * records, which cannot be shown or keyed; records are kept whole, so sending the list back loses
+ * nothing the server knows.
  */
-export function readAlertList(answer: Answer<AlertsResponse> | undefined): ListedAlert[] | null {
+export function readAlertList(answer: Answer<AlertsResponse> | undefined): AlertList | null {
   if (answer === undefined || isErrorEnvelope(answer)) return null;
   const alerts = answer.alerts.map((alert, index) => ({ ...alert, key: String(index) }));
-  return alerts.length > 0 ? alerts : null;
+  return answer.version === undefined ? { alerts } : { alerts, version: answer.version };
 }

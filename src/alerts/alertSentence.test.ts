@@ -78,21 +78,25 @@ describe('the sentence of an alert', () => {
 });
 
 describe('reading the list the server gives', () => {
-  it('keys each record by its position and keeps all its members', () => {
+  it('keys each record by its position and keeps all its members, and the version', () => {
     const stored = { alertType: 'basic', type: 'wind', key: '7', extra: 1 };
-    expect(readAlertList({ alerts: [stored, { alertType: 'warning' }] })).toEqual([
-      { alertType: 'basic', type: 'wind', key: '0', extra: 1 },
-      { alertType: 'warning', key: '1' },
-    ]);
+    expect(readAlertList({ alerts: [stored, { alertType: 'warning' }], version: 4 })).toEqual({
+      alerts: [
+        { alertType: 'basic', type: 'wind', key: '0', extra: 1 },
+        { alertType: 'warning', key: '1' },
+      ],
+      version: 4,
+    });
   });
 
-  it('leaves out entries that are not records, and gives nothing without one', () => {
-    expect(readAlertList({ alerts: [null, 'x', [1], { type: 'rain' }] })).toEqual([
-      { type: 'rain', key: '0' },
-    ]);
-    for (const answer of [undefined, null, 'alerts', [], { alerts: [] }, { alerts: {} }, {}]) {
-      expect(readAlertList(answer)).toBeNull();
+  it('leaves out entries that are not records; an empty list is a list, a failure none', () => {
+    expect(readAlertList({ alerts: [null, 'x', [1], { type: 'rain' }] })).toEqual({
+      alerts: [{ type: 'rain', key: '0' }],
+    });
+    for (const answer of [{ alerts: [] }, { alerts: {} }, {}, { alerts: [], version: 'x' }]) {
+      expect(readAlertList(answer)).toEqual({ alerts: [] });
     }
+    for (const answer of [undefined, null, 'alerts', []]) expect(readAlertList(answer)).toBeNull();
     expect(readAlertList({ code: 500, message: 'error', response: 'offline' })).toBeNull();
   });
 
@@ -116,7 +120,7 @@ describe('reading the list the server gives', () => {
     );
     fc.assert(
       fc.property(answer, (body) => {
-        const alerts = readAlertList(body) ?? [];
+        const alerts = readAlertList(body)?.alerts ?? [];
         alerts.forEach((alert, index) => {
           expect(alert.key).toBe(String(index));
           for (const line of alertSentence(alert)) expect(typeof line).toBe('string');

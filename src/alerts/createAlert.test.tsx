@@ -3,7 +3,7 @@ import { makeLocationSlot } from '../data/locationRecords';
 import { getAlerts, saveAlerts } from '../data/profileSync';
 import { fakeDialogs } from '../platform/dialogs/fake';
 import { testStore as store } from '../platform/storage/testing/testStore';
-import { SEND_FAILED } from './failedSend';
+import { REFUSED, SEND_FAILED } from './failedSend';
 import { ignoreGestureWorkletNotice, kiri, renderAlertScreens } from './testing/renderAlertScreens';
 
 jest.mock('../platform/dialogs', () => jest.requireActual('../platform/dialogs/fake'));
@@ -177,9 +177,14 @@ it('saves once and goes back once, however often Save is tapped', async () => {
 });
 
 it.each([
-  ['the server refuses it', { code: 500, message: 'error', response: 'HTTP 503' }],
-  ['it cannot be sent', undefined],
-])('tells of a save that fails as %s, and keeps what was chosen', async (_case, failure) => {
+  [
+    'the server refuses it',
+    { code: 500, message: 'error', response: 'HTTP 503' },
+    SEND_FAILED.saved,
+  ],
+  ['it cannot be sent', undefined, SEND_FAILED.saved],
+  ['the list is full', { code: 409, message: 'error', response: 'HTTP 409' }, REFUSED.full],
+])('tells of a save that fails as %s, and keeps what was chosen', async (_case, failure, told) => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   save.mockResolvedValueOnce(failure as never);
   const app = await create('Create Basic Alert');
@@ -187,7 +192,7 @@ it.each([
   pick('Weather', 'windy');
   press('Save Alert');
   await waitFor(() => expect(fakeDialogs.current()?.title).toBe('Sorry'));
-  expect(fakeDialogs.current()?.message).toBe(SEND_FAILED.saved);
+  expect(fakeDialogs.current()?.message).toBe(told);
   fakeDialogs.press('OK');
   expect(app.focused()).toBe('Create Basic Alert');
   expect(screen.getByText(/Nelson will soon be windy\.$/)).toBeTruthy();

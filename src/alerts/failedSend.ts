@@ -8,6 +8,15 @@ export const SEND_FAILED = {
   switchedOff: 'The alert could not be switched off. Please check your connection and try again.',
   deleted: 'The alert could not be deleted. Please check your connection and try again.',
   saved: 'The alert could not be saved. Please check your connection and try again.',
+  restored: 'The alert could not be put back. Please check your connection and try again.',
+} as const;
+
+/** What a user is told when the service refused a change for what the list holds. */
+export const REFUSED = {
+  /** The alert was changed or deleted elsewhere (another phone or tab) since the list was shown. */
+  gone: 'This alert is no longer in your list: it was changed or deleted elsewhere. The list now shows what is saved.',
+  /** The list is full: no alert can be put back or added. */
+  full: 'You already have 10 alerts, the most an account can keep. Delete one to make room for another.',
 } as const;
 
 /**

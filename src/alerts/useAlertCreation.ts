@@ -11,7 +11,11 @@ import {
   type AlertPlace,
   type AlertType,
 } from './alertRecord';
-import { SEND_FAILED, tellIfFailed } from './failedSend';
+import { REFUSED, SEND_FAILED, tellIfFailed } from './failedSend';
+import { isErrorEnvelope } from '../api/envelope';
+
+/** The service's answer to an alert added to a full list. */
+const LIST_FULL = 409;
 
 /** The place row's text until a place is chosen. */
 export const NO_PLACE = 'Select location...';
@@ -22,7 +26,8 @@ export type ChosenPlace = { location: string; coordinates?: string };
 /**
  * What the three creation screens share: the chosen place, the way to the place picker, and the
  * save that sends the record and returns to the alert list, which reloads on regaining focus. A
- * save the server did not take is told, and the screen stays with everything the user chose.
+ * save the server did not take is told (a full list as such), and the screen stays with
+ * everything the user chose.
  */
 export function useAlertCreation(alertType: AlertType) {
   const navigation = useNavigation<RootScreenNavigation>();
@@ -49,7 +54,10 @@ export function useAlertCreation(alertType: AlertType) {
     } finally {
       saving.current = false;
     }
-    if (tellIfFailed(answer, 'Error saving alert to database: ', SEND_FAILED.saved)) return;
+    // A full list (filled meanwhile on another phone or tab) is no connection problem.
+    const full = isErrorEnvelope(answer) && answer.code === LIST_FULL;
+    const message = full ? REFUSED.full : SEND_FAILED.saved;
+    if (tellIfFailed(answer, 'Error saving alert to database: ', message)) return;
     // A user who went back meanwhile has already left the screen.
     if (navigation.isFocused()) navigation.goBack();
   };

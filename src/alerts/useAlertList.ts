@@ -1,106 +1,130 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Animated } from 'react-native';
+import { isErrorEnvelope } from '../api/envelope';
 import { getAlerts, updateAlerts } from '../data/profileSync';
+import { showAlert } from '../platform/dialogs';
 import type { UserAttributes } from '../platform/identity';
+import { withTimeout } from '../platform/position/withTimeout';
 import { readAlertList, type ListedAlert } from './alertRecord';
-import { SEND_FAILED, tellIfFailed } from './failedSend';
+import { createAlertListWriter } from './alertListWriter';
+import { useDeletionNotice } from './useDeletionNotice';
 
 /** How long a removed row takes to fold away. */
 export const FOLD_MS = 200;
+/** A load that has not answered by then is taken as failed. */
+export const STALLED_LOAD_MS = 15_000;
 
-/** The alerts on screen, each with the height of its row as a share of the full 50. */
-type Shown = { alerts: ListedAlert[]; heights: ReadonlyMap<string, Animated.Value> };
-
-const withFullHeights = (alerts: ListedAlert[]): Shown => ({
-  alerts,
-  heights: new Map(alerts.map((alert) => [alert.key, new Animated.Value(1)])),
-});
+/** Before the first answer; once a list is shown; when the first load failed or stalled. */
+export type ListStatus = 'loading' | 'shown' | 'failed';
 
 /**
  * The account's alerts as My Alerts holds them. They load on opening, whenever the screen gains or
- * loses focus and when the account changes; an empty or failed answer keeps the list. Switch
- * changes and removals are sent at once as the whole list; only one removal runs at a time. When
- * the server does not take a list, the user is told and the screen shows what the server holds.
+ * loses focus and when the account changes; a list already shown stays while it loads again, and
+ * a failed load keeps it. Switch changes and removals show at once and are written as the whole
+ * list (see `createAlertListWriter`); only one removal runs at a time, and each can be undone for
+ * a while. When the server does not take a change, the user is told and sees what it holds.
  */
 export function useAlertList(userData: UserAttributes) {
   const navigation = useNavigation();
-  const [shown, setShown] = useState<Shown>(() => withFullHeights([]));
-  const [loading, setLoading] = useState(false);
-  // Handlers that finish later (a fold, an answer) must build on the list as it is by then.
-  const latest = useRef(shown);
-  // The list the server was last known to hold, shown again when a send fails.
-  const confirmed = useRef<ListedAlert[]>([]);
+  const [, changed] = useReducer((count: number) => count + 1, 0);
+  const [status, setStatus] = useState<ListStatus>('loading');
+  const notice = useDeletionNotice();
+  const heights = useRef(new Map<string, Animated.Value>());
   const removing = useRef(false);
-  const reload = useRef(async () => {});
+  const load = useRef(async () => {});
 
-  const show = (next: Shown) => {
-    latest.current = next;
-    setShown(next);
-  };
-
-  const send = async (alerts: ListedAlert[], failure: string) => {
-    const answer = await updateAlerts(userData, alerts);
-    if (!tellIfFailed(answer, 'Error updating alert to database: ', failure)) {
-      confirmed.current = alerts;
-      return;
-    }
-    // The server may have taken part of it or nothing: ask it, and meanwhile show the last list
-    // it was known to hold (which stays when it cannot be asked either).
-    show(withFullHeights(confirmed.current));
-    await reload.current();
-  };
+  const read = useMemo(() => async () => readAlertList(await getAlerts(userData)), [userData]);
+  const writer = useMemo(() => {
+    return createAlertListWriter({
+      read,
+      send: async (alerts, version) => {
+        const answer = await updateAlerts(userData, alerts, version);
+        if (isErrorEnvelope(answer))
+          console.warn('Error updating alert to database: ' + answer.response);
+        return answer;
+      },
+      changed,
+      failed: (message) => {
+        // What was deleted is shown again, so there is nothing left to undo.
+        notice.hide();
+        showAlert('Sorry', message);
+      },
+    });
+    // The notice's actions are stable; a new account gets a new list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [userData, read]);
 
   useEffect(() => {
     // Only the latest load may change the list: an earlier answer arriving last is stale, and so
     // is any answer once the screen has gone.
     let latestLoad = 0;
     let active = true;
-    const load = async () => {
+    load.current = async () => {
       const ticket = ++latestLoad;
-      setLoading(true);
-      const answer = await getAlerts(userData);
+      if (!writer.hasList()) setStatus('loading');
+      const list = await withTimeout(read(), STALLED_LOAD_MS, 'Loading the alerts').catch(
+        () => null,
+      );
       if (!active || ticket !== latestLoad) return;
-      const alerts = readAlertList(answer);
-      if (alerts) {
-        confirmed.current = alerts;
-        latest.current = withFullHeights(alerts);
-        setShown(latest.current);
-      }
-      setLoading(false);
+      if (list) writer.adopt(list);
+      setStatus(writer.hasList() ? 'shown' : 'failed');
     };
-    reload.current = load;
-    void load();
-    const stopFocus = navigation.addListener('focus', load);
-    const stopBlur = navigation.addListener('blur', load);
+    const reload = () => void load.current();
+    reload();
+    const stopFocus = navigation.addListener('focus', reload);
+    const stopBlur = navigation.addListener('blur', reload);
     return () => {
       stopFocus();
       stopBlur();
       active = false;
     };
-  }, [navigation, userData]);
+  }, [navigation, read, writer]);
+
+  const heightOf = (key: string) => {
+    let height = heights.current.get(key);
+    if (!height) heights.current.set(key, (height = new Animated.Value(1)));
+    return height;
+  };
+  const find = (key: string) => writer.shown().find((alert) => alert.key === key);
 
   const switchAlert = (key: string, alertApp: boolean) => {
-    const alerts = latest.current.alerts.map((alert) =>
-      alert.key === key ? { ...alert, alertApp } : alert,
-    );
-    show({ ...latest.current, alerts });
-    void send(alerts, alertApp ? SEND_FAILED.switchedOn : SEND_FAILED.switchedOff);
+    const alert = find(key);
+    if (alert) writer.make({ kind: 'switch', alert, alertApp });
   };
 
-  /** Folds the row away, then drops the alert and sends the rest; ignored while another runs. */
+  /** Folds the row away, then drops the alert and offers to undo; ignored while another runs. */
   const removeAlert = (key: string) => {
-    const height = latest.current.heights.get(key);
-    if (removing.current || !height) return;
+    if (removing.current || !find(key)) return;
     removing.current = true;
-    Animated.timing(height, { toValue: 0, duration: FOLD_MS, useNativeDriver: false }).start(() => {
-      // Keys stay as they are; the next load gives them anew.
-      const alerts = latest.current.alerts.filter((alert) => alert.key !== key);
-      show({ ...latest.current, alerts });
-      void send(alerts, SEND_FAILED.deleted);
-      removing.current = false;
-    });
+    Animated.timing(heightOf(key), { toValue: 0, duration: FOLD_MS, useNativeDriver: false }).start(
+      () => {
+        removing.current = false;
+        const alert = find(key);
+        if (!alert) return;
+        const index = writer.shown().indexOf(alert);
+        // Keys stay as they are; the next load gives them anew.
+        heights.current.delete(key);
+        writer.make({ kind: 'remove', alert });
+        notice.show({ alert, index });
+      },
+    );
   };
 
-  return { ...shown, loading, switchAlert, removeAlert };
+  const undo = () => {
+    const deletion = notice.take();
+    if (deletion) writer.make({ kind: 'restore', alert: deletion.alert, index: deletion.index });
+  };
+
+  const alerts: ListedAlert[] = writer.shown();
+  return {
+    alerts,
+    heightOf,
+    status,
+    reload: () => void load.current(),
+    switchAlert,
+    removeAlert,
+    deleted: notice.shown,
+    undo,
+  };
 }

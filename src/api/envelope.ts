@@ -7,6 +7,8 @@ export type ErrorEnvelope = {
   response: string;
   /** With a code of 429 (too many requests), the seconds the service asked to wait, if it said. */
   retryAfterSeconds?: number;
+  /** No answer came at all: no network, or the service could not be reached. */
+  unanswered?: true;
 };
 
 export function errorEnvelope(response: string, code = 500): ErrorEnvelope {
@@ -26,6 +28,10 @@ export function tooManyRequestsEnvelope(
     ? { ...envelope, retryAfterSeconds: seconds }
     : envelope;
 }
+
+/** Whether a failed call never reached the service (no network, or the service is down). */
+export const isUnanswered = (answer: unknown): answer is ErrorEnvelope =>
+  isErrorEnvelope(answer) && answer.unanswered === true;
 
 /** Whether an answer is a refusal for too many requests. */
 export const isTooManyRequests = (answer: unknown): answer is ErrorEnvelope =>

@@ -18,14 +18,17 @@ describe('failures give an envelope, never an exception', () => {
     ['status 199', { status: 199, body: '{}' }, 500, 199],
     ['a body that is not JSON', { body: '<html>' }, 500, 500],
     ['an empty body', { body: '' }, 500, 500],
-  ])('%s', async (_case, answer, code, suggestionsCode) => {
+  ])('%s', async (_case, answer, code, keptCode) => {
     fetchFake.answerWith(answer);
     const daily = await client.forecasts.getDailyByCoords(-36.85, 174.76, 'Auckland');
-    expect(daily).toEqual({ code, message: 'error', response: expect.any(String) });
-    expect(await client.user.updateSubs('a@b.nz', 's')).toMatchObject({ code: 500 });
+    // Only a request that got no answer at all says so.
+    const unanswered = answer === 'offline' ? { unanswered: true } : {};
+    expect(daily).toEqual({ code, message: 'error', response: expect.any(String), ...unanswered });
+    // Account changes keep the status of a refusal, as the suggestions look-up does.
+    expect(await client.user.updateSubs('a@b.nz', 's')).toMatchObject({ code: keptCode });
     expect(await client.wordpress.sendContactForm('a', 'b', 'c', 'd')).toMatchObject({ code: 500 });
     expect(await client.forecasts.getSuggestions('Taupo')).toMatchObject({
-      code: suggestionsCode,
+      code: keptCode,
       message: 'error',
     });
   });
@@ -36,6 +39,7 @@ describe('failures give an envelope, never an exception', () => {
       code: 500,
       message: 'error',
       response: 'TypeError: Network request failed',
+      unanswered: true,
     });
   });
 

@@ -16,7 +16,13 @@ import { carryKept, keepAnswer, keptAnswer } from './keptAnswers';
 
 type Outcome =
   | { ok: true; body: string }
-  | { ok: false; status: number | null; description: string; retryAfter?: string | null };
+  | {
+      ok: false;
+      status: number | null;
+      description: string;
+      retryAfter?: string | null;
+      unanswered?: true;
+    };
 
 type Headers = Record<string, string>;
 
@@ -41,7 +47,7 @@ async function send(url: string, init: RequestInit): Promise<Outcome> {
     }
     return { ok: true, body: await response.text() };
   } catch (error) {
-    return { ok: false, status: null, description: String(error) };
+    return { ok: false, status: null, description: String(error), unanswered: true };
   }
 }
 
@@ -63,7 +69,8 @@ function settle<S extends AnswerSchema>(
     if (outcome.status === TOO_MANY_REQUESTS)
       return tooManyRequestsEnvelope(outcome.description, outcome.retryAfter ?? null);
     const code = options.keepStatus && outcome.status !== null ? outcome.status : 500;
-    return errorEnvelope(outcome.description, code);
+    const envelope = errorEnvelope(outcome.description, code);
+    return outcome.unanswered ? { ...envelope, unanswered: true } : envelope;
   }
   let body: unknown;
   try {
@@ -120,6 +127,7 @@ export async function postJson<S extends AnswerSchema>(
   body: unknown,
   schema: S,
   headers: Headers = {},
+  options: Pick<RequestOptions, 'keepStatus'> = {},
 ): Promise<InferOutput<S> | ErrorEnvelope> {
   let text: string;
   try {
@@ -132,7 +140,7 @@ export async function postJson<S extends AnswerSchema>(
     headers: { ...headers, 'content-type': 'application/json' },
     body: text,
   };
-  return settle(await send(url, init), schema, {});
+  return settle(await send(url, init), schema, options);
 }
 
 /** POST of a form body already encoded as key=value pairs. */

@@ -25,7 +25,15 @@ export function accountGet<S extends AnswerSchema>(path: string, schema: S, quer
   return weatherGet(path, schema, query, {}, tokenHeader());
 }
 
-/** Every change of the account's record or alerts is answered with an acknowledgement. */
-export function accountPost(path: string, body: unknown) {
-  return weatherPost(path, body, acknowledgement, tokenHeader());
+/**
+ * Every change of the account's record or alerts is answered with an acknowledgement (or, given,
+ * an answer of its own). A refusal keeps its HTTP status as the envelope's code, so a screen can
+ * tell the service's refusals (a full list, a list changed meanwhile) from a failure to reach it.
+ */
+export function accountPost<S extends AnswerSchema = typeof acknowledgement>(
+  path: string,
+  body: unknown,
+  schema?: S,
+) {
+  return weatherPost(path, body, schema ?? acknowledgement, tokenHeader(), { keepStatus: true });
 }

@@ -1,6 +1,7 @@
 import type {
   acknowledgement,
   alertListAnswer,
+  alertListWritten,
   storedAlert,
   userRecordAnswer,
 } from './answers/accountAnswers';
@@ -62,6 +63,7 @@ export type UserRecord = InferOutput<typeof userRecordAnswer>;
 export type StoredAlert = InferOutput<typeof storedAlert>;
 export type AlertsResponse = InferOutput<typeof alertListAnswer>;
 export type Acknowledgement = InferOutput<typeof acknowledgement>;
+export type AlertListWritten = InferOutput<typeof alertListWritten>;
 export type FormAnswer = InferOutput<typeof formAnswer>;
 
 /**
@@ -89,5 +91,6 @@ export type Sent = {
   form: InferInput<typeof formAnswer>;
   userRecord: InferInput<typeof userRecordAnswer>;
   alerts: InferInput<typeof alertListAnswer>;
+  alertListWritten: InferInput<typeof alertListWritten>;
   acknowledgement: InferInput<typeof acknowledgement>;
 };

@@ -26,6 +26,7 @@ export function weatherPost<S extends AnswerSchema>(
   body: unknown,
   schema: S,
   headers?: Headers,
+  options?: Pick<RequestOptions, 'keepStatus'>,
 ) {
-  return postJson(buildUrl(clientSettings.nbUrl, path), body, schema, withKey(headers));
+  return postJson(buildUrl(clientSettings.nbUrl, path), body, schema, withKey(headers), options);
 }

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Icon, type IconName } from './icons/Icon';
 import { colors, touchTarget } from './theme';
+import { useTapOnly } from './useTapOnly';
 
 export type { IconName };
 
@@ -13,13 +14,17 @@ type Props = {
   color?: string;
 };
 
-/** An icon-only button with a label for assistive technology and a 44-point touch area. */
+/**
+ * An icon-only button with a label for assistive technology and a 44-point touch area. A press
+ * that moved is a drag, not a tap (see `useTapOnly`).
+ */
 export function IconButton({ icon, label, onPress, size = 20, color = colors.text }: Props) {
+  const tap = useTapOnly(onPress);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={onPress}
+      {...tap}
       style={styles.touchArea}
     >
       <Icon name={icon} size={size} color={color} />

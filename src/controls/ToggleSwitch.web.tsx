@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, View, type SwitchProps } from 'react-native';
 import { colors, touchTarget } from './theme';
+import { useTapOnly } from './useTapOnly';
 
 /**
  * The app's on/off switch in the browser. react-native-web's switch is a 40 by 20 box with nothing
  * around it to touch, so this one draws the same track and thumb inside a 44 by 44 target that
- * takes the click, Enter and Space (as a checkbox does).
+ * takes the click, Enter and Space (as a checkbox does); a press that moved is a drag, not a tap.
  */
 export function ToggleSwitch({
   value = false,
@@ -13,6 +14,8 @@ export function ToggleSwitch({
   disabled = false,
 }: SwitchProps) {
   const toggle = () => onValueChange?.(!value);
+  // A row pulled sideways that began on the switch must not flip it.
+  const tap = useTapOnly(toggle);
   // The browser's press handling answers Enter only, outside buttons; react-native's types know
   // no key events, which react-native-web passes on.
   const keys = {
@@ -28,7 +31,7 @@ export function ToggleSwitch({
       accessibilityLabel={accessibilityLabel}
       aria-checked={value}
       disabled={disabled}
-      onPress={toggle}
+      {...tap}
       {...keys}
       style={styles.target}
     >

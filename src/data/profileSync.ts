@@ -87,9 +87,13 @@ export const saveAlerts = (attributes: Account, alert: unknown) =>
     client.alerts.saveAlerts(email, subs, alert),
   );
 
-export const updateAlerts = (attributes: Account, alertList: readonly unknown[]) =>
+export const updateAlerts = (
+  attributes: Account,
+  alertList: readonly unknown[],
+  version?: number,
+) =>
   forAccount('Error updating alert to database: ', attributes, (email, subs) =>
-    client.alerts.updateAlerts(email, subs, alertList),
+    client.alerts.updateAlerts(email, subs, alertList, version),
   );
 
 export const getAlerts = (attributes: Account) =>

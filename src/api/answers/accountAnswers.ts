@@ -1,4 +1,4 @@
-import { array, fallback, looseTuple, nullable, optional, string, unknown } from 'valibot';
+import { array, fallback, looseTuple, nullable, number, optional, string, unknown } from 'valibot';
 import { listMember, optionalMember, record } from './fields';
 
 /** The weather API's answers about the signed-in account, as the app reads them. */
@@ -20,7 +20,16 @@ export const userRecordAnswer = record({
 /** An alert record as the server keeps it: kept whole, so sending the list back loses nothing. */
 export const storedAlert = record({});
 
-export const alertListAnswer = record({ alerts: listMember(storedAlert) });
+/**
+ * The version of the account's alert list: each write makes a new one, and a whole-list write
+ * made from an older one is refused (409). A service that keeps none leaves it out.
+ */
+const listVersion = optionalMember(number());
+
+export const alertListAnswer = record({ alerts: listMember(storedAlert), version: listVersion });
+
+/** The answer to a write of the alert list: the list's new version. */
+export const alertListWritten = record({ version: listVersion });
 
 /** The answer to a change of the account's record or alerts: any record says it was taken. */
 export const acknowledgement = record({});
