@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { client } from '../api/client';
 import { SharedAppStateProvider } from '../app/sharedAppState';
-import { getUserPreferences } from '../data/profileSync';
+import { syncProfile } from '../data/syncProfile';
 import { fakeDialogs } from '../platform/dialogs/fake';
 import { MyProfileModal } from './MyProfileModal';
 
 jest.mock('../platform/dialogs', () => jest.requireActual('../platform/dialogs/fake'));
-jest.mock('../data/profileSync', () => ({ getUserPreferences: jest.fn() }));
-const pull = getUserPreferences as jest.MockedFunction<typeof getUserPreferences>;
+jest.mock('../data/syncProfile', () => ({ syncProfile: jest.fn() }));
+const sync = syncProfile as jest.MockedFunction<typeof syncProfile>;
 
 const kiri = {
   email: 'kiri@example.nz',
@@ -47,28 +47,43 @@ it('shows the user’s names and e-mail, and signs out', () => {
 });
 
 describe('profile sync', () => {
+  const wellington = { name: 'Wellington', coords: { lat: -41.29, lon: 174.78 }, index: 0 };
+  const failed = 'There was a problem trying to sync your profile. Please try again later.';
   it.each([
     [
-      'a pulled active location',
-      { name: 'Wellington', coords: { lat: -41.29, lon: 174.78 }, index: 0 },
+      'a pull alone',
+      { sent: [], pulled: wellington },
       'Success',
       'Your profile was successfully synced',
     ],
     [
-      'nothing (a record without an active location)',
-      undefined,
-      'Sorry',
-      'There was a problem trying to sync your profile. Please try again later.',
+      'changes sent first, then a pull',
+      { sent: ['dashboardItems', 'activeLocation'], pulled: wellington },
+      'Success',
+      'Your profile was successfully synced. Your changes on this phone to your dashboard and your active location were sent first.',
     ],
     [
-      'a failure',
-      'reject',
+      'a pull that gave nothing (no active location)',
+      { sent: [], pulled: undefined },
       'Sorry',
-      'There was a problem trying to sync your profile. Please try again later.',
+      failed,
     ],
+    [
+      'changes sent, then a failed pull',
+      { sent: ['allLocations'], pulled: undefined },
+      'Sorry',
+      `Your changes on this phone to your saved places were sent first. ${failed}`,
+    ],
+    [
+      'changes that could not be sent',
+      { sent: null, pulled: undefined },
+      'Sorry',
+      'Your changes on this phone could not be sent, so your profile was not synced. They are kept on this phone and will be sent once the service can be reached. Please try again later.',
+    ],
+    ['a failure', 'reject', 'Sorry', failed],
   ])('tells of %s, with "Syncing..." while it runs', async (_case, result, title, message) => {
     let finish: () => void = () => {};
-    pull.mockImplementation(
+    sync.mockImplementation(
       () =>
         new Promise((resolve, reject) => {
           finish = () =>
@@ -78,7 +93,7 @@ describe('profile sync', () => {
     renderProfile();
     press('Sync');
     expect(screen.getByRole('button', { name: 'Syncing...' })).not.toBeDisabled();
-    expect(pull).toHaveBeenCalledWith(kiri, expect.any(Function));
+    expect(sync).toHaveBeenCalledWith(kiri, expect.any(Function));
     await act(async () => finish());
     expect(fakeDialogs.current()).toMatchObject({ title, message });
     expect(screen.getByRole('button', { name: 'Sync' })).toBeTruthy();

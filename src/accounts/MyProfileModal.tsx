@@ -5,9 +5,10 @@ import { useSharedAppState } from '../app/sharedAppState';
 import { Button } from '../controls/Button';
 import { Text } from '../controls/Text';
 import { colors } from '../controls/theme';
-import { getUserPreferences } from '../data/profileSync';
+import { syncProfile } from '../data/syncProfile';
 import { showAlert } from '../platform/dialogs';
 import type { UserAttributes } from '../platform/identity';
+import { syncMessage } from './syncMessage';
 import { TextButton } from './TextButton';
 import { tooManyRequestsText } from './tooManyRequests';
 
@@ -46,15 +47,12 @@ export function MyProfileModal({ signOut, skip, userData }: Props) {
 
   const handleProfileSync = async () => {
     setSyncing(true);
-    const pulled = await getUserPreferences(userData, update).catch(() => undefined);
-    if (pulled && Object.keys(pulled).length > 0) {
-      showAlert('Success', 'Your profile was successfully synced');
-    } else {
-      showAlert(
-        'Sorry',
-        'There was a problem trying to sync your profile. Please try again later.',
-      );
-    }
+    const outcome = await syncProfile(userData, update).catch(() => ({
+      sent: [],
+      pulled: undefined,
+    }));
+    const { title, message } = syncMessage(outcome);
+    showAlert(title, message);
     setSyncing(false);
   };
 

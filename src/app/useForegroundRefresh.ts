@@ -1,9 +1,13 @@
 import { useEffect, useRef } from 'react';
+import { recordWriter } from '../data/recordWriter';
 import { updateAutoLocation } from '../locations/updateAutoLocation';
 import { appState, isForegroundReturn } from '../platform/appState';
 import { useSharedAppState, type SharedAppState } from './sharedAppState';
 
-/** On every return to the foreground the automatic location slots are refreshed. */
+/**
+ * On every return to the foreground the automatic location slots are refreshed, and what this
+ * phone changed that the server has not taken yet is sent again.
+ */
 export function useForegroundRefresh() {
   const { state, update } = useSharedAppState();
   const latest = useRef<SharedAppState>(state);
@@ -20,6 +24,7 @@ export function useForegroundRefresh() {
       if (cameBack) {
         console.log('App has come to the foreground!');
         const { userToken = null, userData = null } = latest.current;
+        if (userToken && userData) void recordWriter.sendPending(userData);
         await updateAutoLocation({ update, userToken, userData });
       }
       console.log('AppState', next);

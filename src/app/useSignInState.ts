@@ -1,7 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { setSessionToken } from '../api/session';
 import type { SignUpProfile } from '../accounts/authNavigation';
-import { getUserPreferences, saveUser, updateSubs } from '../data/profileSync';
+import { saveUser, updateSubs } from '../data/profileSync';
+import { syncProfile } from '../data/syncProfile';
 import { identity, type IdentityUser } from '../platform/identity';
 import { NO_ACCOUNT, type RootUserData } from './rootUserData';
 import { useSharedAppState } from './sharedAppState';
@@ -29,7 +30,9 @@ export function useSignInState() {
       setUserData(attributes);
       setAccessToken(token);
       update({ userToken: token, userData: attributes });
-      await ignoreFailure(() => getUserPreferences(attributes, update));
+      // What this phone changed while the service could not be reached goes first, so the pull
+      // cannot undo it.
+      await ignoreFailure(() => syncProfile(attributes, update, { pullAnyway: true }));
       update({ isLoggedIn: true });
     },
     [update],

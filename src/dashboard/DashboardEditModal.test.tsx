@@ -59,7 +59,7 @@ afterAll(() => jest.mocked(console.warn).mockRestore());
 beforeEach(() => {
   store.items.clear();
   fakeDialogs.reset();
-  jest.mocked(updateUserDashboardItems).mockClear();
+  jest.mocked(updateUserDashboardItems).mockReset().mockResolvedValue({});
 });
 
 describe('Edit Dashboard', () => {
@@ -78,6 +78,37 @@ describe('Edit Dashboard', () => {
     );
     await waitFor(() => expect(storedLayout()).toEqual(expected));
     await waitFor(() => expect(sends()).toEqual(sent ? [[signedIn.userData, expected]] : []));
+  });
+
+  it('leaves the server with the layout on screen, however late the answers to quick switches come', async () => {
+    storeLayout(three);
+    await renderEditor(signedIn);
+    // Each request is delayed on its way, and the service takes a layout when it arrives: the
+    // test lets them arrive in any order.
+    let server: unknown;
+    const arrivals: (() => void)[] = [];
+    jest.mocked(updateUserDashboardItems).mockImplementation(
+      (_account, layout) =>
+        new Promise((resolve) =>
+          arrivals.push(() => {
+            server = layout;
+            resolve({});
+          }),
+        ),
+    );
+    const taps = ['Warnings', 'Outlook', 'Latest News', 'Warnings', 'Outlook', 'Warnings'];
+    for (const [tap, name] of taps.entries()) {
+      const toggle = screen.getByRole('switch', { name });
+      fireEvent(toggle, 'valueChange', !toggle.props.value);
+      await act(async () => {});
+      if (tap % 2 === 1) await act(async () => arrivals.pop()?.());
+    }
+    // The last request sent arrives first.
+    while (arrivals.length > 0) await act(async () => arrivals.pop()!());
+    await waitFor(() => expect(arrivals).toHaveLength(0));
+    expect(server).toEqual(storedLayout());
+    const onScreen = screen.getAllByRole('switch').map((toggle) => toggle.props.value);
+    expect((server as DashboardItem[]).map((item) => item.enabled)).toEqual(onScreen);
   });
 
   it('moves a row with its arrows and with the screen reader actions', async () => {

@@ -1,7 +1,7 @@
 import type { SharedAppState } from '../app/sharedAppState';
-import { updateUserDashboardItems } from '../data/profileSync';
 import { addToStorage, getFromStorage } from '../data/storage';
 import { DASHBOARD_ITEMS_KEY } from '../data/storageKeys';
+import { recordWriter } from '../data/recordWriter';
 import { catalogueItem, catalogueLayout, type DashboardItem } from './catalogue';
 
 /**
@@ -51,8 +51,14 @@ export async function loadLayout(): Promise<DashboardItem[]> {
 
 type Account = Pick<SharedAppState, 'userToken' | 'userData'>;
 
-/** Stores the whole layout, then sends it while a user is signed in. Failures are only logged. */
+/**
+ * Stores the whole layout, then sends it while a user is signed in, through the layout's one
+ * writer: quick changes reach the server in order, ending with the newest, and a layout the server
+ * did not take is kept and sent again later.
+ */
 export async function saveLayout(layout: readonly DashboardItem[], account: Account) {
   await addToStorage(DASHBOARD_ITEMS_KEY, { dashboardItems: layout });
-  if (account.userToken) await updateUserDashboardItems(account.userData, layout);
+  if (account.userToken && account.userData) {
+    await recordWriter.write(account.userData, 'dashboardItems', layout);
+  }
 }

@@ -104,14 +104,20 @@ export const getAlerts = (attributes: Account) =>
 /** What a successful pull gives: the active location the server holds. */
 export type PulledActiveLocation = { name: string; coords: Coords; index: number };
 
+/** Parts of the record the phone changed and the server has not taken yet. */
+type KeptParts = readonly ('dashboardItems' | 'activeLocation' | 'allLocations')[];
+
 /**
  * Pulls the server's user record into the store and the shared state: every slot the server
- * holds, its active location and its layout replace the phone's. Members that are missing or
- * malformed leave the phone's data as they are. Gives nothing when the pull did not happen.
+ * holds, its active location and its layout replace the phone's, except the parts in `keep`
+ * (changed on the phone and not yet taken by the server, which holds an older copy). Members that
+ * are missing or malformed leave the phone's data as they are. Gives nothing when the pull did not
+ * happen.
  */
 export async function getUserPreferences(
   attributes: Account,
   update: UpdateSharedAppState,
+  keep: KeptParts = [],
 ): Promise<PulledActiveLocation | undefined> {
   if (!attributes) return undefined;
   const record = await getUser(attributes);
@@ -120,23 +126,33 @@ export async function getUserPreferences(
   if (!allLocations) return undefined;
 
   // Each slot is its own key, so the writes need no order and nothing waits for them.
-  readServerSlots(allLocations).forEach((slot, index) => {
-    if (slot) void addToStorage(locationKey(index), slot);
-  });
+  if (!keep.includes('allLocations')) {
+    readServerSlots(allLocations).forEach((slot, index) => {
+      if (slot) void addToStorage(locationKey(index), slot);
+    });
+  }
 
   const active = readActiveLocation(activeLocation);
   if (!active) return undefined;
-  await addToStorage(ACTIVE_LOCATION_KEY, active);
   const { name, fullLocation, coords, index } = active;
-  update({ activeLocation: { name, fullLocation, coords, index } });
+  if (!keep.includes('activeLocation')) {
+    await addToStorage(ACTIVE_LOCATION_KEY, active);
+    update({ activeLocation: { name, fullLocation, coords, index } });
+  }
 
-  // A record without a layout sends the dashboard back to the catalogue; a malformed one is
-  // ignored so the phone keeps its own.
+  if (!keep.includes('dashboardItems')) await storeServerLayout(dashboardItems);
+  return { name, coords, index };
+}
+
+/**
+ * A record without a layout sends the dashboard back to the catalogue; a malformed one is ignored
+ * so the phone keeps its own.
+ */
+async function storeServerLayout(dashboardItems: unknown) {
   if (dashboardItems === undefined || dashboardItems === null) {
     await addToStorage(DASHBOARD_ITEMS_KEY, {});
-  } else {
-    const layout = readDashboardLayout(dashboardItems);
-    if (layout) await addToStorage(DASHBOARD_ITEMS_KEY, { dashboardItems: layout });
+    return;
   }
-  return { name, coords, index };
+  const layout = readDashboardLayout(dashboardItems);
+  if (layout) await addToStorage(DASHBOARD_ITEMS_KEY, { dashboardItems: layout });
 }

@@ -13,5 +13,7 @@ export const LOCATION_KEYS: readonly string[] = Array.from({ length: 10 }, (_, i
 export const ACTIVE_LOCATION_KEY = 'activeLocation';
 export const DASHBOARD_ITEMS_KEY = 'dashboardItems';
 export const PUSH_TOKEN_KEY = 'pushToken';
+/** The parts of the user record changed on this phone that have not reached the server yet. */
+export const PENDING_CHANGES_KEY = 'pendingChanges';
 /** Holds the plain text "true", not JSON; only its presence matters. */
 export const FIRST_TIME_KEY = 'firstTime';

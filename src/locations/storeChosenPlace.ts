@@ -4,7 +4,7 @@ import {
   makeActiveLocation,
   makeLocationSlot,
 } from '../data/locationRecords';
-import { updateUserActiveLocation } from '../data/profileSync';
+import { recordWriter } from '../data/recordWriter';
 import { addToStorage } from '../data/storage';
 import { ACTIVE_LOCATION_KEY } from '../data/storageKeys';
 import { lookUpElevation } from './elevation';
@@ -39,5 +39,5 @@ export async function handleListItemPress(
   if (!isAllEmpty) return;
   const first = activeLocationFromSlot(slot, 0);
   await storeActiveLocation(first, update);
-  if (user) await updateUserActiveLocation(user, first);
+  if (user) await recordWriter.write(user, 'activeLocation', first);
 }

@@ -1,6 +1,6 @@
 import type { SharedAppState, UpdateSharedAppState } from '../app/sharedAppState';
 import type { ActiveLocation, LocationSlot } from '../data/locationRecords';
-import { updateUserAllLocations } from '../data/profileSync';
+import { recordWriter } from '../data/recordWriter';
 import { addToStorage, getAllLocationsFromStorage } from '../data/storage';
 import { ACTIVE_LOCATION_KEY, locationKey } from '../data/storageKeys';
 import type { UserAttributes } from '../platform/identity';
@@ -35,5 +35,5 @@ export async function storeSlot(
   if (!user) return;
   const pairs = await getAllLocationsFromStorage();
   // An unreadable store would send a list of nothing over the server's good copy.
-  if (pairs) await updateUserAllLocations(user, pairs);
+  if (pairs) await recordWriter.write(user, 'allLocations', pairs);
 }

@@ -7,7 +7,7 @@ import {
   parseLocationSlot,
   readActiveLocation,
 } from '../data/locationRecords';
-import { updateUserActiveLocation } from '../data/profileSync';
+import { recordWriter } from '../data/recordWriter';
 import { getAllLocationsFromStorage, getFromStorage } from '../data/storage';
 import { ACTIVE_LOCATION_KEY } from '../data/storageKeys';
 import { positionServices, type PositionServices } from '../platform/position';
@@ -40,7 +40,7 @@ async function handleListItemPress(place: Place, refresh: SlotRefresh): Promise<
   const active = index === activeIndex ? activeLocationFromSlot(slot, index) : null;
   if (active) await storeActiveLocation(active, update);
   await storeSlot(index, slot, user);
-  if (user && active) await updateUserActiveLocation(user, active);
+  if (user && active) await recordWriter.write(user, 'activeLocation', active);
 }
 
 async function refreshSlot(refresh: SlotRefresh): Promise<void> {

@@ -1,5 +1,5 @@
 import { makeActiveLocation, type LocationSlot } from '../../data/locationRecords';
-import { updateUserActiveLocation } from '../../data/profileSync';
+import { recordWriter } from '../../data/recordWriter';
 import { addToStorage } from '../../data/storage';
 import { ACTIVE_LOCATION_KEY } from '../../data/storageKeys';
 import { lookUpElevation } from '../../locations/elevation';
@@ -21,5 +21,5 @@ export async function chooseLocation(
   const active = makeActiveLocation(name, fullLocation, coords, elevation, index);
   await addToStorage(ACTIVE_LOCATION_KEY, active);
   const user = signedInUser(state);
-  if (user) await updateUserActiveLocation(user, active);
+  if (user) await recordWriter.write(user, 'activeLocation', active);
 }
