@@ -246,3 +246,35 @@ test("offline, an article opens from the kept news list with its age, and the FA
   assert.deepEqual(errors, []);
   await close();
 });
+
+test('offline, a framed page fails in its frame, and a service page opened alone is not the app', async () => {
+  const { page, close } = await seenOnline();
+  await page.context().setOffline(true);
+  await openFromDrawer(page, 'Official Warnings');
+  const framed = () => page.frames().filter((frame) => frame.parentFrame() === page.mainFrame());
+  await eventually(page, 'the framed page has been asked for', async () =>
+    framed().some((frame) => frame.url() !== 'about:blank' && frame.url() !== ''),
+  );
+  await page.waitForTimeout(500);
+  for (const frame of framed()) {
+    const appInFrame = await frame
+      .locator('#root')
+      .count()
+      .catch(() => 0);
+    assert.equal(appInFrame, 0, `the frame ${frame.url()} holds no copy of the app`);
+  }
+  await keepScreenshot(page, 'offline-framed-page');
+
+  // Opened at the top, the app's own path gets the shell, and a widget page its own failure.
+  for (const [path, isApp] of [
+    ['/', true],
+    ['/widgets/nimbara/warnings', false],
+  ] as const) {
+    const alone = await page.context().newPage();
+    await alone.goto(`${baseUrl}${path}`).catch(() => null);
+    assert.equal(await alone.locator('#root').count(), isApp ? 1 : 0, `${path} opened alone`);
+    await alone.close();
+  }
+  await page.context().setOffline(false);
+  await close();
+});

@@ -27,10 +27,17 @@ export async function writeServiceWorker(dir: string): Promise<void> {
     directoryIndex: null,
     runtimeCaching: [
       {
-        // The app's own page only: a framed page that cannot load fails as it would without a
-        // worker (the shell may not be framed, and would be the wrong page there anyway).
-        urlPattern: ({ request }) =>
-          request.mode === 'navigate' && request.destination === 'document',
+        // Only the page's own navigations to the app's paths fall back to its shell: a frame
+        // (a widget page, the public site) that cannot load shows its own failure, not a second
+        // copy of the app, and so do the service's pages opened at the top. The test is written
+        // into the worker as text, so it names the service's paths itself.
+        urlPattern: ({ request, url }) =>
+          request.mode === 'navigate' &&
+          request.destination === 'document' &&
+          url.origin === self.location.origin &&
+          !/^\/(widgets|mapstore|site|cms|weather|icons|assets|outside|push|identity|__\w+)(\/|$)/.test(
+            url.pathname,
+          ),
         handler: 'NetworkOnly',
         options: { precacheFallback: { fallbackURL: '/index.html' } },
       },
