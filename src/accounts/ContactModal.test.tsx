@@ -72,22 +72,71 @@ describe('ContactModal', () => {
     ]);
   });
 
-  it.each<[string, ScriptedAnswer]>([
-    ['the service refuses it', { body: '{"status":"mail_failed"}' }],
-    ['a server error', { status: 500, body: '{"status":"mail_sent"}' }],
-    ['no connection', 'offline'],
-    ['an answer of null', { body: 'null' }],
-  ])('when %s keeps what was typed and any earlier error, silently', async (_case, answer) => {
-    fetchFake.answerWith(answer);
+  const serviceFault =
+    'Your message could not be sent: the service had a problem. Please try again later.';
+  it.each<[string, ScriptedAnswer, string]>([
+    [
+      'the form is not sent',
+      {
+        body: '{"status":"mail_failed","message":"There was an error trying to send your message."}',
+      },
+      'There was an error trying to send your message.',
+    ],
+    ['a server error', { status: 500, body: '{"status":"mail_sent"}' }, serviceFault],
+    [
+      'no connection',
+      'offline',
+      'Your message could not be sent. Please check your connection and try again.',
+    ],
+    ['an answer of null', { body: 'null' }, serviceFault],
+  ])(
+    'when %s says so and keeps what was typed and any earlier error',
+    async (_case, answer, told) => {
+      fetchFake.answerWith(answer);
+      render(<ContactModal />);
+      send();
+      fillIn(typed);
+      send();
+      await waitFor(() =>
+        expect(fakeDialogs.current()).toMatchObject({ title: 'Sorry', message: told }),
+      );
+      expect(fetchFake.requests()).toHaveLength(1);
+      expect(values()).toEqual(typed);
+      expect(screen.getByText(INVALID)).toBeTruthy();
+    },
+  );
+
+  it('tells which fields the service refused, and why, keeping what was typed', async () => {
+    fetchFake.answerWith({
+      body: JSON.stringify({
+        status: 'validation_failed',
+        message: 'One or more fields have an error. Please check and try again.',
+        invalid_fields: [{ field: 'your-email', message: 'Please enter an email address.' }],
+      }),
+    });
     render(<ContactModal />);
+    fillIn(['Aroha', 'aroha@example', 'Radar', 'Hello']);
     send();
+    expect(
+      await screen.findByText('Please check: Email: Please enter an email address.'),
+    ).toBeTruthy();
+    expect(values()).toEqual(['Aroha', 'aroha@example', 'Radar', 'Hello']);
+    expect(fakeDialogs.shown).toEqual([]);
+  });
+
+  it('is busy while the message is on its way: a second tap sends nothing', async () => {
+    let answer: (value: ScriptedAnswer) => void = () => {};
+    fetchFake.script(() => new Promise((resolve) => (answer = resolve)));
+    render(<ContactModal />);
     fillIn(typed);
     send();
-    await waitFor(() => expect(fetchFake.requests()).toHaveLength(1));
-    await settle();
-    expect(values()).toEqual(typed);
-    expect(screen.getByText(INVALID)).toBeTruthy();
-    expect(fakeDialogs.shown).toEqual([]);
+    const busy = screen.getByRole('button', { name: 'Sending...' });
+    expect(busy).toBeDisabled();
+    fireEvent.press(busy);
+    answer({ body: '{"status":"mail_sent"}' });
+    await waitFor(() => expect(values()).toEqual(['', '', '', '']));
+    expect(fetchFake.requests()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Send' })).not.toBeDisabled();
   });
 
   it.each<[string, Record<string, string>, string]>([

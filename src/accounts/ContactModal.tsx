@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useUnsavedInput } from '../controls/unsavedInput';
 import { StyleSheet } from 'react-native';
-import { client, isErrorEnvelope } from '../api/client';
+import { client } from '../api/client';
 import { newsEmail, sites, supportEmail } from '../config';
 import { Button } from '../controls/Button';
 import { Input } from '../controls/Input';
@@ -10,7 +10,7 @@ import { colors } from '../controls/theme';
 import { showAlert } from '../platform/dialogs';
 import { ErrorBox } from './ErrorBox';
 import { KeyboardAvoidingScroll } from './KeyboardAvoidingScroll';
-import { tooManyRequestsText } from './tooManyRequests';
+import { formFailure } from './formFailure';
 
 const PARAGRAPHS = [
   `Every news article in this app is written, published and checked by the Nimbara forecast team, and all of them are published on our website, ${sites.publicSite}.`,
@@ -36,24 +36,32 @@ function fieldsLookFilled({ name, email, subject, message }: Fields): boolean {
 export function ContactModal() {
   const [fields, setFields] = useState<Fields>(EMPTY);
   const [errorText, setErrorText] = useState('');
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
   useUnsavedInput(Object.values(fields).some((value) => value !== ''));
   const change = (field: keyof Fields) => (value: string) =>
     setFields((current) => ({ ...current, [field]: value }));
 
   const send = async () => {
+    // A second tap while the message is on its way must not send it twice.
+    if (sending.current) return;
     if (!fieldsLookFilled(fields)) {
       setErrorText(INVALID);
       return;
     }
     const { name, email, subject, message } = fields;
-    const answer = await client.wordpress.sendContactForm(name, email, subject, message);
-    // A message that did not go out keeps what was typed, so "Send" can simply be tapped again;
-    // when the service asks the user to wait first, a dialog says how long.
-    if (isErrorEnvelope(answer) || answer.status !== 'mail_sent') {
-      const wait = tooManyRequestsText(answer);
-      if (wait) showAlert('Sorry', wait);
-      return;
-    }
+    sending.current = true;
+    setBusy(true);
+    const answer = await client.wordpress
+      .sendContactForm(name, email, subject, message)
+      .finally(() => {
+        sending.current = false;
+        setBusy(false);
+      });
+    // A message that did not go out keeps what was typed, so "Send" can simply be tapped again.
+    const failure = formFailure(answer, 'message');
+    if (failure && 'fields' in failure) return setErrorText(failure.fields);
+    if (failure) return showAlert('Sorry', failure.dialog);
     setFields(EMPTY);
     setErrorText('');
     showAlert(RECEIVED);
@@ -97,7 +105,12 @@ export function ContactModal() {
         numberOfLines={10}
         style={styles.message}
       />
-      <Button title="Send" onPress={send} style={styles.send} />
+      <Button
+        title={busy ? 'Sending...' : 'Send'}
+        onPress={send}
+        disabled={busy}
+        style={styles.send}
+      />
       <ErrorBox text={errorText} />
     </KeyboardAvoidingScroll>
   );

@@ -1,8 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { formAnswer } from '../api/answers/contentAnswers';
 import { client } from '../api/client';
+import { clientAnswer } from '../api/testing/parsedAnswer';
 import { SharedAppStateProvider } from '../app/sharedAppState';
 import { syncProfile } from '../data/syncProfile';
 import { fakeDialogs } from '../platform/dialogs/fake';
+import { testStore as store } from '../platform/storage/testing/testStore';
 import { MyProfileModal } from './MyProfileModal';
 
 jest.mock('../platform/dialogs', () => jest.requireActual('../platform/dialogs/fake'));
@@ -101,52 +104,116 @@ describe('profile sync', () => {
 });
 
 describe('deleting the profile', () => {
-  it.each([
-    ['signs out once the form service confirms', { status: 'mail_sent' }, 1],
-    ['stays signed in, silently, on any other answer', { status: 'validation_failed' }, 0],
-    ['stays signed in on a failed request', { code: 500, message: 'error', response: 'down' }, 0],
-  ])('%s', async (_case, answer, signOuts) => {
-    const send = jest
-      .spyOn(client.wordpress, 'sendDeleteProfileForm')
-      .mockResolvedValue(answer as never);
-    const { signOut } = renderProfile();
+  const received = {
+    title: 'Request received',
+    message: 'Your request to delete your profile has been received. You are now signed out.',
+  };
+  const offline = { code: 500, message: 'error', response: 'offline', unanswered: true };
+  let steps: string[];
+  const dropTokens = () =>
+    jest.spyOn(client.user, 'removeAllUserTokens').mockImplementation(async () => {
+      steps.push('tokens dropped');
+      return { ok: true };
+    });
+  const giveTokenBack = () =>
+    jest.spyOn(client.user, 'updateUserTokens').mockResolvedValue({ ok: true } as never);
+  // The answer as the client gives it: parsed by the form answer's schema.
+  const sendForm = (answer: unknown) =>
+    jest.spyOn(client.wordpress, 'sendDeleteProfileForm').mockImplementation(async () => {
+      steps.push('form sent');
+      return clientAnswer(formAnswer, answer);
+    });
+  beforeEach(() => {
+    steps = [];
+    store.items.set('pushToken', '"device-1"');
+  });
+
+  const confirmDeletion = async () => {
     press('Delete My Profile');
     expect(fakeDialogs.current()?.buttons.map((button) => button.text)).toEqual([
       'Delete',
       'Cancel',
     ]);
     fakeDialogs.press('Delete');
-    await waitFor(() => expect(send).toHaveBeenCalledWith('Kiri Ngata', kiri.email));
     await act(async () => {});
-    expect(signOut).toHaveBeenCalledTimes(signOuts);
-    expect(fakeDialogs.shown).toHaveLength(1);
+  };
+
+  it('stops the pushes, sends the request, says it was received, then signs out', async () => {
+    dropTokens();
+    const send = sendForm({ status: 'mail_sent' });
+    const { signOut } = renderProfile();
+    await confirmDeletion();
+    expect(steps).toEqual(['tokens dropped', 'form sent']);
+    expect(send).toHaveBeenCalledWith('Kiri Ngata', kiri.email);
+    expect(fakeDialogs.current()).toMatchObject(received);
+    expect(signOut).toHaveBeenCalledTimes(1);
   });
 
-  it('tells the user to wait when the service refuses for too many requests, and stays signed in', async () => {
-    jest.spyOn(client.wordpress, 'sendDeleteProfileForm').mockResolvedValue({
-      code: 429,
-      message: 'error',
-      response: 'Request failed with status code 429',
-      retryAfterSeconds: 45,
-    });
+  const serviceFault =
+    'Your request could not be sent: the service had a problem. Please try again later.';
+  it.each([
+    [
+      'a request the form refuses',
+      { status: 'mail_failed', message: 'The mail could not be sent.' },
+      'The mail could not be sent.',
+    ],
+    ['a failed request', { code: 500, message: 'error', response: 'down' }, serviceFault],
+    [
+      'no network',
+      offline,
+      'Your request could not be sent. Please check your connection and try again.',
+    ],
+    [
+      'too many requests',
+      { code: 429, message: 'error', response: 'HTTP 429', retryAfterSeconds: 45 },
+      'Too many requests have come from your network just now. Please try again in 45 seconds.',
+    ],
+  ])('tells of %s, stays signed in, and gives the pushes back', async (_case, answer, told) => {
+    dropTokens();
+    const tokenBack = giveTokenBack();
+    sendForm(answer);
     const { signOut } = renderProfile();
-    press('Delete My Profile');
-    fakeDialogs.press('Delete');
-    await waitFor(() =>
-      expect(fakeDialogs.current()).toMatchObject({
-        title: 'Sorry',
-        message:
-          'Too many requests have come from your network just now. Please try again in 45 seconds.',
-      }),
-    );
+    await confirmDeletion();
+    expect(fakeDialogs.current()).toMatchObject({ title: 'Sorry', message: told });
+    expect(signOut).not.toHaveBeenCalled();
+    expect(tokenBack).toHaveBeenCalledWith(kiri.email, kiri.sub, 'device-1');
+  });
+
+  it('sends no request when the pushes cannot be stopped', async () => {
+    jest.spyOn(client.user, 'removeAllUserTokens').mockResolvedValue(offline as never);
+    const send = sendForm({ status: 'mail_sent' });
+    const { signOut } = renderProfile();
+    await confirmDeletion();
+    expect(fakeDialogs.current()).toMatchObject({
+      title: 'Sorry',
+      message: 'Your request could not be sent. Please check your connection and try again.',
+    });
+    expect(send).not.toHaveBeenCalled();
     expect(signOut).not.toHaveBeenCalled();
   });
 
+  it('is busy while the request is on its way: a second tap asks nothing and sends nothing', async () => {
+    dropTokens();
+    let answer: (value: never) => void = () => {};
+    const send = jest
+      .spyOn(client.wordpress, 'sendDeleteProfileForm')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderProfile();
+    await confirmDeletion();
+    press('Sending request...');
+    expect(fakeDialogs.shown).toHaveLength(1);
+    await act(async () => answer({ status: 'mail_sent' } as never));
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(fakeDialogs.current()).toMatchObject(received);
+  });
+
   it('sends nothing when cancelled', () => {
-    const send = jest.spyOn(client.wordpress, 'sendDeleteProfileForm');
+    const drop = dropTokens();
+    const send = sendForm({ status: 'mail_sent' });
     renderProfile();
     press('Delete My Profile');
     fakeDialogs.press('Cancel');
+    expect(drop).not.toHaveBeenCalled();
     expect(send).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,5 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { client, isErrorEnvelope } from '../api/client';
 import { useSharedAppState } from '../app/sharedAppState';
 import { Button } from '../controls/Button';
 import { Text } from '../controls/Text';
@@ -10,7 +9,7 @@ import { showAlert } from '../platform/dialogs';
 import type { UserAttributes } from '../platform/identity';
 import { syncMessage } from './syncMessage';
 import { TextButton } from './TextButton';
-import { tooManyRequestsText } from './tooManyRequests';
+import { sendDeletionRequest } from './deletionRequest';
 
 type Props = {
   signOut: () => unknown;
@@ -35,6 +34,8 @@ function profileRows(userData: UserAttributes) {
 export function MyProfileModal({ signOut, skip, userData }: Props) {
   const { update } = useSharedAppState();
   const [syncing, setSyncing] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const deleting = useRef(false);
 
   if (!hasAccount(userData)) {
     return (
@@ -56,7 +57,8 @@ export function MyProfileModal({ signOut, skip, userData }: Props) {
     setSyncing(false);
   };
 
-  const handleDeleteProfile = () =>
+  const handleDeleteProfile = () => {
+    if (deleting.current) return;
     showAlert(
       'Confirm Delete',
       'Are you sure you want to delete your profile? You will lose all your saved settings and preferences.',
@@ -65,15 +67,29 @@ export function MyProfileModal({ signOut, skip, userData }: Props) {
         { text: 'Cancel', style: 'cancel' },
       ],
     );
-
-  const requestDeletion = async () => {
-    const name = `${userData['custom:firstName'] ?? ''} ${userData['custom:lastName'] ?? ''}`;
-    const answer = await client.wordpress.sendDeleteProfileForm(name, userData.email);
-    if (!isErrorEnvelope(answer) && answer.status === 'mail_sent') signOut();
-    const wait = tooManyRequestsText(answer);
-    if (wait) showAlert('Sorry', wait);
   };
 
+  /**
+   * The account's pushes stop first, through the sign-in (a form anyone can send must not stop
+   * them), then the request goes; once it is received the user is told so and signed out.
+   */
+  const requestDeletion = async () => {
+    if (deleting.current) return;
+    deleting.current = true;
+    setBusy(true);
+    try {
+      const failure = await sendDeletionRequest(userData);
+      if (failure) return showAlert('Sorry', failure);
+      showAlert(
+        'Request received',
+        'Your request to delete your profile has been received. You are now signed out.',
+      );
+      signOut();
+    } finally {
+      deleting.current = false;
+      setBusy(false);
+    }
+  };
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       {profileRows(userData).map((row) => (
@@ -100,7 +116,11 @@ export function MyProfileModal({ signOut, skip, userData }: Props) {
         pressedColor={colors.headerBar}
         style={styles.signOut}
       />
-      <TextButton title="Delete My Profile" onPress={handleDeleteProfile} color={colors.error} />
+      <TextButton
+        title={busy ? 'Sending request...' : 'Delete My Profile'}
+        onPress={handleDeleteProfile}
+        color={colors.error}
+      />
     </ScrollView>
   );
 }

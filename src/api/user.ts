@@ -29,6 +29,14 @@ export const user = {
   updateUserTokens: (email: string, subs: string, token: string) =>
     accountPost('/apps/user/updateTokens', { email, subs, tokens: token }),
 
+  /** Takes this device's token off the record, so its pushes stop at sign-out. */
+  removeUserToken: (email: string, subs: string, token: string) =>
+    accountPost('/apps/user/removeToken', { email, subs, tokens: token }),
+
+  /** Takes every token off the record: none of the account's devices gets its pushes. */
+  removeAllUserTokens: (email: string, subs: string) =>
+    accountPost('/apps/user/removeToken', { email, subs, all: true }),
+
   /** The whole layout, in display order. */
   updateUserDashboardItems: (email: string, subs: string, dashboardItems: readonly unknown[]) =>
     accountPost('/apps/user/updateDashboardItems', { email, subs, dashboardItems }),

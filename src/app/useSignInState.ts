@@ -4,7 +4,8 @@ import type { SignUpProfile } from '../accounts/authNavigation';
 import { saveUser, updateSubs } from '../data/profileSync';
 import { syncProfile } from '../data/syncProfile';
 import { identity, type IdentityUser } from '../platform/identity';
-import { NO_ACCOUNT, type RootUserData } from './rootUserData';
+import { dropPushToken } from './notifications/dropPushToken';
+import { hasAccount, NO_ACCOUNT, type RootUserData } from './rootUserData';
 import { useSharedAppState } from './sharedAppState';
 
 /**
@@ -39,6 +40,8 @@ export function useSignInState() {
   );
 
   const signOut = useCallback(async () => {
+    // While the sign-in still holds, so the service knows whose record to take the token off.
+    if (hasAccount(userData)) await dropPushToken(userData);
     try {
       await identity.signOut();
     } catch (error) {
@@ -48,7 +51,7 @@ export function useSignInState() {
     setUserData(NO_ACCOUNT);
     setSessionToken(null);
     update({ isLoggedIn: false, userToken: null, userData: null });
-  }, [update]);
+  }, [update, userData]);
 
   const signUp = useCallback(async ({ firstName = '', lastName = '', email }: SignUpProfile) => {
     await saveUser(firstName, lastName, email);

@@ -62,6 +62,16 @@ export const saveTokenToDatabase = (attributes: Account, token: string) =>
     client.user.updateUserTokens(email, subs, token),
   );
 
+export const removeTokenFromDatabase = (attributes: Account, token: string) =>
+  forAccount('Error removing user token from database: ', attributes, (email, subs) =>
+    client.user.removeUserToken(email, subs, token),
+  );
+
+export const removeAllTokensFromDatabase = (attributes: Account) =>
+  forAccount('Error removing user tokens from database: ', attributes, (email, subs) =>
+    client.user.removeAllUserTokens(email, subs),
+  );
+
 export const updateUserDashboardItems = (attributes: Account, layout: readonly unknown[]) =>
   forAccount('Error updating user dashboard items to database: ', attributes, (email, subs) =>
     client.user.updateUserDashboardItems(email, subs, layout),

@@ -1,6 +1,6 @@
 import { array, literal, never, pipe, transform, union } from 'valibot';
 import type { GenericSchema } from 'valibot';
-import { key, listOf, optionalMember, record, text } from './fields';
+import { key, listMember, listOf, optionalMember, record, text } from './fields';
 
 /** The content service's posts, pages, breaking alerts and form answers, as the app reads them. */
 
@@ -50,5 +50,15 @@ export const breakingAlert = record({
 
 export const breakingAlertListAnswer = listOf(breakingAlert);
 
-/** A contact-form answer: `status` is "mail_sent" when the form was accepted. */
-export const formAnswer = record({ status: text });
+/** A field the form refused, named by the form's own name for it, with why. */
+const invalidField = record({ field: text, message: text });
+
+/**
+ * A contact-form answer: `status` is "mail_sent" when the form was accepted; when it was not,
+ * "validation_failed" with the fields refused, or another status with the form's own message.
+ */
+export const formAnswer = record({
+  status: text,
+  message: text,
+  invalid_fields: listMember(invalidField),
+});
