@@ -6,6 +6,7 @@ import { pushMessaging } from '../../platform/push';
 import type { createFakePushMessaging } from '../../platform/push/fake';
 import { testStore as store } from '../../platform/storage/testing/testStore';
 import { registerBackgroundPushHandler, usePushNotifications, type PushSession } from './index';
+import { TOGETHER_MS } from './pushDisplay';
 
 jest.mock('../../platform/dialogs', () => jest.requireActual('../../platform/dialogs/fake'));
 jest.mock('../../platform/push', () => ({
@@ -105,11 +106,18 @@ describe('push token registration', () => {
 });
 
 describe('push messages', () => {
+  const gale = { content: '"Gale"', location: '"Wellington"', period: '"6"' };
+  /** Lets messages that arrived together be shown. */
+  const together = () => act(async () => jest.advanceTimersByTime(TOGETHER_MS + 10));
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
   it('shows a foreground message as a dialog with a single dismiss button', async () => {
-    await renderPush(noAccount);
-    act(() =>
-      push.deliverForeground({ content: '"Gale"', location: '"Wellington"', period: '"6"' }),
-    );
+    await renderPush(signedIn);
+    act(() => push.deliverForeground(gale));
+    await together();
     expect(fakeDialogs.current()).toMatchObject({
       title: 'Wellington in the next 6 hours',
       message: 'Gale',
@@ -118,15 +126,57 @@ describe('push messages', () => {
   });
 
   it('shows nothing for a message with a field that is not JSON', async () => {
-    await renderPush(noAccount);
+    await renderPush(signedIn);
     act(() => push.deliverForeground({ content: 'Gale', location: '"Wellington"', period: '6' }));
+    await together();
     expect(fakeDialogs.shown).toHaveLength(0);
   });
 
-  it('opens the foreground subscription once, however often the sign-in changes', async () => {
+  it('shows nothing while nobody is signed in, and follows the sign-ins with one subscription', async () => {
     const view = await renderPush(noAccount);
+    expect(push.listenerCounts().message).toBe(0);
+    act(() => push.deliverForeground(gale));
+    await together();
+    expect(fakeDialogs.shown).toHaveLength(0);
+
     await view.rerender(signedIn);
     expect(push.listenerCounts().message).toBe(1);
+    await view.rerender({ ...signedIn, userToken: 'renewed-access-token' });
+    expect(push.listenerCounts().message).toBe(1);
+    await view.rerender(noAccount);
+    expect(push.listenerCounts().message).toBe(0);
+  });
+
+  it('shows messages that arrive together as one dialog, newest first, each with its time', async () => {
+    await renderPush(signedIn);
+    const at = (time: string, content: string, location = '"Nelson"') => ({
+      content: JSON.stringify(content),
+      location,
+      period: 'null',
+      time: JSON.stringify(time),
+    });
+    const today = new Date();
+    const clock = (hours: number, minutes: number) =>
+      new Date(
+        today.getFullYear(),
+        today.getMonth(),
+        today.getDate(),
+        hours,
+        minutes,
+      ).toISOString();
+    jest.setSystemTime(new Date(clock(23, 0)));
+    act(() => {
+      push.deliverForeground(at(clock(9, 30), 'Heavy rain'));
+      push.deliverForeground(at(clock(9, 30), 'Heavy rain'));
+      push.deliverForeground(at(clock(14, 5), 'Gale', '"Napier"'));
+      push.deliverForeground(at(clock(9, 30), 'Heavy rain'));
+    });
+    await together();
+    expect(fakeDialogs.shown).toHaveLength(1);
+    expect(fakeDialogs.current()).toMatchObject({
+      title: '2 weather alerts',
+      message: '2:05pm  Napier: Gale\n\n9:30am  Nelson: Heavy rain',
+    });
   });
 
   it('logs the content of a background message', async () => {

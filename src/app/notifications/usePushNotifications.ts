@@ -1,19 +1,15 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { showAlert } from '../../platform/dialogs';
-import { pushMessaging, type PushMessage, type Unsubscribe } from '../../platform/push';
-import { pushMessageAlert } from './pushMessageAlert';
+import { pushMessaging, type Unsubscribe } from '../../platform/push';
+import { createPushDisplay } from './pushDisplay';
 import { registerPushToken } from './registerPushToken';
 import { savePushToken, type PushSession } from './savePushToken';
 
-function showPushMessage(push: PushMessage) {
-  const alert = pushMessageAlert(push);
-  if (alert) showAlert(alert.title, alert.message);
-}
-
 /**
- * The phone's side of push for the root: shows foreground messages for the root's whole life, and
- * registers the push token when the root first shows and again whenever the access token changes,
- * so a sign-in sends it to the account and a sign-out keeps it on the phone only.
+ * The phone's side of push for the root: registers the push token when the root first shows and
+ * again whenever the access token changes, so a sign-in sends it to the account and a sign-out
+ * keeps it on the phone only; and shows foreground messages while someone is signed in, from the
+ * moment their sign-in's registration has run. A device with nobody signed in shows none.
  */
 export function usePushNotifications(session: PushSession): void {
   // Renewals arrive at any time and must be saved for whoever is signed in then.
@@ -36,6 +32,9 @@ export function usePushNotifications(session: PushSession): void {
 
   const { userToken } = session;
   useEffect(() => {
+    let current = true;
+    let stopMessages: Unsubscribe | null = null;
+    const display = createPushDisplay(showAlert);
     registerPushToken(save)
       .then((subscription) => {
         if (!subscription) return;
@@ -44,8 +43,15 @@ export function usePushNotifications(session: PushSession): void {
         renewals.current?.();
         renewals.current = subscription;
       })
-      .catch((error) => console.warn('Error registering for push notifications: ' + error));
+      .catch((error) => console.warn('Error registering for push notifications: ' + error))
+      .finally(() => {
+        // Only now does the service know this device as the signed-in account's.
+        if (current && userToken) stopMessages = pushMessaging.onMessage(display.receive);
+      });
+    return () => {
+      current = false;
+      stopMessages?.();
+      display.stop();
+    };
   }, [userToken, save]);
-
-  useEffect(() => pushMessaging.onMessage(showPushMessage), []);
 }

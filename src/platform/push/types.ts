@@ -6,6 +6,8 @@ export interface PushMessage {
   content?: string;
   location?: string;
   period?: string;
+  /** When the alert's condition was found to hold (an ISO time); absent from older messages. */
+  time?: string;
 }
 
 /** Cancels a subscription. */
