@@ -103,6 +103,13 @@ export const SaveBody = body({
   tokens: optionalText(MAX_TOKENS_TEXT),
 });
 export const TokensBody = body({ tokens: text(MAX_TOKENS_TEXT) });
+/** One token to take off the record, or `all` of them. */
+export const RemoveTokenBody = body({
+  tokens: Type.Optional(text(MAX_TOKENS_TEXT)),
+  all: Type.Optional(
+    Type.Literal(true, { messages: { default: '"all" must be true when it is given' } }),
+  ),
+});
 export const DashboardItemsBody = body({ dashboardItems });
 export const ActiveLocationBody = body({ activeLocation });
 export const AllLocationsBody = body({ allLocations });

@@ -11,6 +11,7 @@ import {
   ActiveLocationBody,
   AllLocationsBody,
   DashboardItemsBody,
+  RemoveTokenBody,
   SaveBody,
   storedJson,
   TokensBody,
@@ -19,15 +20,9 @@ import type { ServiceDatabase } from './database';
 import { Refusal } from './refusal';
 import type { AccountRecord, OwnRecord } from './ownRecord';
 import { savePlaceholder } from './ownership';
+import { claimToken, dropTokens } from './pushTokens';
 import { requireOwner, signedInAccount } from './signedIn';
-import {
-  tokenList,
-  updateUser,
-  updateUserFrom,
-  userAnswer,
-  withToken,
-  type UserChanges,
-} from './userStore';
+import { updateUser, userAnswer, type UserChanges } from './userStore';
 import type { Sent } from '../../src/api/types';
 
 const DONE = { ok: true } satisfies Sent['acknowledgement'];
@@ -69,11 +64,8 @@ export function userRoutes(
     }
     requireOwner(signedIn, named.email);
     const { row, created } = await recordOf(request, signedIn);
-    await updateUserFrom(db, row.id, (now) => ({
-      ...names,
-      dashboards,
-      tokens: withToken(tokenList(now), named.tokens ?? null),
-    }));
+    await updateUser(db, row.id, { ...names, dashboards });
+    if (named.tokens) await claimToken(db, row.id, named.tokens);
     return reply.code(created ? 201 : 200).send(DONE);
   });
 
@@ -83,11 +75,21 @@ export function userRoutes(
     return DONE;
   });
 
+  // A token belongs to the account that registered it last: it leaves every other record.
   app.post('/apps/user/updateTokens', { schema: { body: TokensBody } }, async (request) => {
     const row = await ownRecord(request, request.body);
-    await updateUserFrom(db, row.id, (now) => ({
-      tokens: withToken(tokenList(now), request.body.tokens),
-    }));
+    await claimToken(db, row.id, request.body.tokens);
+    return DONE;
+  });
+
+  // Sent at sign-out with the device's token, so the account's pushes stop reaching a device
+  // nobody is signed in on; and with `all` before a profile deletion request.
+  app.post('/apps/user/removeToken', { schema: { body: RemoveTokenBody } }, async (request) => {
+    const { tokens, all } = request.body;
+    if ((tokens === undefined) === (all === undefined))
+      throw new Refusal(400, 'give either "tokens" (the token to remove) or "all": true');
+    const row = await ownRecord(request, request.body);
+    await dropTokens(db, row.id, all ? 'all' : tokens!);
     return DONE;
   });
   // The parts the record keeps as the app sends them, each in its own column.

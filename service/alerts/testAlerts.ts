@@ -72,7 +72,7 @@ export async function alertsServer(options?: ServerOptions) {
         sent: boolean;
         reason: string;
       }[];
-    return { ...who, decisions, resave };
+    return { ...who, claim, access, decisions, resave };
   };
 
   const evaluate = (at = AT) => app.alerts.evaluator.evaluate(at);
@@ -80,7 +80,17 @@ export async function alertsServer(options?: ServerOptions) {
     app.inject({ method: 'POST', url: '/__alerts/forecast', payload: body });
   const resetForecast = () => app.inject({ method: 'DELETE', url: '/__alerts/forecast' });
 
-  return { app, scenario, channelToken, inbox, account, evaluate, moveForecast, resetForecast };
+  return {
+    app,
+    send,
+    scenario,
+    channelToken,
+    inbox,
+    account,
+    evaluate,
+    moveForecast,
+    resetForecast,
+  };
 }
 
 /** `count` accounts, each with one device token and one alert whose condition holds. */
