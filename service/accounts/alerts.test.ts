@@ -23,7 +23,10 @@ describe('alerts', () => {
   test('are added one at a time, replaced as a list and answered in the form sent', async () => {
     const { app, send, signedUp } = await accountsServer();
     const token = await signedUp(aroha);
-    assert.deepEqual((await send('GET', listUrl, undefined, token)).json(), { alerts: [] });
+    assert.deepEqual((await send('GET', listUrl, undefined, token)).json(), {
+      alerts: [],
+      version: 0,
+    });
     for (const place of ['Nelson', 'Motueka'])
       assert.equal(
         (
@@ -38,17 +41,24 @@ describe('alerts', () => {
       );
     assert.deepEqual((await send('GET', listUrl, undefined, token)).json(), {
       alerts: [alert('Nelson'), alert('Motueka')],
+      version: 2,
     });
 
+    // A list without the version it was read at (an older app) is taken as it comes.
     const edited = [alert('Motueka', { key: '1', alertApp: false })];
-    assert.equal(
-      (await send('POST', '/weather/alerts/alert/update', { ...claim, alerts: edited }, token))
-        .status,
-      200,
+    const replaced = await send(
+      'POST',
+      '/weather/alerts/alert/update',
+      { ...claim, alerts: edited },
+      token,
     );
-    assert.deepEqual((await send('GET', listUrl, undefined, token)).json(), { alerts: edited });
+    assert.deepEqual([replaced.status, replaced.json()], [200, { ok: true, version: 3 }]);
+    assert.deepEqual((await send('GET', listUrl, undefined, token)).json(), {
+      alerts: edited,
+      version: 3,
+    });
     await send('POST', '/weather/alerts/alert/update', { ...claim, alerts: [] }, token);
-    assert.deepEqual((await send('GET', listUrl, undefined, token)).json(), { alerts: [] });
+    assert.deepEqual((await send('GET', listUrl, undefined, token)).json().alerts, []);
     await app.close();
   });
 
@@ -126,7 +136,53 @@ describe('alerts', () => {
       token,
     );
     assert.equal(nested.status, 400);
-    assert.deepEqual((await send('GET', listUrl, undefined, token)).json(), { alerts: [] });
+    for (const version of [-1, 1.5, '2'])
+      assert.equal(
+        (
+          await send(
+            'POST',
+            '/weather/alerts/alert/update',
+            { ...claim, alerts: [], version },
+            token,
+          )
+        ).status,
+        400,
+        `version ${JSON.stringify(version)}`,
+      );
+    assert.deepEqual((await send('GET', listUrl, undefined, token)).json().alerts, []);
+    await app.close();
+  });
+
+  test('a whole list written from an older version is refused, and of two at once one is taken', async () => {
+    const { app, send, signedUp } = await accountsServer();
+    const token = await signedUp(aroha);
+    const update = (alerts: object[], version?: number) =>
+      send('POST', '/weather/alerts/alert/update', { ...claim, alerts, version }, token);
+    await send('POST', '/weather/alerts/alert/save', { ...claim, alerts: alert('Nelson') }, token);
+    const { version } = (await send('GET', listUrl, undefined, token)).json();
+
+    // Another phone adds an alert; this one, still at the older version, deletes the first.
+    await send('POST', '/weather/alerts/alert/save', { ...claim, alerts: alert('Motueka') }, token);
+    const stale = await update([], version);
+    assert.equal(stale.status, 409);
+    assert.equal(stale.json().version, version + 1);
+    assert.deepEqual(
+      (await send('GET', listUrl, undefined, token))
+        .json()
+        .alerts.map((a: AlertFields) => a.location),
+      ['Nelson', 'Motueka'],
+    );
+
+    const both = await Promise.all([
+      update([alert('Nelson')], version + 1),
+      update([alert('Motueka')], version + 1),
+    ]);
+    assert.deepEqual(both.map((answer) => answer.status).sort(), [200, 409]);
+    const taken = both.find((answer) => answer.status === 200)!.json();
+    assert.deepEqual(taken, { ok: true, version: version + 2 });
+    assert.equal((await send('GET', listUrl, undefined, token)).json().alerts.length, 1);
     await app.close();
   });
 });
+
+type AlertFields = { location: string };

@@ -114,7 +114,15 @@ export const DashboardItemsBody = body({ dashboardItems });
 export const ActiveLocationBody = body({ activeLocation });
 export const AllLocationsBody = body({ allLocations });
 export const OneAlertBody = body({ alerts: alertRecord });
-export const AlertListBody = body({ alerts: alertList });
+/** The version of the alert list a whole-list write was made from. */
+const listVersion = Type.Optional(
+  Type.Integer({
+    minimum: 0,
+    messages: { default: '"version" must be the whole number the alert list was read with' },
+  }),
+);
+
+export const AlertListBody = body({ alerts: alertList, version: listVersion });
 
 const MAX_JSON = {
   dashboardItems: 16_000,

@@ -305,4 +305,14 @@ export const migrations: Record<string, Migration> = {
       await db.insertInto('health_checks').values({ id: 1, checked_at: '' }).execute();
     },
   },
+  '011_alert_list_version': {
+    async up(db: AnyDatabase) {
+      // Each write of an account's alert list makes a new version; a whole-list write made from
+      // an older one is refused, so a stale list cannot overwrite a newer one.
+      await db.schema
+        .alterTable('users')
+        .addColumn('alerts_version', 'integer', (column) => column.notNull().defaultTo(0))
+        .execute();
+    },
+  },
 };

@@ -16,6 +16,8 @@ export type UsersTable = {
   active_location: string | null;
   all_locations: string | null;
   updated_at: string;
+  /** Counts the writes of the account's alert list. */
+  alerts_version: Generated<number>;
 };
 
 export type AlertsTable = {

@@ -144,7 +144,7 @@ describe('service instances sharing one database', () => {
         headers: { 'x-api-key': DEVELOPMENT_NB_KEY, authorization: `Bearer ${token}` },
       });
       assert.equal(read.statusCode, 200);
-      assert.deepEqual(read.json(), { alerts });
+      assert.deepEqual(read.json(), { alerts, version: 1 });
     } finally {
       await Promise.all([writer.app.close(), reader.close()]);
     }
