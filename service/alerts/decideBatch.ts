@@ -9,6 +9,9 @@ import { decideAlert } from './decideAlert';
 import { stateKey, type AlertState, type AlertStates, type StateChanges } from './decisionStore';
 import type { PushData } from './delivery/pushSender';
 
+/** How long the state of an alert no longer listed is kept, in case the alert comes back. */
+export const UNLISTED_STATE_MS = 10 * 60_000;
+
 export type Told = { userId: number; alertKey: string; tokens: string[]; data: PushData };
 export type BatchCounts = { alerts: number; met: number; sent: number };
 
@@ -42,7 +45,7 @@ export function decideBatch(
           userId: account.userId,
           alertKey: alert.key,
           tokens: account.tokens,
-          data: decision.push,
+          data: { ...decision.push, time: JSON.stringify(decidedAt) },
         });
       }
       const state: AlertState = {
@@ -57,14 +60,29 @@ export function decideBatch(
         reason: decision.reason,
         outcome: decision.outcome,
         holding_since: decision.push ? decidedAt : (decision.holdingSince ?? null),
+        unlisted_since: null,
       };
       if (!before) changes.states.push({ state });
       else if (before.outcome !== state.outcome || before.holding_since !== state.holding_since)
         changes.states.push({ state, replaced: before });
-      else if (before.position !== state.position || before.alert !== state.alert)
-        changes.states.push({ state: { ...before, position: state.position, alert: state.alert } });
+      else if (
+        before.position !== state.position ||
+        before.alert !== state.alert ||
+        before.unlisted_since !== null
+      )
+        changes.states.push({
+          state: { ...before, position: state.position, alert: state.alert, unlisted_since: null },
+        });
     }
   }
-  for (const [key, state] of previous) if (!seen.has(key)) changes.removed.push(state);
+  for (const [key, state] of previous) {
+    if (seen.has(key)) continue;
+    // An alert taken out of its list may come back (an undone deletion, a list written from an
+    // older copy): its state, with the episode already told, waits a while before it goes.
+    if (state.unlisted_since === null)
+      changes.states.push({ state: { ...state, unlisted_since: decidedAt } });
+    else if (context.now - Date.parse(state.unlisted_since) >= UNLISTED_STATE_MS)
+      changes.removed.push(state);
+  }
   return { changes, told };
 }

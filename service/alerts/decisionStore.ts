@@ -1,6 +1,7 @@
 /**
  * What the evaluator decided, kept small: each alert's latest decision (its state, with the episode
- * that holds now) for as long as the alert exists, and, when an alert's outcome changes, the
+ * that holds now) for as long as the alert exists, and a while after it left its list (in case it
+ * comes back), and, when an alert's outcome changes, the
  * decision it replaces as a history row, kept for a window. Together they answer "why did I (not)
  * get this alert".
  */
@@ -43,8 +44,12 @@ export type StateChanges = {
   removed: AlertState[];
 };
 
-const decisionOf = ({ outcome: _o, holding_since: _h, ...fields }: AlertState): DecisionFields =>
-  fields;
+const decisionOf = ({
+  outcome: _o,
+  holding_since: _h,
+  unlisted_since: _u,
+  ...fields
+}: AlertState): DecisionFields => fields;
 
 export async function writeStateChanges(
   trx: Transaction<EvaluationTables>,
@@ -66,6 +71,7 @@ export async function writeStateChanges(
           sent: eb.ref('excluded.sent'),
           onset: eb.ref('excluded.onset'),
           reason: eb.ref('excluded.reason'),
+          unlisted_since: eb.ref('excluded.unlisted_since'),
         })),
       )
       .execute();
@@ -124,7 +130,12 @@ export async function decisionsFor(
       .orderBy('id', 'desc')
       .limit(limit)
       .execute(),
-    db.selectFrom('alert_states').selectAll().where('user_id', '=', user.id).execute(),
+    db
+      .selectFrom('alert_states')
+      .selectAll()
+      .where('user_id', '=', user.id)
+      .where('unlisted_since', 'is', null)
+      .execute(),
   ]);
   // Stable: at the same time, an alert's present state comes before what it replaced.
   const rows: DecisionFields[] = [...states, ...history]

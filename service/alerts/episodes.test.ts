@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { UNLISTED_STATE_MS } from './decideBatch';
 import { AT, alertRecord, alertsServer, place } from './testAlerts';
 
 describe('alert episodes', () => {
@@ -60,6 +61,35 @@ describe('alert episodes', () => {
     await account.resave([rain]);
     await server.evaluate();
     assert.equal(received.length, 2, 'switched on again while it holds, it is news');
+    await server.app.close();
+  });
+
+  test('an alert deleted and put back keeps its episode for a while, then it is news again', async () => {
+    const server = await alertsServer();
+    const token = await server.channelToken();
+    const received = await server.inbox(token);
+    const rain = alertRecord({ alertType: 'basic', type: 'rain', amount: '0', period: '24' });
+    const other = alertRecord({ amount: '150' });
+    await server.moveForecast({ offsets: { rain: 5 } });
+    const account = await server.account([rain, other], [token]);
+    await server.evaluate();
+    assert.equal(received.length, 1);
+    assert.equal(JSON.parse(received[0].time!), new Date(AT).toISOString());
+
+    // Deleted, a pass runs, and the deletion is undone: the condition is no news.
+    await account.resave([other]);
+    await server.evaluate(AT + 60_000);
+    assert.equal((await account.decisions()).length, 1, 'a deleted alert is not listed');
+    await account.resave([rain, other]);
+    await server.evaluate(AT + 120_000);
+    assert.equal(received.length, 1, 'put back at once, it keeps its episode');
+
+    await account.resave([other]);
+    await server.evaluate(AT + 180_000);
+    await server.evaluate(AT + 180_000 + UNLISTED_STATE_MS);
+    await account.resave([rain, other]);
+    await server.evaluate(AT + 240_000 + UNLISTED_STATE_MS);
+    assert.equal(received.length, 2, 'added again long after, it is a new alert');
     await server.app.close();
   });
 });

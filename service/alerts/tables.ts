@@ -27,6 +27,8 @@ export type AlertDecisionsTable = DecisionFields & { id: Generated<number> };
 export type AlertStatesTable = DecisionFields & {
   outcome: string;
   holding_since: string | null;
+  /** Since when the alert has not been in its account's list; null while it is. */
+  unlisted_since: string | null;
 };
 
 export type PushOutboxTable = {

@@ -2,15 +2,17 @@
  * The local service's own push channel for the browser build: a browser registers for a token
  * and reads that token's messages from a stream. The messages live in the outbox, so a browser
  * that is away, or a service that restarts, loses none: a stream that opens gets what waits for
- * it, and one that names the last event it got (Last-Event-ID) gets what came after.
+ * it, and one that names the last event it got (Last-Event-ID) gets what came after, of what
+ * is still in force (see `stillInForce`).
  */
 import { randomBytes } from 'node:crypto';
 import type { ServiceDatabase } from '../../accounts/database';
 import { withEvaluationTables } from '../tables';
 import { channelHash, TOKEN_FORMAT } from './channelTokens';
 import { streamBacklog, type OutboxMessage } from './outbox';
-import { markDelivered, markSeenUpTo } from './outboxMarks';
+import { markDelivered, markGivenUp, markSeenUpTo } from './outboxMarks';
 import type { PushData } from './pushSender';
+import { stillInForce } from './stillInForce';
 
 export type ChannelMessage = { id: number; data: PushData };
 /** Resolves once the message is on its way (written to the stream's socket). */
@@ -96,13 +98,16 @@ export class LocalPushChannel {
     };
     const now = Date.now();
     if (lastEventId !== undefined) await markSeenUpTo(this.db, recipient, lastEventId, now);
-    const backlog = await streamBacklog(this.db, recipient, lastEventId, now, MAX_BACKLOG);
+    const owed = await streamBacklog(this.db, recipient, lastEventId, now, MAX_BACKLOG);
+    const backlog = await stillInForce(this.db, token, owed);
     for (const message of backlog) await connection.send({ id: message.id, data: message.data });
     await markDelivered(
       this.db,
       backlog.map((m) => m.id),
       Date.now(),
     );
+    const stale = owed.filter((message) => !backlog.includes(message)).map((m) => m.id);
+    await markGivenUp(this.db, stale, 'no longer in force when the browser came back');
     return unsubscribe;
   }
 

@@ -21,6 +21,17 @@ export async function markDelivered(db: EvaluationDatabase, ids: number[], now: 
       .execute();
 }
 
+/** Gives up messages still pending, saying why. */
+export async function markGivenUp(db: EvaluationDatabase, ids: number[], reason: string) {
+  for (let i = 0; i < ids.length; i += CHUNK)
+    await db
+      .updateTable('push_outbox')
+      .set({ status: 'failed', last_error: reason })
+      .where('id', 'in', ids.slice(i, i + CHUNK))
+      .where('status', '=', 'pending')
+      .execute();
+}
+
 /** The browser's own word that it got every event up to `lastEventId` marks them delivered. */
 export async function markSeenUpTo(
   db: EvaluationDatabase,

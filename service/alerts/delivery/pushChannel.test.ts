@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { describe, test } from 'node:test';
 import { testServer } from '../../testServer';
-import { alertRecord, alertsServer } from '../testAlerts';
+import { AT, alertRecord, alertsServer, place } from '../testAlerts';
 import { openStream } from './testStream';
 
 const holds = (type: string) => alertRecord({ type, amount: '1' });
@@ -99,5 +99,38 @@ describe('the browser push channel', () => {
     });
     assert.notEqual(stranger.json().token, 'made-up');
     await app.close();
+  });
+
+  test('a browser that was away is given only what is still in force', async () => {
+    const server = await listening();
+    const [gone, cleared, holding] = [
+      alertRecord({ type: 'wind', amount: '150', location: 'Deleted' }),
+      alertRecord({ type: 'wind', amount: '150', location: 'Cleared' }),
+      alertRecord({
+        type: 'wind',
+        amount: '150',
+        location: 'Holding',
+        coordinates: place.auckland,
+      }),
+    ];
+    const token = await server.channelToken();
+    const account = await server.account([gone, cleared, holding], [token]);
+    await server.moveForecast({ offsets: { wind: 200 } });
+    await server.evaluate();
+    // While the browser is away: one alert is deleted, another's condition clears.
+    await account.resave([cleared, holding]);
+    await server.resetForecast();
+    await server.moveForecast({ offsets: { wind: 200 }, at: place.auckland });
+    await server.evaluate(AT + 60_000);
+
+    const stream = openStream(server.port, token);
+    await stream.opened;
+    const events = await stream.received(2, 500);
+    assert.deepEqual(
+      events.map((event) => JSON.parse(event.data.location)),
+      ['Holding'],
+    );
+    stream.close();
+    await server.app.close();
   });
 });

@@ -1,8 +1,11 @@
 /** How a push reaches one device token: the push gateway, or a stand-in for it. */
 import { createHash } from 'node:crypto';
 
-/** The message's data fields, each JSON text, as the app reads them. */
-export type PushData = { content: string; location: string; period: string };
+/**
+ * The message's data fields, each JSON text, as the app reads them; `time` is when the condition
+ * was found to hold (an ISO time), so messages shown late or together say when each came about.
+ */
+export type PushData = { content: string; location: string; period: string; time?: string };
 
 export type DeliveryResult = { ok: true } | { ok: false; error: string };
 
