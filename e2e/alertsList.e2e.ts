@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness';
+import { baseUrl, keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness';
 import { postAsUser, storedAccessToken, tokenSubject } from './identity';
 import { signUpAndSignIn } from './journeys';
 import { button, eventually } from './ui';
@@ -277,3 +277,181 @@ for (const failure of FAILURES) {
     await close();
   });
 }
+
+/** The notice after a deletion, as a screen reader meets it. */
+const deletedNotice = (page: Page) =>
+  page.getByRole('alert').filter({ hasText: 'Alert deleted', visible: true });
+
+test('every deletion offers "Undo" for a while, which puts the alert back as it was', async () => {
+  const { page, errors, close } = await openPhonePage();
+  const email = 'undo@example.nz';
+  await signUpAndSignIn(page, email, 'Correct-Horse-9');
+  const held = [
+    basic('Nelson', 'rain'),
+    { ...basic('Napier', 'wind'), alertApp: false },
+    basic('Gisborne', 'rain'),
+  ];
+  await seedAndOpen(page, email, held);
+  const shown = async () => (await page.getByRole('switch').filter({ visible: true }).all()).length;
+
+  // The bin: the notice is read out politely, and "Undo" puts Napier back second, still off.
+  await button(page, 'Delete alert: Wind in Napier').click();
+  await deletedNotice(page).waitFor();
+  assert.equal(await deletedNotice(page).getAttribute('aria-live'), 'polite');
+  await keepScreenshot(page, 'alerts-undo-notice');
+  await serverShows(page, email, [{ location: 'Nelson' }, { location: 'Gisborne' }]);
+  await button(page, 'Undo').click();
+  await deletedNotice(page).waitFor({ state: 'detached' });
+  await serverShows(page, email, [
+    { location: 'Nelson', alertApp: true },
+    { location: 'Napier', alertApp: false },
+    { location: 'Gisborne', alertApp: true },
+  ]);
+  const names = await page
+    .getByRole('switch')
+    .filter({ visible: true })
+    .evaluateAll((toggles) =>
+      toggles.map((toggle) => [
+        toggle.getAttribute('aria-label'),
+        toggle.getAttribute('aria-checked'),
+      ]),
+    );
+  assert.deepEqual(names, [
+    ['Rain in Nelson', 'true'],
+    ['Wind in Napier', 'false'],
+    ['Rain in Gisborne', 'true'],
+  ]);
+
+  // A full swipe is followed by the notice too, which goes after its time, the deletion standing.
+  const width = page.viewportSize()!.width;
+  const gisborne = page.getByText('Rain in Gisborne', { exact: true });
+  await swipeRowLeft(page, gisborne, { pointer: 'touch', fromX: width - 4, distance: width - 8 });
+  await deletedNotice(page).waitFor();
+  await deletedNotice(page).waitFor({ state: 'detached', timeout: 10_000 });
+  await serverShows(page, email, [{ location: 'Nelson' }, { location: 'Napier' }]);
+
+  // And the keyboard: Enter on the bin.
+  await button(page, 'Delete alert: Rain in Nelson').focus();
+  await page.keyboard.press('Enter');
+  await deletedNotice(page).waitFor();
+  await serverShows(page, email, [{ location: 'Napier' }]);
+  assert.equal(await shown(), 1);
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+for (const pointer of ['mouse', 'touch'] satisfies PointerKind[]) {
+  test(`a ${pointer} drag that starts on the bin is a drag, not a tap`, async () => {
+    const { page, errors, close } = await openPhonePage();
+    const email = `bin-drag-${pointer}@example.nz`;
+    await signUpAndSignIn(page, email, 'Correct-Horse-9');
+    await seedAndOpen(page, email, [basic('Nelson', 'rain'), basic('Napier', 'wind')]);
+    const bin = button(page, 'Delete alert: Wind in Napier');
+    const box = (await bin.boundingBox())!;
+    const napier = page.getByText('Wind in Napier', { exact: true });
+    await swipeRowLeft(page, napier, { pointer, fromX: box.x + box.width / 2, distance: 60 });
+    // Long enough for a removal's fold and its notice to have begun.
+    await page.waitForTimeout(600);
+    assert.equal(await napier.isVisible(), true);
+    assert.equal(await deletedNotice(page).count(), 0);
+    assert.equal((await serverAlerts(page, email)).length, 2);
+    await bin.click();
+    await napier.waitFor({ state: 'detached' });
+    assert.deepEqual(errors, []);
+    await close();
+  });
+}
+
+test('two tabs: a change made from a stale list keeps what was saved elsewhere, and says when its alert is gone', async () => {
+  // The service's 409 to a list written from an older version is part of the way.
+  const { page, errors, close } = await openPhonePage({
+    failingLoads: (url) => url.includes(UPDATE_PATH),
+  });
+  const email = 'two-tabs@example.nz';
+  await signUpAndSignIn(page, email, 'Correct-Horse-9');
+  await seedAndOpen(page, email, [
+    basic('Nelson', 'rain'),
+    basic('Napier', 'wind'),
+    basic('Timaru', 'rain'),
+  ]);
+  // The second tab shares the first's sign-in and store.
+  const other = await page.context().newPage();
+  await other.goto(baseUrl);
+  await openMyAlerts(other);
+  await button(other, 'Delete alert: Rain in Nelson').click();
+  await deletedNotice(other).waitFor();
+  await serverShows(page, email, [{ location: 'Napier' }, { location: 'Timaru' }]);
+
+  // The first tab still shows Nelson: its switch must not bring Nelson back.
+  await page.getByRole('switch', { name: 'Wind in Napier' }).click();
+  await serverShows(page, email, [
+    { location: 'Napier', alertApp: false },
+    { location: 'Timaru', alertApp: true },
+  ]);
+  await page.getByText('Rain in Nelson', { exact: true }).waitFor({ state: 'detached' });
+
+  // Another phone adds Gisborne; the second tab, which has not seen it, deletes Timaru.
+  const token = await storedAccessToken(page);
+  await postAsUser('/alerts/alert/save', token, {
+    email,
+    subs: tokenSubject(token),
+    alerts: basic('Gisborne', 'wind'),
+  });
+  await button(other, 'Delete alert: Rain in Timaru').click();
+  await serverShows(page, email, [{ location: 'Napier' }, { location: 'Gisborne' }]);
+
+  // The first tab still shows Timaru: switching it is told as an alert that has gone.
+  await page.getByRole('switch', { name: 'Rain in Timaru' }).click();
+  await closeSorry(
+    page,
+    'This alert is no longer in your list: it was changed or deleted elsewhere. The list now shows what is saved.',
+  );
+  await page.getByText('Wind in Gisborne', { exact: true }).waitFor();
+  assert.equal(await page.getByText('Rain in Timaru', { exact: true }).count(), 0);
+  await serverShows(page, email, [{ location: 'Napier' }, { location: 'Gisborne' }]);
+  await keepScreenshot(page, 'alerts-two-tabs');
+  assert.deepEqual(errors, []);
+  await other.close();
+  await close();
+});
+
+test('a list that cannot be loaded, or does not come, is told, with "Try again"', async () => {
+  const LIST_PATH = '/weather/alerts/alert';
+  const { page, errors, close } = await openPhonePage({
+    failingLoads: (url) => new URL(url).pathname === LIST_PATH,
+  });
+  const email = 'unloaded@example.nz';
+  await signUpAndSignIn(page, email, 'Correct-Horse-9');
+  const token = await storedAccessToken(page);
+  await postAsUser('/alerts/alert/update', token, {
+    email,
+    subs: tokenSubject(token),
+    alerts: [basic('Nelson', 'rain')],
+  });
+  const notLoaded = page.getByText(
+    'Your alerts could not be loaded. Please check your connection and try again.',
+  );
+  try {
+    await scenario({ fail: { [LIST_PATH]: 500 } });
+    await openMyAlerts(page);
+    await notLoaded.waitFor();
+    assert.equal(await page.getByText('You do not have any alerts.').count(), 0);
+    assert.equal(await button(page, 'Create Alert').count(), 0);
+    await keepScreenshot(page, 'alerts-not-loaded');
+  } finally {
+    await scenario(null);
+  }
+  await button(page, 'Try again').click();
+  await page.getByText('Rain in Nelson', { exact: true }).waitFor();
+
+  // A load that stalls, in a new start of the app, ends in the same words after its time-out.
+  await page.route(`**${LIST_PATH}?*`, () => {});
+  await page.reload();
+  await openMyAlerts(page);
+  await notLoaded.waitFor({ timeout: 30_000 });
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await button(page, 'Try again').click();
+  await page.getByText('Rain in Nelson', { exact: true }).waitFor();
+  assert.deepEqual(errors, []);
+  await close();
+});
