@@ -5,7 +5,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { DEVELOPMENT_NB_KEY } from '../src/config';
 import { baseUrl } from './harness';
-import { storedAccessToken, tokenSubject } from './identity';
+import { postAsUser, storedAccessToken, tokenSubject } from './identity';
 import { button, field, openFromDrawer } from './ui';
 
 export type AlertRecord = Record<string, unknown>;
@@ -132,6 +132,18 @@ export async function closeSorry(page: Page, message: string) {
   await dialog.getByText(message, { exact: true }).waitFor();
   await dialog.getByRole('button', { name: 'OK' }).click();
   await dialog.waitFor({ state: 'detached' });
+}
+
+/** Puts a whole alert list on the account, as another phone would; gives the token it used. */
+export async function seedAlerts(page: Page, email: string, alerts: AlertRecord[]) {
+  const token = await storedAccessToken(page);
+  const status = await postAsUser('/alerts/alert/update', token, {
+    email,
+    subs: tokenSubject(token),
+    alerts,
+  });
+  if (status !== 200) throw new Error(`The alert list was not seeded: ${status}`);
+  return token;
 }
 
 /** The account's alert list as the server keeps it, asked with the token the app stores. */

@@ -4,7 +4,6 @@ import { baseUrl, keepScreenshot, openPhonePage, serveAppForTheseTests } from '.
 import { signUpAndSignIn } from './journeys';
 import { scenario } from './mapPages';
 import { button } from './ui';
-import { postAsUser, storedAccessToken, tokenSubject } from './identity';
 import {
   basic,
   choosePlace,
@@ -13,6 +12,7 @@ import {
   openMyAlerts,
   pick,
   saveAlert,
+  seedAlerts,
   serverAlerts,
 } from './alertPages';
 
@@ -186,19 +186,17 @@ test('a save the service does not take is told, and the screen keeps what was ch
 
   // Another phone fills the list meanwhile: the save is told as the limit, not as a fault.
   await scenario(null);
-  const token = await storedAccessToken(page);
-  const ten = Array.from({ length: 10 }, () => basic('Napier', 'rain'));
-  await postAsUser('/alerts/alert/update', token, {
+  await seedAlerts(
+    page,
     email,
-    subs: tokenSubject(token),
-    alerts: ten,
-  });
+    Array.from({ length: 10 }, () => basic('Napier', 'rain')),
+  );
   await button(page, 'Save Alert').click();
   await closeSorry(
     page,
     'You already have 10 alerts, the most an account can keep. Delete one to make room for another.',
   );
-  await postAsUser('/alerts/alert/update', token, { email, subs: tokenSubject(token), alerts: [] });
+  await seedAlerts(page, email, []);
 
   await saveAlert(page, `Wind gust in ${nelson}`);
   assert.deepEqual(

@@ -10,6 +10,7 @@ import {
   basic,
   closeSorry,
   openMyAlerts,
+  seedAlerts,
   serverAlerts,
   swipeRowLeft,
   warning,
@@ -22,13 +23,7 @@ serveAppForTheseTests();
 
 /** Puts a whole list on the account as another phone would, and shows it in My Alerts. */
 async function seedAndOpen(page: Page, email: string, alerts: AlertRecord[]) {
-  const token = await storedAccessToken(page);
-  const status = await postAsUser('/alerts/alert/update', token, {
-    email,
-    subs: tokenSubject(token),
-    alerts,
-  });
-  assert.equal(status, 200);
+  await seedAlerts(page, email, alerts);
   await openMyAlerts(page);
 }
 
@@ -422,12 +417,7 @@ test('a list that cannot be loaded, or does not come, is told, with "Try again"'
   });
   const email = 'unloaded@example.nz';
   await signUpAndSignIn(page, email, 'Correct-Horse-9');
-  const token = await storedAccessToken(page);
-  await postAsUser('/alerts/alert/update', token, {
-    email,
-    subs: tokenSubject(token),
-    alerts: [basic('Nelson', 'rain')],
-  });
+  await seedAlerts(page, email, [basic('Nelson', 'rain')]);
   const notLoaded = page.getByText(
     'Your alerts could not be loaded. Please check your connection and try again.',
   );

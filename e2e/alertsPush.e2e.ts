@@ -14,6 +14,7 @@ import {
   openMyAlerts,
   pick,
   saveAlert,
+  seedAlerts,
   serverAlerts,
   type AlertRecord,
 } from './alertPages';
@@ -92,12 +93,6 @@ const PLACES = {
   Gisborne: '-38.66,178.02',
   Timaru: '-44.4,171.25',
 } as const;
-
-async function seedAlerts(page: Page, email: string, alerts: object[]) {
-  const token = await storedAccessToken(page);
-  await postAsUser('/alerts/alert/update', token, { email, subs: tokenSubject(token), alerts });
-  return token;
-}
 
 async function signOut(page: Page) {
   await openFromDrawer(page, 'Settings');
