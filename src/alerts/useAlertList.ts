@@ -30,6 +30,7 @@ export function useAlertList(userData: UserAttributes) {
   const [, changed] = useReducer((count: number) => count + 1, 0);
   const [status, setStatus] = useState<ListStatus>('loading');
   const notice = useDeletionNotice();
+  const hideNotice = notice.hide;
   const heights = useRef(new Map<string, Animated.Value>());
   const removing = useRef(false);
   const load = useRef(async () => {});
@@ -47,13 +48,11 @@ export function useAlertList(userData: UserAttributes) {
       changed,
       failed: (message) => {
         // What was deleted is shown again, so there is nothing left to undo.
-        notice.hide();
+        hideNotice();
         showAlert('Sorry', message);
       },
     });
-    // The notice's actions are stable; a new account gets a new list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [userData, read]);
+  }, [userData, read, hideNotice]);
 
   useEffect(() => {
     // Only the latest load may change the list: an earlier answer arriving last is stale, and so
