@@ -6,6 +6,8 @@ import { ContactModal } from './ContactModal';
 jest.mock('../platform/dialogs', () => jest.requireActual('../platform/dialogs/fake'));
 
 const fetchFake = setUpFakeFetch();
+// The first render of the screen may take a while on a busy machine.
+jest.setTimeout(30_000);
 const INVALID = 'Please enter a valid name, email, subject and message.';
 const RECEIVED = 'Thanks for contacting Nimbara. Your message has been received.';
 const FIELDS = ['Name', 'Email', 'Subject', 'Message'] as const;

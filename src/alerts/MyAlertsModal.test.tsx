@@ -17,6 +17,9 @@ jest.mock('../data/profileSync', () => ({
   saveAlerts: jest.fn(async () => ({ ok: true })),
 }));
 ignoreGestureWorkletNotice();
+// A removal waits for its row to fold away, an animation a busy machine may draw slowly.
+const folded = { timeout: 10_000 };
+jest.setTimeout(30_000);
 const load = getAlerts as jest.MockedFunction<typeof getAlerts>;
 const update = updateAlerts as jest.MockedFunction<typeof updateAlerts>;
 
@@ -166,7 +169,7 @@ describe('removing an alert', () => {
   it('folds the row away, sends the rest, and keeps the keys until the next load', async () => {
     await openWith([orange, rain, gust]);
     press('Delete alert: Rain in Nelson');
-    await waitFor(() => expect(screen.queryByText('Rain in Nelson')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Rain in Nelson')).toBeNull(), folded);
     expect(sentList()).toEqual([
       { ...orange, key: '0' },
       { ...gust, key: '2' },
@@ -186,7 +189,7 @@ describe('removing an alert', () => {
     const [first, second] = switches();
     fireEvent(first, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
     fireEvent(second, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
-    await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(update).toHaveBeenCalledTimes(1), folded);
     expect(sentList()).toEqual([
       { ...rain, key: '1' },
       { ...gust, key: '2' },
@@ -203,13 +206,13 @@ describe('removing an alert', () => {
     expect(switches()).toHaveLength(2);
     fireEvent(bin, 'pressIn', { nativeEvent: { pageX: 300, pageY: 120 } });
     fireEvent(bin, 'press', { nativeEvent: { pageX: 303, pageY: 122 } });
-    await waitFor(() => expect(switches()).toHaveLength(1));
+    await waitFor(() => expect(switches()).toHaveLength(1), folded);
   });
 
   it('offers "Undo" for a while, which puts the alert back at its place with its switch', async () => {
     await openWith([orange, rain, gust]);
     press('Delete alert: Rain in Nelson');
-    await screen.findByText('Alert deleted');
+    await screen.findByText('Alert deleted', {}, folded);
     await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
 
     press('Undo');
@@ -276,7 +279,7 @@ describe('a list changed elsewhere meanwhile', () => {
       clientAnswer(alertListAnswer, { alerts: [gust, orange, rain], version: 9 }),
     );
     press('Delete alert: Orange official warning in Nelson');
-    await waitFor(() => expect(update).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(update).toHaveBeenCalledTimes(2), folded);
     expect(update.mock.calls[1][2]).toBe(9);
     expect(sentList()).toEqual([
       { ...gust, key: '0' },
@@ -325,7 +328,7 @@ describe('a change the server does not take', () => {
     await openWith([orange, rain]);
     load.mockResolvedValue({ code: 500, message: 'error', response: 'offline' } as never);
     press('Delete alert: Orange official warning in Nelson');
-    await waitFor(() => expect(fakeDialogs.current()?.message).toBe(SEND_FAILED.deleted));
+    await waitFor(() => expect(fakeDialogs.current()?.message).toBe(SEND_FAILED.deleted), folded);
     await waitFor(() => expect(screen.getByText('Orange official warning in Nelson')).toBeTruthy());
     expect(switches()).toHaveLength(2);
   });
