@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import { identityConfig } from '../src/config';
 import { LOCATION_KEYS } from '../src/data/storageKeys';
 import type { Page } from 'playwright-core';
-import { openMyAlerts } from './alertPages';
+import { closeSorry, openMyAlerts } from './alertPages';
 import { articleFrame, openDashboardWithNelson, postCards } from './contentPages';
 import { isPartyAddress, loadSettled, OUTAGES, waitOnScreen } from './failurePages';
 import { nelson } from './forecastPages';
@@ -246,9 +246,15 @@ for (const outage of OUTAGES) {
       const sent = loadSettled(page, '/contact-form-7/');
       await button(page, 'Send').click();
       await sent;
+      await keepScreenshot(page, `${prefix}-contact`);
+      await closeSorry(
+        page,
+        outage.name.includes('500')
+          ? 'Your message could not be sent: the service had a problem. Please try again later.'
+          : 'Your message could not be sent. Please check your connection and try again.',
+      );
       for (const [placeholder, text] of Object.entries(typed))
         assert.equal(await field(page, placeholder).inputValue(), text, 'kept as typed');
-      await keepScreenshot(page, `${prefix}-contact`);
       await button(page, 'Back').click();
 
       await openFromDrawer(page, 'Settings');
@@ -288,7 +294,10 @@ for (const outage of OUTAGES) {
       const listed = loadSettled(page, '/alerts/alert');
       await openMyAlerts(page);
       await listed;
-      await onScreenText(page, 'You do not have any alerts.');
+      await onScreenText(
+        page,
+        'Your alerts could not be loaded. Please check your connection and try again.',
+      );
       await keepScreenshot(page, `${prefix}-my-alerts`);
 
       await openFromDrawer(page, 'Settings');
@@ -300,9 +309,16 @@ for (const outage of OUTAGES) {
       await keepScreenshot(page, `${prefix}-profile-sync`);
       await button(page, 'OK').click();
       await button(page, 'Delete My Profile').click();
-      const asked = loadSettled(page, '/contact-form-7/');
+      // The account's pushes are stopped first; when that cannot be done, nothing is sent.
+      const asked = loadSettled(page, '/apps/user/removeToken');
       await button(page, 'Delete').click();
       await asked;
+      await closeSorry(
+        page,
+        outage.name.includes('500')
+          ? 'Your request could not be sent: the service had a problem. Please try again later.'
+          : 'Your request could not be sent. Please check your connection and try again.',
+      );
       // The request did not go through, so the user stays signed in.
       await page.getByText(email).waitFor();
       await button(page, 'Sign Out').waitFor();
