@@ -315,7 +315,7 @@ export const migrations: Record<string, Migration> = {
         .execute();
     },
   },
-  '009_unlisted_alert_states': {
+  '012_unlisted_alert_states': {
     async up(db: AnyDatabase) {
       // Since when an alert with a state is no longer in its account's list: its state (with its
       // open episode) outlives it a while, so an alert put back is not news again.
