@@ -46,6 +46,12 @@ export async function startService({ distDir = builtAppDir }: { distDir?: string
     distDir,
     identityDataDir: identityDir,
     logger: false,
+    // Every person of a test file signs up and in from the one loopback address; the limits on
+    // contact forms and unauthenticated saves stay as they ship, for their own tests.
+    writeLimits: {
+      signUps: { max: 500, windowSeconds: 600 },
+      signIns: { max: 2000, windowSeconds: 600 },
+    },
   });
   server.addHook('onClose', () => identity.stop());
   await server.listen({ port, host: '127.0.0.1' });
