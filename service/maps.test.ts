@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { inflateSync } from 'node:zlib';
-import { elevationAt } from './data/terrain';
+import { elevationAt } from './sources/synthetic/terrain';
 import { PAINTERS } from './images/painters';
 import { testServer } from './testServer';
 

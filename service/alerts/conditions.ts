@@ -1,5 +1,5 @@
 /** Whether an alert's condition holds now, with the words for the record and for the push. */
-import { insideRings } from '../data/coastline';
+import { insideRings } from '../sources/synthetic/coastline';
 import { BoundedCache } from '../data/lru';
 import { clockText, dateText } from '../data/nzTime';
 import {

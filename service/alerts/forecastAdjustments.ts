@@ -4,7 +4,7 @@
  * everywhere or only at one forecast point.
  */
 import { Type, type Static } from 'typebox';
-import { forecastPoint } from '../data/forecastPoint';
+import { forecastPoint } from '../sources/synthetic/forecastPoint';
 import { parseCoordinates, type Variable } from './alertRule';
 
 export type ForecastAdjustment = {

@@ -4,8 +4,8 @@
  * The model is a pure function of point and hour, so a point's series is worked out once and kept
  * until the hour turns, however many alerts and evaluations ask for it.
  */
-import { forecastPoint } from '../data/forecastPoint';
-import { HOUR, hourRecords, type HourRecord } from '../data/hourly';
+import { forecastPoint } from '../sources/synthetic/forecastPoint';
+import { HOUR, hourRecords, type HourRecord } from '../sources/synthetic/hourly';
 import { BoundedCache } from '../data/lru';
 import { MAX_HOURS, type Variable } from './alertRule';
 import type { ForecastAdjustments } from './forecastAdjustments';

@@ -2,8 +2,8 @@
  * The official warnings in force, read from the very answer the weather API's getWarnings gives
  * at the same moment, the scenario's switches for that route included.
  */
-import type { Ring } from '../data/coastline';
-import { warningItems } from '../data/warnings';
+import type { Ring } from '../sources/synthetic/coastline';
+import { warningItems } from '../sources/synthetic/warnings';
 import { failureFor, type ScenarioState } from '../scenario';
 import { LEVELS, type WarningLevel } from './alertRule';
 

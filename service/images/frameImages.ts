@@ -1,7 +1,7 @@
 /** Drawing one frame: the painter's field sampled on a grid, binned into colours over land and sea. */
 import { BoundedCache } from '../data/lru';
-import { airMassAt } from '../data/model';
-import { elevationAt } from '../data/terrain';
+import { airMassAt } from '../sources/synthetic/model';
+import { elevationAt } from '../sources/synthetic/terrain';
 import { encodeIndexed } from './png';
 import type { Painter } from './painters';
 import { landMask, toLatLon, toPixel, type View } from './views';

@@ -1,7 +1,7 @@
 /** The frame images of the map loops, drawn on first request and kept. */
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { FAMILIES, parseStamp } from '../data/mapFamilies';
+import { FAMILIES, parseStamp } from '../sources/synthetic/mapFamilies';
 import { BoundedCache } from '../data/lru';
 import { paintFrame } from './frameImages';
 import { PAINTERS } from './painters';

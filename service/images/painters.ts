@@ -2,9 +2,9 @@
  * What each kind of map paints: its view, its colours and the quantity of the weather model that
  * chooses them. Index 0 is the sea, 1 the land, 2 the coast and 3 the isobars; bins follow.
  */
-import { RADAR_SITES } from '../data/mapFamilies';
-import { airMassAt, weatherAt } from '../data/model';
-import { HOUR } from '../data/hourly';
+import { RADAR_SITES } from '../sources/synthetic/mapFamilies';
+import { airMassAt, weatherAt } from '../sources/synthetic/model';
+import { HOUR } from '../sources/synthetic/hourly';
 import type { Rgb } from './png';
 import type { View } from './views';
 

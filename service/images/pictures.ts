@@ -3,7 +3,7 @@
  * file name), the placeholders, the soil moisture maps and the soil moisture chart.
  */
 import { seededRandom } from '../data/random';
-import { airMassAt } from '../data/model';
+import { airMassAt } from '../sources/synthetic/model';
 import { Canvas, type Rgba } from './canvas';
 import { paintFrame } from './frameImages';
 import { IndexedImage } from './raster';

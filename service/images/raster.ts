@@ -1,5 +1,5 @@
 /** A palette image with the few drawing operations the maps need. */
-import type { Ring } from '../data/coastline';
+import type { Ring } from '../sources/synthetic/coastline';
 
 export class IndexedImage {
   readonly pixels: Uint8Array;

@@ -2,7 +2,7 @@
  * Map views: a rectangle of the earth drawn at a pixel size, in a plain projection that keeps
  * distances true at the view's middle latitude. Each view's land mask is made once.
  */
-import { ISLANDS } from '../data/coastline';
+import { ISLANDS } from '../sources/synthetic/coastline';
 import { IndexedImage } from './raster';
 
 export type View = {

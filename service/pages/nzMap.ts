@@ -1,5 +1,5 @@
 /** An SVG map of New Zealand on which pages draw areas and points. */
-import { ISLANDS, type Ring } from '../data/coastline';
+import { ISLANDS, type Ring } from '../sources/synthetic/coastline';
 import { toPixel, type View } from '../images/views';
 
 export const PAGE_VIEW: View = {

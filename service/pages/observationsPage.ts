@@ -2,7 +2,7 @@
  * The live observations page framed by the app's observations widget (300 high): a map of the
  * stations around the place beside a table of the nearest, side by side so both fit the frame.
  */
-import { stationConditions } from '../data/observations';
+import { stationConditions } from '../sources/synthetic/observations';
 import { nearestPlaces } from '../data/places';
 import { toPixel, type View } from '../images/views';
 import { escapeHtml, framedPage } from './html';

@@ -1,5 +1,5 @@
 /** The quantities the graphs can show, read from hourly records. */
-import type { HourRecord } from '../data/hourly';
+import type { HourRecord } from '../sources/synthetic/hourly';
 import type { Series } from './chart';
 
 type Pick = {

@@ -1,10 +1,10 @@
 /** The map store's pages (lightning, current wind, the Santa tracker) and PredictWind's embed. */
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context';
-import { airMassAt } from '../data/model';
+import { airMassAt } from '../sources/synthetic/model';
 import { localParts } from '../data/nzTime';
 import { nearestPlaces } from '../data/places';
-import { cardinal } from '../data/describe';
+import { cardinal } from '../sources/synthetic/describe';
 import { seededRandom } from '../data/random';
 import { toPixel, toLatLon } from '../images/views';
 import { escapeHtml, framedPage } from './html';

@@ -1,10 +1,10 @@
 /** Conditions, stations and forecasts for a point: all read the one weather model at the scenario's clock. */
 import { Type } from 'typebox';
 import type { ServiceContext } from '../context';
-import { dailyForecastJson } from '../data/daily';
-import { forecastPoint } from '../data/forecastPoint';
-import { HOUR, hourRecords } from '../data/hourly';
-import { modelConditions, stationConditions } from '../data/observations';
+import { dailyForecastJson } from '../sources/synthetic/daily';
+import { forecastPoint } from '../sources/synthetic/forecastPoint';
+import { HOUR, hourRecords } from '../sources/synthetic/hourly';
+import { modelConditions, stationConditions } from '../sources/synthetic/observations';
 import { Coordinates, wholeNumber } from '../http/schemas';
 import type { ServiceApp } from '../http/validation';
 import type { Sent } from '../../src/api/types';

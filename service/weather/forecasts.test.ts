@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { crossesMainDivide, NEARBY_STATION_KM } from '../data/nearbyStations';
+import { crossesMainDivide, NEARBY_STATION_KM } from '../sources/synthetic/nearbyStations';
 import { testServer } from '../testServer';
 
 let server: Awaited<ReturnType<typeof testServer>>;

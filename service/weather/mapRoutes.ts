@@ -1,10 +1,16 @@
 /** Frame lists of the radar loops and model charts, and the official warnings. */
 import { Type } from 'typebox';
 import type { ServiceContext } from '../context';
-import { FAMILIES, latestRun, RADAR_SITES, stampText, type Family } from '../data/mapFamilies';
+import {
+  FAMILIES,
+  latestRun,
+  RADAR_SITES,
+  stampText,
+  type Family,
+} from '../sources/synthetic/mapFamilies';
 import { BoundedCache } from '../data/lru';
 import { clockText, dateText } from '../data/nzTime';
-import { warningItems } from '../data/warnings';
+import { warningItems } from '../sources/synthetic/warnings';
 import { ownOrigin } from '../http/origin';
 import { oneOf } from '../http/schemas';
 import type { ServiceApp } from '../http/validation';

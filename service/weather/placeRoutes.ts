@@ -2,7 +2,7 @@
 import { Type } from 'typebox';
 import { distanceKm, nearestPlaces, placeAddress, type Place } from '../data/places';
 import { suggestPlaces } from '../data/suggest';
-import { elevationAt } from '../data/terrain';
+import { elevationAt } from '../sources/synthetic/terrain';
 import { Coordinates, queryText } from '../http/schemas';
 import type { ServiceApp } from '../http/validation';
 import type { Sent } from '../../src/api/types';

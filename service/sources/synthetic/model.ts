@@ -4,7 +4,7 @@
  * Rain systems drift from the south-west to the north-east across the country and grow and decay
  * over a day or two; temperature follows latitude, season, the day's cycle, height and cloud.
  */
-import { noise3 } from './random';
+import { noise3 } from '../../data/random';
 import { sunElevationSine, solarHour } from './sky';
 import { elevationAt } from './terrain';
 

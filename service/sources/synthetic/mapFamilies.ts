@@ -3,7 +3,7 @@
  * latest image (a few minutes behind the clock); model charts run forward from the latest model run.
  */
 import { HOUR } from './hourly';
-import { localDayStart } from './nzTime';
+import { localDayStart } from '../../data/nzTime';
 
 export type Family = {
   /** the path after "/maps/" */

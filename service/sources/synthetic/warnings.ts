@@ -3,13 +3,13 @@
  * (heavy rain or strong wind expected in an area in the next day); a scenario can put a fixed set
  * in force or clear them all.
  */
-import type { WarningsMode } from '../scenario';
+import type { WarningsMode } from '../../scenario';
 import { HOUR } from './hourly';
 import { weatherAt } from './model';
-import { hashText } from './random';
+import { hashText } from '../../data/random';
 import { polygonText, WARNING_AREAS, type WarningArea } from './warningAreas';
-import type { Sent } from '../../src/api/types';
-import { sites } from '../../src/config';
+import type { Sent } from '../../../src/api/types';
+import { sites } from '../../../src/config';
 
 type Level = 'Yellow' | 'Orange' | 'Red';
 type Hazard = 'rain' | 'wind';

@@ -1,13 +1,13 @@
 /** The daily forecast: eleven days from today (twelve in the early morning, from yesterday). */
-import { skyDay } from './astro';
+import { skyDay } from '../../data/astro';
 import { cardinal, describe, summaryText } from './describe';
 import { forecastPoint } from './forecastPoint';
-import { forecastRegion } from './forecastRegions';
+import { forecastRegion } from '../../data/forecastRegions';
 import { HOUR, hourRecords, type HourRecord } from './hourly';
-import { BoundedCache } from './lru';
-import { localDayStart, localParts } from './nzTime';
-import { nearestPlaces } from './places';
-import type { Sent } from '../../src/api/types';
+import { BoundedCache } from '../../data/lru';
+import { localDayStart, localParts } from '../../data/nzTime';
+import { nearestPlaces } from '../../data/places';
+import type { Sent } from '../../../src/api/types';
 
 const tenth = (n: number) => Math.round(n * 10) / 10;
 const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;

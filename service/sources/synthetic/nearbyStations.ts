@@ -2,7 +2,7 @@
  * Which stations may speak for a point's weather: those near it and on its side of the main
  * divide. A reading from over the Southern Alps, or from far off, tells of other weather.
  */
-import { distanceKm } from './places';
+import { distanceKm } from '../../data/places';
 import { SOUTHERN_ALPS } from './reliefFeatures';
 
 /** The farthest a station may stand from the point it is offered for. */

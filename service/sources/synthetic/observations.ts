@@ -8,11 +8,11 @@ import { forecastPoint } from './forecastPoint';
 import { HOUR } from './hourly';
 import { weatherAt } from './model';
 import { isNearbyStation } from './nearbyStations';
-import { localDateTimeText, localDayStart } from './nzTime';
-import { distanceKm, nearestPlaces, type Place } from './places';
-import { seededRandom } from './random';
+import { localDateTimeText, localDayStart } from '../../data/nzTime';
+import { distanceKm, nearestPlaces, type Place } from '../../data/places';
+import { seededRandom } from '../../data/random';
 import { elevationAt } from './terrain';
-import type { Sent } from '../../src/api/types';
+import type { Sent } from '../../../src/api/types';
 
 const tenth = (n: number) => Math.round(n * 10) / 10;
 const STATION_WORDS = [

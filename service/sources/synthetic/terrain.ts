@@ -3,8 +3,8 @@
  * over lowland that rises gently inland and comes down to sea level at the coast.
  */
 import { ISLANDS, insideRings, kmToEdge } from './coastline';
-import { distanceKm } from './places';
-import { noise3 } from './random';
+import { distanceKm } from '../../data/places';
+import { noise3 } from '../../data/random';
 import { RIDGES, SURFACES, type Ridge } from './reliefFeatures';
 
 /** Over this distance from the coast the land rises from sea level to its inland height. */
