@@ -12,6 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { sql } from 'kysely';
 import { openDatabase } from '../service/accounts/database';
+import { weatherSettings } from '../service/sources/settings';
 import type { EvaluationSummary, PassInput } from '../service/alerts/evaluationPass';
 import { withEvaluationTables } from '../service/alerts/tables';
 import { workerEvaluations } from '../service/alerts/workerEvaluations';
@@ -69,6 +70,7 @@ const passInput = (now: number): PassInput => ({
   now,
   round: Date.now(),
   scenario: defaultScenario(),
+  weather: weatherSettings(),
   adjustments: [],
   keepDecisionsMs: 24 * 3_600_000,
   leaseMs: 60_000,

@@ -1,7 +1,12 @@
 import type { ScenarioState } from './scenario';
+import type { WeatherLayer } from './sources/layer';
 
-/** What every group of routes needs: the scenario (and with it the clock) and the public address. */
+/**
+ * What every group of routes needs: the scenario (and with it the clock), the public address and
+ * the weather sources' layer.
+ */
 export type ServiceContext = {
   scenario: ScenarioState;
   publicUrl?: string;
+  weather: WeatherLayer;
 };

@@ -41,6 +41,8 @@ import { predictWindEmbed, storePages } from './pages/storePages';
 import { widgetPages } from './pages/widgetPages';
 import { ScenarioState, scenarioOf, type ScenarioInput } from './scenario';
 import { applyScenario, scenarioRoutes } from './scenarioRoutes';
+import { weatherLayer, type WeatherLayer } from './sources/layer';
+import { weatherSettings } from './sources/settings';
 import { weatherApi } from './weather/routes';
 
 export type ServerOptions = {
@@ -74,6 +76,11 @@ export type ServerOptions = {
   writeLimits?: Partial<WriteLimits>;
   /** Delivers pushes to device tokens instead of the configured gateway. */
   deviceSender?: PushSender;
+  /**
+   * Settings of the weather sources (WEATHER_SOURCES, OPEN_METEO_URL, …) over the environment's,
+   * for a test that points a source at a replay server.
+   */
+  weather?: Record<string, string>;
   /** Log to standard output, from LOG_LEVEL up (default "warn": faults, not every request). */
   logger?: boolean;
   /** Told of each route as it is added, for tests and benchmarks that walk the route table. */
@@ -89,14 +96,26 @@ const loggedRequest = (request: { method: string; url: string }) => ({
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const initial = scenarioOf(options.scenario ?? {});
   if (typeof initial === 'string') throw new Error(`bad scenario: ${initial}`);
-  const context: ServiceContext = {
-    scenario: new ScenarioState(initial),
-    publicUrl: options.publicUrl ?? process.env.PUBLIC_URL,
-  };
+  const scenario = new ScenarioState(initial);
+  const weather = weatherSettings({ ...process.env, ...options.weather });
   const identity = identitySettings();
   const databasePath =
     options.databasePath ?? process.env.DATABASE_URL ?? process.env.DATABASE_PATH ?? ':memory:';
   const db = await openDatabase(databasePath);
+  let layer: WeatherLayer;
+  try {
+    layer = weatherLayer(weather, {
+      log: (failure, feature) =>
+        app.log.warn(
+          { source: failure.source, feature },
+          `weather source failed: ${failure.message}`,
+        ),
+    });
+  } catch (error) {
+    // Settings that name no source, or a feature it does not serve, stop the start.
+    await db.destroy();
+    throw error;
+  }
   const verify =
     options.accessTokens ??
     accessTokenVerifier({
@@ -114,6 +133,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     routerOptions: { maxParamLength: 300 },
   });
 
+  const context: ServiceContext = {
+    scenario,
+    publicUrl: options.publicUrl ?? process.env.PUBLIC_URL,
+    weather: layer,
+  };
+
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
   const databaseAnswers = databaseHealth(db);
   answerErrors(app, databaseAnswers.suspect);
@@ -129,7 +154,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     alertService(app, {
       db,
       databasePath,
-      scenario: context.scenario,
+      scenario,
+      weather,
       settings: { ...alertSettings(), ...options.alerts },
       development: !production,
       deviceSender: options.deviceSender,

@@ -6,6 +6,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceDatabase } from '../accounts/database';
 import type { ScenarioState } from '../scenario';
+import type { WeatherSettings } from '../sources/settings';
 import { gatewaySender } from './delivery/gatewaySender';
 import { LocalPushChannel } from './delivery/localChannel';
 import { outboxDeliverer } from './delivery/outboxDeliverer';
@@ -22,6 +23,8 @@ export type AlertServiceOptions = {
   /** The database (file, ":memory:" or PostgreSQL address); all but memory evaluate in a thread of their own. */
   databasePath: string;
   scenario: ScenarioState;
+  /** The weather sources the threshold alerts read. */
+  weather: WeatherSettings;
   settings: AlertSettings;
   development: boolean;
   /** Replaces the delivery for device tokens, e.g. by a recording one in tests. */
@@ -45,6 +48,7 @@ export function alertService(app: FastifyInstance, options: AlertServiceOptions)
     db,
     databasePath: options.databasePath,
     scenario: options.scenario,
+    weather: options.weather,
     adjustments,
     deliverer,
     keepDecisionsMs: settings.keepDecisionsHours * 3_600_000,

@@ -52,7 +52,13 @@ const hourText = (ms: number) =>
   hourTexts.get(String(ms), () => `${clockText(ms)} ${dateText(ms)}`);
 
 function checkThreshold(rule: Rule & ThresholdRule, forecast: ForecastSource): Outcome {
-  const { firstValid, values } = forecast(rule.lat, rule.lon, rule.variable);
+  const series = forecast.series(rule.lat, rule.lon, rule.variable);
+  if (!series)
+    return {
+      met: null,
+      reason: `the ${LABEL[rule.variable].toLowerCase()} forecast could not be read`,
+    };
+  const { firstValid, values } = series;
   const hours = Math.min(rule.hours, values.length);
   const more = rule.check === 'more';
   let first = -1;

@@ -9,11 +9,15 @@
 import { randomUUID } from 'node:crypto';
 import type { ServiceDatabase } from '../accounts/database';
 import { ScenarioState, type Scenario } from '../scenario';
-import { loadAccountAlerts } from './accountAlerts';
+import type { LatLon } from '../sources/answers';
+import type { WeatherSettings } from '../sources/settings';
+import { loadAccountAlerts, type AccountAlerts } from './accountAlerts';
+import { readRule } from './alertRule';
 import { crashPoint } from './crashPoint';
 import { decideBatch, type Told } from './decideBatch';
 import { loadStates, pruneHistory, writeStateChanges } from './decisionStore';
 import { channelHash, channelTokensAmong } from './delivery/channelTokens';
+import { evaluationWeather } from './evaluationWeather';
 import { queueMessages, type NewMessage } from './delivery/outbox';
 import { pruneOutbox } from './delivery/outboxMarks';
 import { ForecastAdjustments, type ForecastAdjustment } from './forecastAdjustments';
@@ -34,6 +38,8 @@ export type PassInput = {
   /** The pass's round (see `leases`): passes of one round, on any instance, share the accounts. */
   round: number;
   scenario: Scenario;
+  /** Where the forecast comes from. */
+  weather: WeatherSettings;
   adjustments: readonly ForecastAdjustment[];
   /** How long the history of changes is kept. */
   keepDecisionsMs: number;
@@ -52,6 +58,16 @@ export type EvaluationSummary = {
 
 /** Accounts per transaction: short enough that other writers wait only milliseconds. */
 const BATCH_ACCOUNTS = 500;
+
+/** The places whose forecast the batch's threshold alerts read. */
+function thresholdPlaces(accounts: AccountAlerts[]): LatLon[] {
+  return accounts.flatMap((account) =>
+    account.alerts.flatMap(({ record }) => {
+      const rule = readRule(record);
+      return typeof rule === 'string' || rule.kind === 'warning' ? [] : [rule];
+    }),
+  );
+}
 
 /** One message per token, to the browser stream of a channel token or else to the device. */
 async function addressed(db: EvaluationDatabase, told: Told[], onset: string) {
@@ -83,7 +99,11 @@ export async function evaluationPass(
   const db = withEvaluationTables(service);
   const scenario = new ScenarioState(input.scenario);
   const sources = {
-    forecast: forecastSource(input.now, new ForecastAdjustments(input.adjustments)),
+    forecast: forecastSource(
+      evaluationWeather(service, input.weather).hourly,
+      input.now,
+      new ForecastAdjustments(input.adjustments),
+    ),
     warnings: warningsInForce(scenario, input.now),
   };
   // Names this pass's onsets: the clock may stand still (tests) while episodes end and begin.
@@ -96,6 +116,7 @@ export async function evaluationPass(
     if (ids.length === 0) break;
     const accounts = await loadAccountAlerts(service, ids);
     const previous = await loadStates(db, ids);
+    await sources.forecast.prepare(thresholdPlaces(accounts));
     const context = { sources, now: input.now, onset };
     const counts = { alerts: 0, met: 0, sent: 0 };
     const { changes, told } = decideBatch(accounts, previous, context, counts);

@@ -5,6 +5,7 @@
  */
 import type { ServiceDatabase } from '../accounts/database';
 import type { ScenarioState } from '../scenario';
+import type { WeatherSettings } from '../sources/settings';
 import type { OutboxDeliverer } from './delivery/outboxDeliverer';
 import { evaluationPass, type EvaluationSummary } from './evaluationPass';
 import type { ForecastAdjustments } from './forecastAdjustments';
@@ -17,6 +18,7 @@ export type EvaluatorDeps = {
   /** The database file, or ":memory:". */
   databasePath: string;
   scenario: ScenarioState;
+  weather: WeatherSettings;
   adjustments: ForecastAdjustments;
   deliverer: OutboxDeliverer;
   /** How long the history of changed decisions is kept. */
@@ -50,6 +52,7 @@ export function alertEvaluator(deps: EvaluatorDeps) {
           now,
           round: lastRound,
           scenario: deps.scenario.value,
+          weather: deps.weather,
           adjustments: deps.adjustments.list,
           keepDecisionsMs: deps.keepDecisionsMs,
           leaseMs: deps.leaseMs,

@@ -4,14 +4,19 @@
  * everywhere or only at one forecast point.
  */
 import { Type, type Static } from 'typebox';
-import { forecastPoint } from '../sources/synthetic/forecastPoint';
 import { parseCoordinates, type Variable } from './alertRule';
 
 export type ForecastAdjustment = {
   offsets: Partial<Record<Variable, number>>;
-  /** The forecast point key ("lat,lon" to two decimals) it applies to; absent means everywhere. */
+  /** The place it applies to (`adjustmentKey`); absent means everywhere. */
   pointKey?: string;
 };
+
+const twoDecimals = (n: number) => Math.round(n * 100) / 100;
+
+/** A place as adjustments name it: "lat,lon" to two decimals, about a kilometre. */
+export const adjustmentKey = (lat: number, lon: number) =>
+  `${twoDecimals(lat)},${twoDecimals(lon)}`;
 
 const LIMIT = 1000;
 const AT_TEXT = '"at" must be "latitude,longitude"';
@@ -58,7 +63,7 @@ export function adjustmentOf(body: Static<typeof AdjustmentBody>): ForecastAdjus
   if (body.at === undefined) return { offsets: body.offsets };
   const place = parseCoordinates(body.at);
   if (!place) return AT_TEXT;
-  return { offsets: body.offsets, pointKey: forecastPoint(place.lat, place.lon).key };
+  return { offsets: body.offsets, pointKey: adjustmentKey(place.lat, place.lon) };
 }
 
 export class ForecastAdjustments {
@@ -80,7 +85,7 @@ export class ForecastAdjustments {
     return this.current;
   }
 
-  /** The sum of the offsets of `variable` in force at a forecast point. */
+  /** The sum of the offsets of `variable` in force at a place (`adjustmentKey`). */
   offsetAt(pointKey: string, variable: Variable): number {
     return this.current
       .filter((a) => a.pointKey === undefined || a.pointKey === pointKey)

@@ -1,63 +1,90 @@
 /**
- * The hourly forecast the threshold alerts are checked against: the weather API's own hour
- * records at the same forecast point, from the hour now lies in, with any test adjustment applied.
- * The model is a pure function of point and hour, so a point's series is worked out once and kept
- * until the hour turns, however many alerts and evaluations ask for it.
+ * The hourly forecast the threshold alerts are checked against: the weather API's own hours from
+ * the source layer, at the alert's place, from the hour now lies in, with any test adjustment
+ * applied. Each batch's places are read first (`prepare`); the checks then read what was found.
+ * A source gives the same hours while its answer holds, so a place's series is worked out once
+ * for all the alerts and evaluations that ask for it meanwhile.
  */
-import { forecastPoint } from '../sources/synthetic/forecastPoint';
-import { HOUR, hourRecords, type HourRecord } from '../sources/synthetic/hourly';
-import { BoundedCache } from '../data/lru';
+import type { HourlyForecast, LatLon } from '../sources/answers';
+import type { FeatureReaders } from '../sources/source';
 import { MAX_HOURS, type Variable } from './alertRule';
-import type { ForecastAdjustments } from './forecastAdjustments';
+import { adjustmentKey, type ForecastAdjustments } from './forecastAdjustments';
 
-/** Hourly values from `firstValid` (Unix seconds), one an hour, `MAX_HOURS` of them. */
+/** Hourly values from `firstValid` (Unix seconds), one an hour, at most `MAX_HOURS` of them. */
 export type Series = { firstValid: number; values: readonly number[] };
-export type ForecastSource = (lat: number, lon: number, variable: Variable) => Series;
 
-const FIELD: Record<Variable, keyof HourRecord & string> = {
+export type ForecastSource = {
+  /** Reads the forecast at each place before the alerts there are checked; never fails. */
+  prepare(places: LatLon[]): Promise<void>;
+  /** Undefined where the forecast, or that variable of it, could not be had. */
+  series(lat: number, lon: number, variable: Variable): Series | undefined;
+};
+
+const FIELD = {
   wind: 'wind_speed',
   wind_gust: 'wind_gust',
   rain: 'precipitation_accumulation',
   temperature: 'temperature',
-};
+} as const satisfies Record<Variable, keyof HourlyForecast['hourly'][number]>;
 const VARIABLES = Object.keys(FIELD) as Variable[];
 
-type PointSeries = { key: string; values: Record<Variable, number[]> };
+type PlaceSeries = { firstValid: number; values: Partial<Record<Variable, number[]>> };
 
-// About 4 KB a point: the country's gazetteer places several times over.
-const kept = new BoundedCache<PointSeries>(5000);
+const seriesOfAnswer = new WeakMap<HourlyForecast, PlaceSeries>();
 
-function pointSeries(lat: number, lon: number, firstHour: number): PointSeries {
-  const point = forecastPoint(lat, lon);
-  return kept.get(`${point.key}|${firstHour}`, () => {
-    const records = hourRecords(point.lat, point.lon, firstHour, MAX_HOURS, point.height);
-    const values = {} as Record<Variable, number[]>;
-    for (const variable of VARIABLES)
-      values[variable] = records.map((record) => record[FIELD[variable]] as number);
-    return { key: point.key, values };
-  });
+function placeSeries(answer: HourlyForecast): PlaceSeries {
+  let found = seriesOfAnswer.get(answer);
+  if (!found) {
+    const hours = answer.hourly;
+    const values: PlaceSeries['values'] = {};
+    for (const variable of VARIABLES) {
+      const list = hours.map((hour) => hour[FIELD[variable]]);
+      // A source without the variable (or with gaps in it) cannot answer for it.
+      if (list.every((value) => typeof value === 'number')) values[variable] = list as number[];
+    }
+    found = { firstValid: hours[0]?.valid ?? 0, values };
+    seriesOfAnswer.set(answer, found);
+  }
+  return found;
 }
 
+const HOUR = 3_600_000;
 const tenth = (n: number) => Math.round(n * 10) / 10;
+const placeText = (lat: number, lon: number) => `${lat},${lon}`;
 
-export function forecastSource(now: number, adjustments: ForecastAdjustments): ForecastSource {
+export function forecastSource(
+  hourly: FeatureReaders['hourly'],
+  now: number,
+  adjustments: ForecastAdjustments,
+): ForecastSource {
   const firstHour = Math.floor(now / HOUR) * HOUR;
-  const byCoordinates = new Map<string, PointSeries>();
-  return (lat, lon, variable) => {
-    const coordinates = `${lat},${lon}`;
-    let point = byCoordinates.get(coordinates);
-    if (!point) {
-      point = pointSeries(lat, lon, firstHour);
-      byCoordinates.set(coordinates, point);
-    }
-    const offset = adjustments.offsetAt(point.key, variable);
-    const model = point.values[variable];
-    const values =
-      offset === 0
-        ? model
-        : model.map((v) =>
-            variable === 'rain' ? Math.max(0, tenth(v + offset)) : tenth(v + offset),
-          );
-    return { firstValid: firstHour / 1000, values };
+  const byPlace = new Map<string, PlaceSeries | undefined>();
+  return {
+    async prepare(places) {
+      const unread = new Map<string, LatLon>();
+      for (const place of places) {
+        const text = placeText(place.lat, place.lon);
+        if (!byPlace.has(text)) unread.set(text, place);
+      }
+      await Promise.all(
+        [...unread].map(async ([text, { lat, lon }]) => {
+          const answer = await hourly(lat, lon, now, firstHour, MAX_HOURS).catch(() => undefined);
+          byPlace.set(text, answer && answer.hourly.length > 0 ? placeSeries(answer) : undefined);
+        }),
+      );
+    },
+    series(lat, lon, variable) {
+      const found = byPlace.get(placeText(lat, lon));
+      const model = found?.values[variable];
+      if (!found || !model) return undefined;
+      const offset = adjustments.offsetAt(adjustmentKey(lat, lon), variable);
+      const values =
+        offset === 0
+          ? model
+          : model.map((v) =>
+              variable === 'rain' ? Math.max(0, tenth(v + offset)) : tenth(v + offset),
+            );
+      return { firstValid: found.firstValid, values };
+    },
   };
 }

@@ -1,16 +1,16 @@
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
+import { syntheticSource } from '../sources/synthetic/source';
 import { parseCoordinates } from './alertRule';
 import { ForecastAdjustments } from './forecastAdjustments';
 import { forecastSource } from './forecastSource';
 import { AT, alertRecord, alertsServer, place } from './testAlerts';
 
 const nelson = parseCoordinates(place.nelson)!;
+const forecast = forecastSource(syntheticSource.read.hourly!, AT, new ForecastAdjustments());
+before(() => forecast.prepare([nelson]));
 const values = (variable: 'wind' | 'wind_gust' | 'rain' | 'temperature', hours: number) =>
-  forecastSource(AT, new ForecastAdjustments())(nelson.lat, nelson.lon, variable).values.slice(
-    0,
-    hours,
-  );
+  forecast.series(nelson.lat, nelson.lon, variable)!.values.slice(0, hours);
 const most = (variable: 'wind' | 'wind_gust' | 'temperature', hours: number) =>
   Math.max(...values(variable, hours));
 const least = (variable: 'wind' | 'wind_gust' | 'temperature', hours: number) =>

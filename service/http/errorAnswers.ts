@@ -1,7 +1,7 @@
 /**
  * How every failed request is answered: `{ "error": "…" }` with the failure's status. A refusal
- * says why itself; the database not answering is 503 with Retry-After; any other fault is logged
- * and answered "internal error", never with its text.
+ * says why itself; the database not answering is 503 with Retry-After; a weather source not
+ * answering is 502; any other fault is logged and answered "internal error", never with its text.
  */
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import {
@@ -10,6 +10,7 @@ import {
   isDatabaseUnavailable,
 } from '../accounts/databaseFaults';
 import { Refusal } from '../accounts/refusal';
+import { SourceFailure } from '../sources/source';
 
 type Failure = { statusCode?: number; message?: string };
 
@@ -43,6 +44,10 @@ export function answerErrors(app: FastifyInstance, onDatabaseFault: () => void =
           .header('retry-after', String(DATABASE_RETRY_SECONDS))
           .send({ error: DATABASE_UNAVAILABLE });
       }
+      // The weather layer has logged the source's failure with its name; the caller hears of a
+      // failed upstream.
+      if (error instanceof SourceFailure)
+        return reply.code(502).send({ error: 'the weather source is not answering' });
       const status = statusOf(error);
       // A refusal logs its own cause where it has one; any other fault is ours to log.
       const refused = error instanceof Refusal;

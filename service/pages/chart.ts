@@ -38,23 +38,30 @@ export function chart(
     }
     if (s.bars) {
       s.values.forEach((v, i) => {
+        if (!Number.isFinite(v)) return;
         const h = bottom - y(v);
         parts.push(
           `<rect x="${(left + i * step - step * 0.35).toFixed(1)}" y="${y(v).toFixed(1)}" width="${(step * 0.7).toFixed(1)}" height="${h.toFixed(1)}" fill="${s.colour}" opacity="0.7"><title>${v} ${escapeHtml(s.unit)}</title></rect>`,
         );
       });
     } else {
-      const points = s.values
-        .map((v, i) => `${(left + i * step).toFixed(1)},${y(v).toFixed(1)}`)
-        .join(' ');
-      parts.push(
-        `<polyline points="${points}" fill="none" stroke="${s.colour}" stroke-width="2.5"/>`,
-      );
-      s.values.forEach((v, i) =>
+      // A gap in the values (an hour the source has none for) is a gap in the line.
+      const runs: string[][] = [[]];
+      s.values.forEach((v, i) => {
+        const run = runs[runs.length - 1];
+        if (Number.isFinite(v)) run.push(`${(left + i * step).toFixed(1)},${y(v).toFixed(1)}`);
+        else if (run.length > 0) runs.push([]);
+      });
+      for (const run of runs.filter((r) => r.length > 0))
+        parts.push(
+          `<polyline points="${run.join(' ')}" fill="none" stroke="${s.colour}" stroke-width="2.5"/>`,
+        );
+      s.values.forEach((v, i) => {
+        if (!Number.isFinite(v)) return;
         parts.push(
           `<circle cx="${(left + i * step).toFixed(1)}" cy="${y(v).toFixed(1)}" r="2.5" fill="${s.colour}"><title>${v} ${escapeHtml(s.unit)}</title></circle>`,
-        ),
-      );
+        );
+      });
     }
   });
   xLabels.forEach((label, i) => {

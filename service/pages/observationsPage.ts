@@ -2,13 +2,12 @@
  * The live observations page framed by the app's observations widget (300 high): a map of the
  * stations around the place beside a table of the nearest, side by side so both fit the frame.
  */
-import { stationConditions } from '../sources/synthetic/observations';
-import { nearestPlaces } from '../data/places';
+import type { Place, StationReading } from '../sources/answers';
 import { toPixel, type View } from '../images/views';
 import { escapeHtml, framedPage } from './html';
 import { nzMap } from './nzMap';
 
-const STATIONS_ON_MAP = 12;
+export const STATIONS_ON_MAP = 12;
 const STATIONS_LISTED = 7;
 const MAP_SIZE = { width: 160, height: 240 };
 const KM_PER_DEG = 111.2;
@@ -27,8 +26,13 @@ function viewAround(lat: number, lon: number, points: { lat: number; lon: number
   return { ...MAP_SIZE, centreLat: lat, centreLon: lon, scale };
 }
 
-export function observationsPage(lat: number, lon: number, now: number): string {
-  const stations = stationConditions(lat, lon, STATIONS_ON_MAP, now);
+/** The stations around the point (nearest first) and the place there, if any. */
+export function observationsPage(
+  lat: number,
+  lon: number,
+  stations: StationReading[],
+  place: Place | undefined,
+): string {
   const view = viewAround(lat, lon, stations);
   const marks = stations
     .map((s) => {
@@ -45,7 +49,6 @@ export function observationsPage(lat: number, lon: number, now: number): string 
         `<tr><td>${escapeHtml(s.name)}</td><td>${s.temperature}°</td><td>${s.wind_direction_cardinal} ${s.wind_speed}</td></tr>`,
     )
     .join('');
-  const place = nearestPlaces(lat, lon, 1)[0];
   const heading = place ? `Live observations near ${escapeHtml(place.name)}` : 'Live observations';
   return framedPage(
     'Live observations',

@@ -1,5 +1,5 @@
 /** The quantities the graphs can show, read from hourly records. */
-import type { HourRecord } from '../sources/synthetic/hourly';
+import type { ForecastHour } from '../sources/answers';
 import type { Series } from './chart';
 
 type Pick = {
@@ -7,7 +7,8 @@ type Pick = {
   unit: string;
   colour: string;
   bars?: boolean;
-  of: (h: HourRecord) => number;
+  /** Undefined where the source has none. */
+  of: (h: ForecastHour) => number | undefined;
 };
 
 export const QUANTITIES: Record<string, Pick[]> = {
@@ -44,12 +45,15 @@ export const QUANTITIES: Record<string, Pick[]> = {
   ],
 };
 
-export function seriesOf(key: string, hours: HourRecord[]): Series[] {
-  return (QUANTITIES[key] ?? []).map((q) => ({
-    label: q.label,
-    unit: q.unit,
-    colour: q.colour,
-    bars: q.bars,
-    values: hours.map(q.of),
-  }));
+/** The quantity's series; one the source has no values for is left out. */
+export function seriesOf(key: string, hours: ForecastHour[]): Series[] {
+  return (QUANTITIES[key] ?? [])
+    .map((q) => ({
+      label: q.label,
+      unit: q.unit,
+      colour: q.colour,
+      bars: q.bars,
+      values: hours.map((h) => q.of(h) ?? NaN),
+    }))
+    .filter((series) => series.values.some(Number.isFinite));
 }

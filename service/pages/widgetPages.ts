@@ -3,17 +3,15 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply } from 'fastify';
 import { Type } from 'typebox';
 import type { ServiceContext } from '../context';
-import { dailyForecast } from '../sources/synthetic/daily';
-import { forecastPoint } from '../sources/synthetic/forecastPoint';
-import { HOUR, hourRecords } from '../sources/synthetic/hourly';
 import { clockText, dateText, localDayStart, localParts } from '../data/nzTime';
 import { placeAddress } from '../data/places';
-import { suggestPlaces } from '../data/suggest';
+import type { ForecastHour } from '../sources/answers';
+import { SourceFailure } from '../sources/source';
 import { warningItems } from '../sources/synthetic/warnings';
 import { Coordinates, oneOf } from '../http/schemas';
 import { chart } from './chart';
 import { escapeHtml, framedPage, page } from './html';
-import { observationsPage } from './observationsPage';
+import { observationsPage, STATIONS_ON_MAP } from './observationsPage';
 import { filling, nzMap, svgPoints } from './nzMap';
 import { QUANTITIES, seriesOf } from './quantities';
 
@@ -41,15 +39,32 @@ const notFound = (reply: FastifyReply, text: string) =>
     .code(404)
     .type('text/html; charset=utf-8')
     .send(page('Not found', `<p>${escapeHtml(text)}</p>`));
+const HOUR = 3_600_000;
+const hourLabels = (hours: ForecastHour[]) =>
+  hours.map((h) => clockText(h.valid * 1000).replace(':00', ''));
 
 export const widgetPages =
   (context: ServiceContext): FastifyPluginAsyncTypebox =>
   async (app) => {
+    const { weather } = context;
     const now = () => context.scenario.now();
+
+    // The layer has logged the source's failure with its name; the frame shows that it failed.
+    app.setErrorHandler((error, _request, reply) => {
+      if (!(error instanceof SourceFailure)) throw error;
+      return reply
+        .code(502)
+        .type('text/html; charset=utf-8')
+        .send(framedPage('Not available', '<p>The forecast is not available just now.</p>'));
+    });
 
     app.get('/observations/:lat/:lon', atPoint, async (request, reply) => {
       const { lat, lon } = request.params;
-      return html(reply, observationsPage(lat, lon, now()));
+      const [stations, place] = await Promise.all([
+        weather.observations(lat, lon, STATIONS_ON_MAP, now()),
+        weather.point(lat, lon),
+      ]);
+      return html(reply, observationsPage(lat, lon, stations.conditions, place));
     });
 
     app.get(
@@ -57,15 +72,15 @@ export const widgetPages =
       { schema: { params: Type.Object({ ...Coordinates.properties, '*': Type.String() }) } },
       async (request, reply) => {
         const { lat, lon } = request.params;
-        const point = forecastPoint(lat, lon);
-        const hours = hourRecords(
-          point.lat,
-          point.lon,
-          Math.ceil(now() / HOUR) * HOUR,
+        const at = now();
+        const { hourly: hours } = await weather.hourly(
+          lat,
+          lon,
+          at,
+          Math.ceil(at / HOUR) * HOUR,
           24,
-          point.height,
         );
-        const labels = hours.map((h) => clockText(h.valid * 1000).replace(':00', ''));
+        const labels = hourLabels(hours);
         return html(
           reply,
           framedPage(
@@ -86,9 +101,8 @@ export const widgetPages =
           return String(p.day) === date && String(p.month) === month;
         });
         if (day === undefined) return notFound(reply, 'That day is outside the forecast.');
-        const point = forecastPoint(lat, lon);
-        const hours = hourRecords(point.lat, point.lon, day, 24, point.height);
-        const labels = hours.map((h) => clockText(h.valid * 1000).replace(':00', ''));
+        const { hourly: hours } = await weather.hourly(lat, lon, now(), day, 24);
+        const labels = hourLabels(hours);
         return html(
           reply,
           framedPage(
@@ -101,21 +115,22 @@ export const widgetPages =
 
     app.get('/trends/:place/:kind', { schema: { params: TrendParams } }, async (request, reply) => {
       const { place: text, kind } = request.params;
-      const place = suggestPlaces(text, 1)[0] ?? suggestPlaces(text.split(',')[0], 1)[0];
+      const place =
+        (await weather.places(text))[0] ?? (await weather.places(text.split(',')[0]))[0];
       if (!place) return notFound(reply, `We have no trends for "${text}".`);
-      const forecast = dailyForecast(place.lat, place.lon, now());
-      const point = forecastPoint(place.lat, place.lon);
-      const days = forecast.forecasts.map((f) => {
-        const start = localDayStart(f.valid * 1000);
-        const hours = hourRecords(point.lat, point.lon, start, 24, point.height);
-        const labels = hours.map((h) => clockText(h.valid * 1000).replace(':00', ''));
-        return `<details name="day"><summary>${escapeHtml(dateText(start))}: ${escapeHtml(f.day_parts.day.summary)}</summary><div class="scroll">${chart(seriesOf(kind, hours), labels, undefined, TREND_CHART_HEIGHT)}</div></details>`;
+      const at = now();
+      const { forecasts } = await weather.daily(place.lat, place.lon, at);
+      const starts = forecasts.map((f) => localDayStart(f.valid * 1000));
+      const from = starts[0] ?? localDayStart(at);
+      const to = localDayStart(starts.at(-1) ?? from, 1);
+      const { hourly } = await weather.hourly(place.lat, place.lon, at, from, (to - from) / HOUR);
+      const days = forecasts.map((f, i) => {
+        const start = starts[i];
+        const end = starts[i + 1] ?? to;
+        const hours = hourly.filter((h) => h.valid * 1000 >= start && h.valid * 1000 < end);
+        return `<details name="day"><summary>${escapeHtml(dateText(start))}: ${escapeHtml(f.day_parts.day.summary)}</summary><div class="scroll">${chart(seriesOf(kind, hours), hourLabels(hours), undefined, TREND_CHART_HEIGHT)}</div></details>`;
       });
-      const overview = forecast.forecasts.flatMap((f) =>
-        hourRecords(point.lat, point.lon, localDayStart(f.valid * 1000), 24, point.height).filter(
-          (_, i) => i % 3 === 0,
-        ),
-      );
+      const overview = hourly.filter((h) => localParts(h.valid * 1000).hour % 3 === 0);
       const labels = overview.map((h) =>
         localParts(h.valid * 1000).hour < 3 ? dateText(h.valid * 1000).slice(0, 3) : '',
       );

@@ -1,8 +1,7 @@
 /** Place look-ups: suggestions for typed text, the place at a point, and the ground height. */
 import { Type } from 'typebox';
-import { distanceKm, nearestPlaces, placeAddress, type Place } from '../data/places';
-import { suggestPlaces } from '../data/suggest';
-import { elevationAt } from '../sources/synthetic/terrain';
+import type { ServiceContext } from '../context';
+import { placeAddress, type Place } from '../data/places';
 import { Coordinates, queryText } from '../http/schemas';
 import type { ServiceApp } from '../http/validation';
 import type { Sent } from '../../src/api/types';
@@ -16,9 +15,6 @@ const NO_SUGGESTIONS = {
   adminDistrict: [],
   placeId: [],
 };
-/** Beyond this the nearest gazetteer place is no longer "the place at the point". */
-const POINT_REACH_KM = 150;
-
 function suggestionLists(found: Place[]) {
   return {
     address: found.map(placeAddress),
@@ -31,7 +27,7 @@ function suggestionLists(found: Place[]) {
   };
 }
 
-export function placeRoutes(app: ServiceApp): void {
+export function placeRoutes(app: ServiceApp, { weather }: ServiceContext): void {
   app.get(
     '/v1/geolookup/suggestions',
     {
@@ -40,15 +36,17 @@ export function placeRoutes(app: ServiceApp): void {
     },
     async (request) => {
       const { query } = request.query;
-      return { suggestions: suggestionLists(suggestPlaces(query)) } satisfies Sent['suggestions'];
+      return {
+        suggestions: suggestionLists(await weather.places(query)),
+      } satisfies Sent['suggestions'];
     },
   );
 
   const atPoint = { schema: { querystring: Coordinates }, config: { emptyAnswer: {} } };
   app.get('/v1/geolookup/point', atPoint, async (request, reply) => {
     const { lat, lon } = request.query;
-    const place = nearestPlaces(lat, lon, 1)[0];
-    if (!place || distanceKm(lat, lon, place.lat, place.lon) > POINT_REACH_KM) {
+    const place = await weather.point(lat, lon);
+    if (!place) {
       return reply.code(404).send({ error: 'no place near that point' });
     }
     return {
@@ -66,6 +64,7 @@ export function placeRoutes(app: ServiceApp): void {
 
   app.get('/v1/elevation', atPoint, async (request) => {
     const { lat, lon } = request.query;
-    return { elevation: elevationAt(lat, lon) } satisfies Sent['elevation'];
+    const [elevation] = await weather.elevation([{ lat, lon }]);
+    return { elevation } satisfies Sent['elevation'];
   });
 }

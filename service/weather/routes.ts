@@ -9,7 +9,7 @@ import { placeRoutes } from './placeRoutes';
 export function weatherApi(context: ServiceContext, apiKey: string): FastifyPluginAsyncTypebox {
   return async (app) => {
     requireApiKey(app, apiKey);
-    placeRoutes(app);
+    placeRoutes(app, context);
     forecastRoutes(app, context);
     mapRoutes(app, context);
   };

@@ -8,6 +8,7 @@ import { BoundedCache } from '../../data/lru';
 import { localDayStart, localParts } from '../../data/nzTime';
 import { nearestPlaces } from '../../data/places';
 import type { Sent } from '../../../src/api/types';
+import type { DailyForecast } from '../answers';
 
 const tenth = (n: number) => Math.round(n * 10) / 10;
 const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
@@ -80,11 +81,6 @@ function dailyRecord(lat: number, lon: number, height: number, dayStart: number)
   } satisfies Sent['dailyRecord'];
 }
 
-export type DailyForecast = {
-  meta: { source: string; region: string; lat: number; lon: number; issued: string };
-  forecasts: ReturnType<typeof dailyRecord>[];
-};
-
 const cache = new BoundedCache<DailyForecast>(2000);
 const FORECAST_DAYS = 11;
 
@@ -106,21 +102,21 @@ export function dailyForecast(latitude: number, longitude: number, now: number):
         lat: point.lat,
         lon: point.lon,
         issued: new Date(first).toISOString(),
+        demo: true,
       },
       forecasts,
     } satisfies Sent['dailyForecast'];
   });
 }
 
-const answers = new BoundedCache<Buffer>(2000);
+const byRoundedPoint = new BoundedCache<DailyForecast>(2000);
 
 /**
- * The forecast's JSON text (encoded, ready to send), kept per forecast point and clock hour: within an hour the answer
- * cannot change (New Zealand's offsets are whole hours), so the key is made by arithmetic alone.
+ * The forecast kept per rounded point and clock hour: within an hour the answer cannot change
+ * (New Zealand's offsets are whole hours), so the key is made by arithmetic alone, without the
+ * forecast point's ground height.
  */
-export function dailyForecastJson(latitude: number, longitude: number, now: number): Buffer {
+export function dailyForecastAt(latitude: number, longitude: number, now: number): DailyForecast {
   const key = `${Math.round(latitude * 100)},${Math.round(longitude * 100)}|${Math.floor(now / HOUR)}`;
-  return answers.get(key, () =>
-    Buffer.from(JSON.stringify(dailyForecast(latitude, longitude, now))),
-  );
+  return byRoundedPoint.get(key, () => dailyForecast(latitude, longitude, now));
 }

@@ -86,7 +86,7 @@ function station(site: StationSite, lat: number, lon: number, now: number) {
   const valid = Math.floor((now - lag) / 60000) * 60000;
   const values = reading(sLat, sLon, valid, elevationAt(sLat, sLon), now);
   return {
-    type: 'pws',
+    type: 'pws' as const,
     valid: localDateTimeText(valid, true),
     name: `${place.name} ${word}`,
     id,

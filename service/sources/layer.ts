@@ -1,0 +1,62 @@
+/**
+ * The source layer: every feature from the source the settings pick for it. What the routes, the
+ * widget pages and the alert evaluation read, from the service's context. A source that cannot
+ * answer (down, refusing, malformed, outside its coverage) is logged with its name and surfaces
+ * as a `SourceFailure`, which a route answers as a failed upstream.
+ */
+import type { LatLon } from './answers';
+import type { Feature } from './features';
+import { selectedSources, type SourceDeps } from './registry';
+import type { WeatherSettings } from './settings';
+import { SourceFailure, type FeatureReaders, type WeatherSource } from './source';
+
+export type FailureLog = (failure: SourceFailure, feature: Feature) => void;
+
+export type WeatherLayer = FeatureReaders & {
+  /** The source of each feature. */
+  readonly selection: Readonly<Record<Feature, WeatherSource>>;
+};
+
+const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+export function weatherLayer(
+  settings: WeatherSettings,
+  deps: SourceDeps & { log?: FailureLog },
+): WeatherLayer {
+  const selection = selectedSources(settings, deps);
+
+  async function ask<T>(
+    feature: Feature,
+    points: LatLon[],
+    run: (read: FeatureReaders) => Promise<T>,
+  ): Promise<T> {
+    const source = selection[feature];
+    try {
+      const outside = points.find(({ lat, lon }) => !source.coverage.contains(lat, lon));
+      if (outside)
+        throw new SourceFailure(
+          source.name,
+          `${outside.lat},${outside.lon} is outside its coverage`,
+        );
+      return await run(source.read as FeatureReaders);
+    } catch (error) {
+      const failure =
+        error instanceof SourceFailure ? error : new SourceFailure(source.name, reasonOf(error));
+      deps.log?.(failure, feature);
+      throw failure;
+    }
+  }
+
+  return {
+    selection,
+    current: (lat, lon, now) => ask('current', [{ lat, lon }], (r) => r.current(lat, lon, now)),
+    daily: (lat, lon, now) => ask('daily', [{ lat, lon }], (r) => r.daily(lat, lon, now)),
+    hourly: (lat, lon, now, fromMs, count) =>
+      ask('hourly', [{ lat, lon }], (r) => r.hourly(lat, lon, now, fromMs, count)),
+    observations: (lat, lon, limit, now) =>
+      ask('observations', [{ lat, lon }], (r) => r.observations(lat, lon, limit, now)),
+    places: (query) => ask('places', [], (r) => r.places(query)),
+    point: (lat, lon) => ask('point', [{ lat, lon }], (r) => r.point(lat, lon)),
+    elevation: (points) => ask('elevation', points, (r) => r.elevation(points)),
+  };
+}

@@ -1,0 +1,70 @@
+/**
+ * A weather source: what it serves (its readers, one per feature), under which terms, where, and
+ * how long its answers stay fresh. Readers give the weather API's own answers; a reader that
+ * cannot answer throws (a `SourceFailure`, or anything else: the layer names the source either way).
+ */
+import type {
+  ConditionsAnswer,
+  DailyForecast,
+  HourlyForecast,
+  LatLon,
+  Place,
+  StationsAnswer,
+} from './answers';
+import type { Feature } from './features';
+
+export type FeatureReaders = {
+  current(lat: number, lon: number, now: number): Promise<ConditionsAnswer>;
+  daily(lat: number, lon: number, now: number): Promise<DailyForecast>;
+  /** The hours from `fromMs` (a whole hour), up to `count` of them: fewer where the source ends. */
+  hourly(
+    lat: number,
+    lon: number,
+    now: number,
+    fromMs: number,
+    count: number,
+  ): Promise<HourlyForecast>;
+  observations(lat: number, lon: number, limit: number, now: number): Promise<StationsAnswer>;
+  places(query: string): Promise<Place[]>;
+  /** Undefined when no place is near enough the point. */
+  point(lat: number, lon: number): Promise<Place | undefined>;
+  /** Metres above sea level, one for each point, in order. */
+  elevation(points: LatLon[]): Promise<number[]>;
+};
+
+/** The credit a source's terms ask for: shown as `${text} (${licence})`, linking to `link`. */
+export type Attribution = { text: string; licence: string; link: string };
+
+export type WeatherSource = {
+  /** The name a setting picks it by ("open-meteo"). */
+  name: string;
+  /** The features it serves are the readers it has. */
+  read: Partial<FeatureReaders>;
+  attribution: Attribution;
+  /** A feature whose data need another credit (elevation from a terrain model, say). */
+  credits?: Partial<Record<Feature, Attribution>>;
+  /** Features whose data are invented, not measured or forecast. */
+  demo?: readonly Feature[];
+  /** Where it has data: outside, the layer answers as for a failed source. */
+  coverage: { text: string; contains(lat: number, lon: number): boolean };
+  /** How long an answer stays fresh, in milliseconds; absent for answers worked out on the spot. */
+  freshness: Partial<Record<Feature, number>>;
+};
+
+export const servedFeatures = (source: WeatherSource): Feature[] =>
+  (Object.keys(source.read) as Feature[]).filter((feature) => source.read[feature] !== undefined);
+
+export const creditLine = ({ text, licence }: Attribution) => `${text} (${licence})`;
+
+/** A source that could not answer: the route then answers as for a failed upstream. */
+export class SourceFailure extends Error {
+  constructor(
+    readonly source: string,
+    reason: string,
+  ) {
+    super(`${source}: ${reason}`);
+  }
+}
+
+/** Anywhere on the globe. */
+export const WORLDWIDE = { text: 'worldwide', contains: () => true };
