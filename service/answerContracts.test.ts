@@ -19,6 +19,8 @@ import { parsed, type AnswerSchema } from '../src/api/answers/fields';
 import * as forecast from '../src/api/answers/forecastAnswers';
 import { frameListAnswer, warningsAnswer } from '../src/api/answers/mapAnswers';
 import { accountsServer } from './accounts/testIdentity';
+import { NELSON } from './sources/testing/fixtures';
+import { sourcesServer } from './sources/testing/sourcesServer';
 
 let server: Awaited<ReturnType<typeof accountsServer>>;
 let token: string;
@@ -76,6 +78,22 @@ test('every weather and content read the app makes fits its schema whole', async
     const answer = await server.send('GET', route);
     assert.equal(answer.status, 200, route);
     assertFits(schema, answer.json(), route);
+  }
+});
+
+test('with real sources selected, every weather read fits its schema whole', async () => {
+  const nelson = `lat=${NELSON.lat}&lon=${NELSON.lon}`;
+  for (const selection of ['forecast:open-meteo,elevation:open-meteo']) {
+    const sources = await sourcesServer(selection);
+    try {
+      for (const [route, schema] of weatherReads) {
+        const answer = await sources.get(route.replace(where, nelson));
+        assert.equal(answer.status, 200, `${selection} ${route}`);
+        assertFits(schema, answer.json(), `${selection} ${route}`);
+      }
+    } finally {
+      await sources.close();
+    }
   }
 });
 

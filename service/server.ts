@@ -43,6 +43,7 @@ import { ScenarioState, scenarioOf, type ScenarioInput } from './scenario';
 import { applyScenario, scenarioRoutes } from './scenarioRoutes';
 import { weatherLayer, type WeatherLayer } from './sources/layer';
 import { weatherSettings } from './sources/settings';
+import { directUpstream } from './sources/upstream';
 import { weatherApi } from './weather/routes';
 
 export type ServerOptions = {
@@ -105,6 +106,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   let layer: WeatherLayer;
   try {
     layer = weatherLayer(weather, {
+      upstream: directUpstream(weather.timeoutMs),
       log: (failure, feature) =>
         app.log.warn(
           { source: failure.source, feature },

@@ -6,6 +6,7 @@
 import type { ServiceDatabase } from '../accounts/database';
 import { weatherLayer, type WeatherLayer } from '../sources/layer';
 import type { WeatherSettings } from '../sources/settings';
+import { directUpstream } from '../sources/upstream';
 
 const layers = new WeakMap<ServiceDatabase, { settings: string; layer: WeatherLayer }>();
 
@@ -13,7 +14,7 @@ export function evaluationWeather(db: ServiceDatabase, settings: WeatherSettings
   const text = JSON.stringify(settings);
   const found = layers.get(db);
   if (found?.settings === text) return found.layer;
-  const layer = weatherLayer(settings, {});
+  const layer = weatherLayer(settings, { upstream: directUpstream(settings.timeoutMs) });
   layers.set(db, { settings: text, layer });
   return layer;
 }

@@ -10,7 +10,7 @@ import {
   isDatabaseUnavailable,
 } from '../accounts/databaseFaults';
 import { Refusal } from '../accounts/refusal';
-import { SourceFailure } from '../sources/source';
+import { SourceFailure } from '../sources/failure';
 
 type Failure = { statusCode?: number; message?: string };
 

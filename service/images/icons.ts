@@ -1,5 +1,5 @@
 /** The icon store's images: the 48 forecast icons (and the empty one), wind arrows and moon phases. */
-import { COMPASS_POINTS } from '../sources/synthetic/describe';
+import { COMPASS_POINTS } from '../sources/forecast/words';
 import { Canvas, type Rgba } from './canvas';
 
 type Parts = {

@@ -4,7 +4,7 @@ import type { ServiceContext } from '../context';
 import { airMassAt } from '../sources/synthetic/model';
 import { localParts } from '../data/nzTime';
 import { nearestPlaces } from '../data/places';
-import { cardinal } from '../sources/synthetic/describe';
+import { cardinal } from '../sources/forecast/words';
 import { seededRandom } from '../data/random';
 import { toPixel, toLatLon } from '../images/views';
 import { escapeHtml, framedPage } from './html';

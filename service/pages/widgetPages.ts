@@ -6,7 +6,7 @@ import type { ServiceContext } from '../context';
 import { clockText, dateText, localDayStart, localParts } from '../data/nzTime';
 import { placeAddress } from '../data/places';
 import type { ForecastHour } from '../sources/answers';
-import { SourceFailure } from '../sources/source';
+import { SourceFailure } from '../sources/failure';
 import { warningItems } from '../sources/synthetic/warnings';
 import { Coordinates, oneOf } from '../http/schemas';
 import { chart } from './chart';

@@ -6,9 +6,10 @@
  */
 import type { LatLon } from './answers';
 import type { Feature } from './features';
-import { selectedSources, type SourceDeps } from './registry';
+import { selectedSources } from './registry';
 import type { WeatherSettings } from './settings';
-import { SourceFailure, type FeatureReaders, type WeatherSource } from './source';
+import { SourceFailure } from './failure';
+import type { FeatureReaders, SourceDeps, WeatherSource } from './source';
 
 export type FailureLog = (failure: SourceFailure, feature: Feature) => void;
 

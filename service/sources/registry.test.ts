@@ -4,9 +4,10 @@ import { buildServer } from '../server';
 import { testDatabase } from '../accounts/testDatabase';
 import { weatherLayer } from './layer';
 import { weatherSettings } from './settings';
+import { directUpstream } from './upstream';
 
 const layerFor = (WEATHER_SOURCES: string) =>
-  weatherLayer(weatherSettings({ WEATHER_SOURCES }), {});
+  weatherLayer(weatherSettings({ WEATHER_SOURCES }), { upstream: directUpstream(1000) });
 
 test('features not named keep the synthetic source; a group names several', () => {
   const { selection } = layerFor('');
@@ -23,6 +24,10 @@ test('settings that name no source or feature, or name one twice, stop the start
     ['radar:synthetic', /"radar" is not a feature; the features are current, .*forecast \(/],
     ['forecast', /"forecast" must be written feature:source/],
     ['daily:synthetic,forecast:synthetic', /daily is named twice/],
+    [
+      'places:open-meteo',
+      /open-meteo does not serve places; it serves current, daily, hourly, elevation/,
+    ],
   ];
   for (const [setting, message] of refused)
     assert.throws(() => layerFor(setting), message, setting);

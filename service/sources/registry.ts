@@ -4,16 +4,15 @@
  */
 import { FEATURES, type Feature } from './features';
 import type { WeatherSettings } from './settings';
-import { servedFeatures, type WeatherSource } from './source';
+import { servedFeatures, type SourceDeps, type WeatherSource } from './source';
+import { openMeteoSource } from './open-meteo/source';
 import { syntheticSource } from './synthetic/source';
-
-/** What sources that call out need from the service. */
-export type SourceDeps = object;
 
 type SourceFactory = (settings: WeatherSettings, deps: SourceDeps) => WeatherSource;
 
 const SOURCES: Record<string, SourceFactory> = {
   synthetic: () => syntheticSource,
+  'open-meteo': openMeteoSource,
 };
 
 export const SOURCE_NAMES = Object.keys(SOURCES);

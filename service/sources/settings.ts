@@ -14,19 +14,14 @@ export type WeatherSettings = {
     url: string;
     /** The weather model asked for; "best_match" lets the service choose per place. */
     model: string;
-    dailyCalls: number;
-  };
-  metNorway: {
-    url: string;
-    /** The operator's contact, which the terms ask for in every request's User-Agent. */
-    contact: string | undefined;
-    dailyCalls: number;
   };
   /** How long an upstream request may take before it counts as failed. */
   timeoutMs: number;
 };
 
 export const DEFAULT_SOURCE = 'synthetic';
+
+type Environment = Record<string, string | undefined>;
 
 const problem = (text: string) => new Error(`WEATHER_SOURCES: ${text}`);
 
@@ -61,7 +56,7 @@ export function parseSelection(text: string | undefined): Record<Feature, string
   return selection;
 }
 
-function wholeNumber(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+function wholeNumber(env: Environment, name: string, fallback: number): number {
   const value = env[name];
   if (value === undefined || value === '') return fallback;
   const parsed = Number(value);
@@ -72,18 +67,12 @@ function wholeNumber(env: NodeJS.ProcessEnv, name: string, fallback: number): nu
 
 const withoutEndSlash = (url: string) => url.replace(/\/+$/, '');
 
-export function weatherSettings(env: NodeJS.ProcessEnv = process.env): WeatherSettings {
+export function weatherSettings(env: Environment = process.env): WeatherSettings {
   return {
     selection: parseSelection(env.WEATHER_SOURCES),
     openMeteo: {
       url: withoutEndSlash(env.OPEN_METEO_URL || 'https://api.open-meteo.com'),
       model: env.FORECAST_MODEL || 'best_match',
-      dailyCalls: wholeNumber(env, 'OPEN_METEO_DAILY_CALLS', 10_000),
-    },
-    metNorway: {
-      url: withoutEndSlash(env.MET_NORWAY_URL || 'https://api.met.no/weatherapi'),
-      contact: env.MET_NORWAY_CONTACT?.trim() || undefined,
-      dailyCalls: wholeNumber(env, 'MET_NORWAY_DAILY_CALLS', 50_000),
     },
     timeoutMs: wholeNumber(env, 'WEATHER_SOURCE_TIMEOUT_MS', 10_000),
   };

@@ -12,6 +12,7 @@ import type {
   StationsAnswer,
 } from './answers';
 import type { Feature } from './features';
+import type { Upstream } from './upstream';
 
 export type FeatureReaders = {
   current(lat: number, lon: number, now: number): Promise<ConditionsAnswer>;
@@ -31,6 +32,9 @@ export type FeatureReaders = {
   /** Metres above sea level, one for each point, in order. */
   elevation(points: LatLon[]): Promise<number[]>;
 };
+
+/** What sources that call out need from the service: the way to their upstreams. */
+export type SourceDeps = { upstream: Upstream };
 
 /** The credit a source's terms ask for: shown as `${text} (${licence})`, linking to `link`. */
 export type Attribution = { text: string; licence: string; link: string };
@@ -55,16 +59,6 @@ export const servedFeatures = (source: WeatherSource): Feature[] =>
   (Object.keys(source.read) as Feature[]).filter((feature) => source.read[feature] !== undefined);
 
 export const creditLine = ({ text, licence }: Attribution) => `${text} (${licence})`;
-
-/** A source that could not answer: the route then answers as for a failed upstream. */
-export class SourceFailure extends Error {
-  constructor(
-    readonly source: string,
-    reason: string,
-  ) {
-    super(`${source}: ${reason}`);
-  }
-}
 
 /** Anywhere on the globe. */
 export const WORLDWIDE = { text: 'worldwide', contains: () => true };

@@ -1,26 +1,16 @@
 /** Hour-by-hour records of the weather model at a forecast point. */
-import { cardinal, describe } from './describe';
+import type { ForecastHour } from '../answers';
+import { cardinal } from '../forecast/words';
+import { describe } from './describe';
 import { weatherAt } from './model';
 import { sunElevationSine } from './sky';
 
-export type HourRecord = {
-  valid: number;
-  temperature: number;
-  feels_like: number;
-  dew_point: number;
-  humidity: number;
-  precipitation_accumulation: number;
+/** The model has every reading, and how unstable the air is, which its icons read. */
+export type HourRecord = ForecastHour & {
   precipitation_chance: number;
-  clouds: number;
-  pressure: number;
-  wind_speed: number;
   wind_gust: number;
-  wind_direction: number;
-  wind_direction_cardinal: string;
   uv_index: number;
   solar_radiation: number;
-  icon: number;
-  summary: string;
   instability: number;
 };
 

@@ -3,7 +3,7 @@
  * weather stations near it. Stations stand near gazetteer places and read the same weather model,
  * each with its own small sensor bias, a few minutes behind the clock.
  */
-import { cardinal } from './describe';
+import { cardinal } from '../forecast/words';
 import { forecastPoint } from './forecastPoint';
 import { HOUR } from './hourly';
 import { weatherAt } from './model';

@@ -1,0 +1,111 @@
+/**
+ * Open-Meteo (https://open-meteo.com): forecasts for any point from the best global models (or
+ * the one `FORECAST_MODEL` names) and heights from the Copernicus DEM GLO-90, under CC BY 4.0.
+ * Forecasts are kept per 0.05° grid point (about 5 km), heights per 0.001°.
+ */
+import type { LatLon, SourceMeta } from '../answers';
+import { gridPoint } from '../grid';
+import type { WeatherSettings } from '../settings';
+import {
+  creditLine,
+  WORLDWIDE,
+  type Attribution,
+  type SourceDeps,
+  type WeatherSource,
+} from '../source';
+import type { Fetched } from '../upstream';
+import { currentAnswer, dailyAnswer, hourlyAnswer, OPEN_METEO } from './forecast';
+import { elevationUrl, forecastUrl, parseElevations, parseForecast } from './forecastAnswer';
+
+const FORECAST_GRID = 0.05;
+const ELEVATION_GRID = 0.001;
+/** Models run every one to six hours; within half an hour an answer is as good as new. */
+const FORECAST_FRESH_MS = 30 * 60_000;
+/** The ground does not move. */
+const ELEVATION_FRESH_MS = 30 * 24 * 3_600_000;
+/** Points per call of the elevation API. */
+const ELEVATION_BATCH = 100;
+
+const ATTRIBUTION: Attribution = {
+  text: 'Weather data by Open-Meteo.com',
+  licence: 'CC BY 4.0',
+  link: 'https://open-meteo.com/',
+};
+const ELEVATION_ATTRIBUTION: Attribution = {
+  text: 'Elevation data by Open-Meteo.com from the Copernicus DEM GLO-90',
+  licence: 'CC BY 4.0',
+  link: 'https://open-meteo.com/en/docs/elevation-api',
+};
+
+const sourceMeta = (fetched: Fetched<unknown>): SourceMeta => ({
+  demo: false,
+  credit: creditLine(ATTRIBUTION),
+  ...(fetched.keptSince === undefined
+    ? {}
+    : { keptSince: new Date(fetched.keptSince).toISOString() }),
+});
+
+export function openMeteoSource(
+  settings: WeatherSettings,
+  { upstream }: SourceDeps,
+): WeatherSource {
+  const { url, model } = settings.openMeteo;
+
+  async function forecastAt(lat: number, lon: number) {
+    const point = gridPoint(lat, lon, FORECAST_GRID);
+    const fetched = await upstream.get({
+      source: OPEN_METEO,
+      key: `forecast|${model}|${point.key}`,
+      url: forecastUrl(url, point.lat, point.lon, model),
+      parse: parseForecast,
+      freshMs: FORECAST_FRESH_MS,
+    });
+    return { answer: fetched.value, point, meta: sourceMeta(fetched) };
+  }
+
+  async function elevations(points: LatLon[]): Promise<number[]> {
+    const heights: number[] = [];
+    for (let at = 0; at < points.length; at += ELEVATION_BATCH) {
+      const batch = points
+        .slice(at, at + ELEVATION_BATCH)
+        .map((p) => gridPoint(p.lat, p.lon, ELEVATION_GRID));
+      const fetched = await upstream.get({
+        source: OPEN_METEO,
+        key: `elevation|${batch.map((p) => p.key).join(';')}`,
+        url: elevationUrl(url, batch),
+        parse: (body) => parseElevations(body, batch.length),
+        freshMs: ELEVATION_FRESH_MS,
+      });
+      heights.push(...fetched.value);
+    }
+    return heights;
+  }
+
+  return {
+    name: OPEN_METEO,
+    read: {
+      current: async (lat, lon) => {
+        const { answer, point, meta } = await forecastAt(lat, lon);
+        return currentAnswer(answer, point, { lat, lon }, meta);
+      },
+      daily: async (lat, lon, now) => {
+        const { answer, point, meta } = await forecastAt(lat, lon);
+        return dailyAnswer(answer, point, now, meta);
+      },
+      hourly: async (lat, lon, now, fromMs, count) => {
+        const { answer, point, meta } = await forecastAt(lat, lon);
+        return hourlyAnswer(answer, point, { now, fromMs, count }, meta);
+      },
+      elevation: elevations,
+    },
+    attribution: ATTRIBUTION,
+    credits: { elevation: ELEVATION_ATTRIBUTION },
+    coverage: WORLDWIDE,
+    freshness: {
+      current: FORECAST_FRESH_MS,
+      daily: FORECAST_FRESH_MS,
+      hourly: FORECAST_FRESH_MS,
+      elevation: ELEVATION_FRESH_MS,
+    },
+  };
+}

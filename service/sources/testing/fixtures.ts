@@ -1,0 +1,30 @@
+/** The sources' recorded answers and the routes the replay server plays them on. */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { ReplayRoute } from './replayServer';
+
+const fixture = (source: string, name: string) => join(__dirname, '..', source, 'fixtures', name);
+
+/** Nelson as the gazetteer has it. */
+export const NELSON = { lat: -41.27078, lon: 173.28404 };
+
+/** Half past two in the afternoon in Nelson, an hour and a half after the answers were fetched. */
+export const FIXTURE_CLOCK = '2027-01-03T01:30:00Z';
+
+export const OPEN_METEO_FORECAST = fixture('open-meteo', 'forecast-nelson.json');
+
+export const OPEN_METEO_ROUTES: ReplayRoute[] = [
+  {
+    path: '/v1/forecast',
+    query: { latitude: '-41.25', longitude: '173.3' },
+    file: OPEN_METEO_FORECAST,
+  },
+  {
+    path: '/v1/elevation',
+    query: { latitude: '-41.271', longitude: '173.284' },
+    file: fixture('open-meteo', 'elevation-nelson.json'),
+  },
+];
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export const recorded = (file: string): any => JSON.parse(readFileSync(file, 'utf8'));

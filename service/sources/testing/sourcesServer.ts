@@ -1,0 +1,35 @@
+/**
+ * A test server whose features come from real sources' recorded answers: the replay server plays
+ * them, the weather settings point the sources at it, and the clock stands where the answers hold.
+ */
+import { testServer } from '../../testServer';
+import { FIXTURE_CLOCK, OPEN_METEO_ROUTES } from './fixtures';
+import { startReplayServer, type ReplayRoute } from './replayServer';
+
+/** A source's failures must show without waiting long. */
+export const TEST_TIMEOUT_MS = 400;
+
+/** `selection` as WEATHER_SOURCES writes it. */
+export async function sourcesServer(
+  selection: string,
+  {
+    routes = OPEN_METEO_ROUTES,
+    settings = {},
+  }: { routes?: ReplayRoute[]; settings?: Record<string, string> } = {},
+) {
+  const replay = await startReplayServer(routes);
+  const server = await testServer({
+    scenario: { clock: FIXTURE_CLOCK },
+    weather: {
+      WEATHER_SOURCES: selection,
+      OPEN_METEO_URL: replay.url,
+      WEATHER_SOURCE_TIMEOUT_MS: String(TEST_TIMEOUT_MS),
+      ...settings,
+    },
+  });
+  const close = async () => {
+    await server.app.close();
+    await replay.close();
+  };
+  return { ...server, replay, close };
+}
