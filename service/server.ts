@@ -43,7 +43,7 @@ import { ScenarioState, scenarioOf, type ScenarioInput } from './scenario';
 import { applyScenario, scenarioRoutes } from './scenarioRoutes';
 import { weatherLayer, type WeatherLayer } from './sources/layer';
 import { weatherSettings } from './sources/settings';
-import { directUpstream } from './sources/upstream';
+import { sharedCache } from './sources/cache/sharedCache';
 import { weatherApi } from './weather/routes';
 
 export type ServerOptions = {
@@ -106,7 +106,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   let layer: WeatherLayer;
   try {
     layer = weatherLayer(weather, {
-      upstream: directUpstream(weather.timeoutMs),
+      upstream: sharedCache({
+        db,
+        timeoutMs: weather.timeoutMs,
+        network: true,
+        log: (source, message) => app.log.warn({ source }, `weather source: ${message}`),
+      }),
       log: (failure, feature) =>
         app.log.warn(
           { source: failure.source, feature },
@@ -157,7 +162,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       db,
       databasePath,
       scenario,
-      weather,
+      weather: { settings: weather, layer },
       settings: { ...alertSettings(), ...options.alerts },
       development: !production,
       deviceSender: options.deviceSender,

@@ -322,4 +322,33 @@ export const migrations: Record<string, Migration> = {
       await db.schema.alterTable('alert_states').addColumn('unlisted_since', 'text').execute();
     },
   },
+
+  '013_source_cache': {
+    async up(db: AnyDatabase) {
+      // The weather sources' answers, shared by every instance: one row per source and key (what
+      // the answer is for, at rounded coordinates), with a short claim while one instance asks.
+      await db.schema
+        .createTable('source_answers')
+        .addColumn('source', 'text', (column) => column.notNull())
+        .addColumn('key', 'text', (column) => column.notNull())
+        .addColumn('body', 'text')
+        .addColumn('fetched_at', 'text', (column) => column.notNull())
+        .addColumn('fresh_until', 'text', (column) => column.notNull())
+        .addColumn('last_modified', 'text')
+        .addColumn('claimed_by', 'text', (column) => column.notNull())
+        .addColumn('claimed_until', 'text', (column) => column.notNull())
+        .addPrimaryKeyConstraint('source_answers_key', ['source', 'key'])
+        .execute();
+      // Each source's calls today, against its daily budget, and its back-off after failures.
+      await db.schema
+        .createTable('source_usage')
+        .addColumn('source', 'text', (column) => column.primaryKey())
+        .addColumn('day', 'text', (column) => column.notNull())
+        .addColumn('calls', 'integer', (column) => column.notNull())
+        .addColumn('warned', 'integer', (column) => column.notNull())
+        .addColumn('failures', 'integer', (column) => column.notNull())
+        .addColumn('backoff_until', 'text', (column) => column.notNull())
+        .execute();
+    },
+  },
 };

@@ -6,6 +6,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceDatabase } from '../accounts/database';
 import type { ScenarioState } from '../scenario';
+import type { WeatherLayer } from '../sources/layer';
 import type { WeatherSettings } from '../sources/settings';
 import { gatewaySender } from './delivery/gatewaySender';
 import { LocalPushChannel } from './delivery/localChannel';
@@ -15,6 +16,7 @@ import type { PushSender } from './delivery/pushSender';
 import { alertDevRoutes } from './devRoutes';
 import { alertEvaluator } from './evaluator';
 import { ForecastAdjustments } from './forecastAdjustments';
+import { forecastRefresher } from './forecastRefresher';
 import { scheduleEvaluations } from './schedule';
 import type { AlertSettings } from './settings';
 
@@ -23,8 +25,8 @@ export type AlertServiceOptions = {
   /** The database (file, ":memory:" or PostgreSQL address); all but memory evaluate in a thread of their own. */
   databasePath: string;
   scenario: ScenarioState;
-  /** The weather sources the threshold alerts read. */
-  weather: WeatherSettings;
+  /** The weather sources the threshold alerts read: their settings, for the evaluation thread, and the service's layer, which keeps their places fresh. */
+  weather: { settings: WeatherSettings; layer: WeatherLayer };
   settings: AlertSettings;
   development: boolean;
   /** Replaces the delivery for device tokens, e.g. by a recording one in tests. */
@@ -48,17 +50,20 @@ export function alertService(app: FastifyInstance, options: AlertServiceOptions)
     db,
     databasePath: options.databasePath,
     scenario: options.scenario,
-    weather: options.weather,
+    weather: options.weather.settings,
     adjustments,
     deliverer,
     keepDecisionsMs: settings.keepDecisionsHours * 3_600_000,
     leaseMs: settings.leaseSeconds * 1000,
   });
+  const refresher = forecastRefresher(db, options.weather.layer, options.scenario);
   void app.register(pushRoutes(channel), { prefix: '/push' });
   if (options.development)
-    void app.register(alertDevRoutes({ db, evaluator, adjustments }), { prefix: '/__alerts' });
+    void app.register(alertDevRoutes({ db, evaluator, refresher, adjustments }), {
+      prefix: '/__alerts',
+    });
   const stop = scheduleEvaluations(
-    evaluator,
+    { evaluator, refresher },
     settings.evaluationSeconds,
     logError('alert evaluation failed'),
   );
@@ -69,14 +74,14 @@ export function alertService(app: FastifyInstance, options: AlertServiceOptions)
     await evaluator.stop();
     await deliverer.stop();
   });
-  return { evaluator, channel, adjustments, deliverer };
+  return { evaluator, refresher, channel, adjustments, deliverer };
 }
 
 export type AlertServiceHandle = ReturnType<typeof alertService>;
 
 declare module 'fastify' {
   interface FastifyInstance {
-    /** The evaluator, the browser push channel and the forecast adjustments, for tests and tools. */
+    /** The evaluator and its forecasts' refresher, the browser push channel and the forecast adjustments, for tests and tools. */
     alerts: AlertServiceHandle;
   }
 }

@@ -9,13 +9,23 @@ import { queryText, wholeNumber } from '../http/schemas';
 import { decisionsFor } from './decisionStore';
 import type { AlertEvaluator } from './evaluator';
 import { AdjustmentBody, adjustmentOf, type ForecastAdjustments } from './forecastAdjustments';
+import type { ForecastRefresher } from './forecastRefresher';
 
-type Deps = { db: ServiceDatabase; evaluator: AlertEvaluator; adjustments: ForecastAdjustments };
+type Deps = {
+  db: ServiceDatabase;
+  evaluator: AlertEvaluator;
+  refresher: ForecastRefresher;
+  adjustments: ForecastAdjustments;
+};
 
 export const alertDevRoutes =
   (deps: Deps): FastifyPluginAsyncTypebox =>
   async (app) => {
-    app.post('/evaluate', async () => deps.evaluator.evaluate());
+    // Now, and for the forecasts as the sources give them now: refreshed first.
+    app.post('/evaluate', async () => {
+      await deps.refresher.refresh();
+      return deps.evaluator.evaluate();
+    });
 
     const DecisionsQuery = Type.Object({ email: queryText(254), limit: wholeNumber(1, 1000, 50) });
     app.get('/decisions', { schema: { querystring: DecisionsQuery } }, async (request) => {

@@ -4,10 +4,11 @@ import { buildServer } from '../server';
 import { testDatabase } from '../accounts/testDatabase';
 import { weatherLayer } from './layer';
 import { weatherSettings } from './settings';
-import { directUpstream } from './upstream';
 
 const layerFor = (WEATHER_SOURCES: string) =>
-  weatherLayer(weatherSettings({ WEATHER_SOURCES }), { upstream: directUpstream(1000) });
+  weatherLayer(weatherSettings({ WEATHER_SOURCES }), {
+    upstream: { get: () => Promise.reject(new Error('not asked here')) },
+  });
 
 test('features not named keep the synthetic source; a group names several', () => {
   const { selection } = layerFor('');

@@ -14,6 +14,8 @@ export type WeatherSettings = {
     url: string;
     /** The weather model asked for; "best_match" lets the service choose per place. */
     model: string;
+    /** Calls a day; the public API allows 10,000 a day for non-commercial use. */
+    dailyCalls: number;
   };
   /** How long an upstream request may take before it counts as failed. */
   timeoutMs: number;
@@ -73,6 +75,7 @@ export function weatherSettings(env: Environment = process.env): WeatherSettings
     openMeteo: {
       url: withoutEndSlash(env.OPEN_METEO_URL || 'https://api.open-meteo.com'),
       model: env.FORECAST_MODEL || 'best_match',
+      dailyCalls: wholeNumber(env, 'OPEN_METEO_DAILY_CALLS', 10_000),
     },
     timeoutMs: wholeNumber(env, 'WEATHER_SOURCE_TIMEOUT_MS', 10_000),
   };

@@ -15,6 +15,8 @@ export type UpstreamRequest<T> = {
   parse(body: string): T;
   /** How long an answer stays fresh, unless its `Expires` says otherwise. */
   freshMs: number;
+  /** The source's calls a day, all its answers together. */
+  dailyCalls: number;
 };
 
 export type Fetched<T> = {
@@ -58,26 +60,4 @@ export function parsedBody<T>(request: UpstreamRequest<T>, body: string): T {
     const reason = error instanceof Error ? error.message : String(error);
     throw new SourceFailure(request.source, `a malformed answer: ${reason}`);
   }
-}
-
-/** Asks every time; callers asking for the same answer at the same moment share one request. */
-export function directUpstream(timeoutMs: number): Upstream {
-  const inFlight = new Map<string, Promise<Fetched<unknown>>>();
-  async function ask<T>(request: UpstreamRequest<T>): Promise<Fetched<T>> {
-    const answer = await callUpstream(request, timeoutMs);
-    if (answer.status !== 200 && answer.status !== 203)
-      throw new SourceFailure(request.source, `answered ${answer.status}`);
-    return { value: parsedBody(request, answer.body), fetchedAt: Date.now() };
-  }
-  return {
-    get<T>(request: UpstreamRequest<T>) {
-      const name = `${request.source}|${request.key}`;
-      let pending = inFlight.get(name);
-      if (!pending) {
-        pending = ask(request).finally(() => inFlight.delete(name));
-        inFlight.set(name, pending);
-      }
-      return pending as Promise<Fetched<T>>;
-    },
-  };
 }

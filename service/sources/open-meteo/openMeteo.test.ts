@@ -5,7 +5,9 @@ import { weatherLayer } from '../layer';
 import { weatherSettings } from '../settings';
 import { FIXTURE_CLOCK, NELSON, OPEN_METEO_FORECAST, recorded } from '../testing/fixtures';
 import { sourcesServer, TEST_TIMEOUT_MS } from '../testing/sourcesServer';
-import { directUpstream } from '../upstream';
+import { openDatabase } from '../../accounts/database';
+import { testDatabase } from '../../accounts/testDatabase';
+import { sharedCache } from '../cache/sharedCache';
 
 const answer = recorded(OPEN_METEO_FORECAST);
 const AT = `lat=${NELSON.lat}&lon=${NELSON.lon}`;
@@ -98,7 +100,7 @@ describe('Open-Meteo answers as the weather API', () => {
   });
 });
 
-describe('a source that answers badly is a failed source', () => {
+describe('a source that answers badly, with no answer kept, is a failed source', () => {
   const wrecked: [string, Parameters<typeof server.replay.play>[0]][] = [
     ['an HTML error page with 200', { body: '<html><body>Bad gateway</body></html>' }],
     [
@@ -132,17 +134,22 @@ describe('a source that answers badly is a failed source', () => {
   ];
   for (const [name, mode] of wrecked)
     test(`${name}: every route that reads it answers as for a failed upstream`, async () => {
-      server.replay.play(mode);
-      for (const route of ['forecasts/daily', 'conditions', 'hourlyWithHistory']) {
-        const failed = await server.get(`/weather/v1/${route}?${AT}`);
-        assert.equal(failed.status, 502, `${route}: ${failed.body}`);
-        assert.deepEqual(failed.json(), { error: 'the weather source is not answering' });
+      const fresh = await sourcesServer('forecast:open-meteo');
+      try {
+        fresh.replay.play(mode);
+        for (const route of ['forecasts/daily', 'conditions', 'hourlyWithHistory']) {
+          const failed = await fresh.get(`/weather/v1/${route}?${AT}`);
+          assert.equal(failed.status, 502, `${route}: ${failed.body}`);
+          assert.deepEqual(failed.json(), { error: 'the weather source is not answering' });
+        }
+        const page = await fresh.get(
+          `/widgets/nimbara/hourlyGraph/${NELSON.lat}/${NELSON.lon}/0/0/true`,
+        );
+        assert.equal(page.status, 502);
+        assert.match(page.body, /The forecast is not available just now/);
+      } finally {
+        await fresh.close();
       }
-      const page = await server.get(
-        `/widgets/nimbara/hourlyGraph/${NELSON.lat}/${NELSON.lon}/0/0/true`,
-      );
-      assert.equal(page.status, 502);
-      assert.match(page.body, /The forecast is not available just now/);
     });
 });
 
@@ -152,8 +159,10 @@ test('the failure is logged with the source and the feature, saying what was wro
     WEATHER_SOURCES: 'daily:open-meteo',
     OPEN_METEO_URL: server.replay.url,
   });
+  const db = await openDatabase(testDatabase());
+  after(() => db.destroy());
   const layer = weatherLayer(settings, {
-    upstream: directUpstream(TEST_TIMEOUT_MS),
+    upstream: sharedCache({ db, timeoutMs: TEST_TIMEOUT_MS, network: true }),
     log: (failure: SourceFailure, feature) =>
       logged.push([failure.source, feature, failure.message]),
   });
@@ -163,4 +172,27 @@ test('the failure is logged with the source and the feature, saying what was wro
   const [source, feature, message] = logged[0];
   assert.deepEqual([source, feature], ['open-meteo', 'daily']);
   assert.match(message, /^open-meteo: a malformed answer: .*daily/);
+});
+
+test('a kept answer, given back while the source fails, says since when in its meta', async () => {
+  let clock = Date.parse(FIXTURE_CLOCK);
+  const db = await openDatabase(testDatabase());
+  after(() => db.destroy());
+  const settings = weatherSettings({
+    WEATHER_SOURCES: 'forecast:open-meteo',
+    OPEN_METEO_URL: server.replay.url,
+  });
+  const layer = weatherLayer(settings, {
+    upstream: sharedCache({ db, timeoutMs: TEST_TIMEOUT_MS, network: true, clock: () => clock }),
+  });
+  const fetchedAt = clock;
+  const fresh = await layer.daily(NELSON.lat, NELSON.lon, clock);
+  assert.equal(fresh.meta.keptSince, undefined);
+  clock += 3 * 3_600_000;
+  server.replay.play({ status: 503 });
+  const kept = await layer.daily(NELSON.lat, NELSON.lon, clock);
+  assert.equal(kept.meta.keptSince, new Date(fetchedAt).toISOString());
+  assert.deepEqual(kept.forecasts, fresh.forecasts);
+  const now = await layer.current(NELSON.lat, NELSON.lon, clock);
+  assert.equal(now.meta.keptSince, new Date(fetchedAt).toISOString());
 });

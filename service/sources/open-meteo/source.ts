@@ -49,7 +49,7 @@ export function openMeteoSource(
   settings: WeatherSettings,
   { upstream }: SourceDeps,
 ): WeatherSource {
-  const { url, model } = settings.openMeteo;
+  const { url, model, dailyCalls } = settings.openMeteo;
 
   async function forecastAt(lat: number, lon: number) {
     const point = gridPoint(lat, lon, FORECAST_GRID);
@@ -59,6 +59,7 @@ export function openMeteoSource(
       url: forecastUrl(url, point.lat, point.lon, model),
       parse: parseForecast,
       freshMs: FORECAST_FRESH_MS,
+      dailyCalls,
     });
     return { answer: fetched.value, point, meta: sourceMeta(fetched) };
   }
@@ -75,6 +76,7 @@ export function openMeteoSource(
         url: elevationUrl(url, batch),
         parse: (body) => parseElevations(body, batch.length),
         freshMs: ELEVATION_FRESH_MS,
+        dailyCalls,
       });
       heights.push(...fetched.value);
     }
