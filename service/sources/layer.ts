@@ -24,7 +24,11 @@ export function weatherLayer(
   settings: WeatherSettings,
   deps: SourceDeps & { log?: FailureLog },
 ): WeatherLayer {
-  const selection = selectedSources(settings, deps);
+  // A source that asks for heights asks the layer's elevation feature, whichever source serves it.
+  const selection = selectedSources(settings, {
+    ...deps,
+    elevation: (points) => layer.elevation(points),
+  });
 
   async function ask<T>(
     feature: Feature,
@@ -48,7 +52,7 @@ export function weatherLayer(
     }
   }
 
-  return {
+  const layer: WeatherLayer = {
     selection,
     current: (lat, lon, now) => ask('current', [{ lat, lon }], (r) => r.current(lat, lon, now)),
     daily: (lat, lon, now) => ask('daily', [{ lat, lon }], (r) => r.daily(lat, lon, now)),
@@ -60,4 +64,5 @@ export function weatherLayer(
     point: (lat, lon) => ask('point', [{ lat, lon }], (r) => r.point(lat, lon)),
     elevation: (points) => ask('elevation', points, (r) => r.elevation(points)),
   };
+  return layer;
 }

@@ -5,6 +5,7 @@
 import { FEATURES, type Feature } from './features';
 import type { WeatherSettings } from './settings';
 import { servedFeatures, type SourceDeps, type WeatherSource } from './source';
+import { metNorwaySource } from './met-norway/source';
 import { openMeteoSource } from './open-meteo/source';
 import { syntheticSource } from './synthetic/source';
 
@@ -13,6 +14,7 @@ type SourceFactory = (settings: WeatherSettings, deps: SourceDeps) => WeatherSou
 const SOURCES: Record<string, SourceFactory> = {
   synthetic: () => syntheticSource,
   'open-meteo': openMeteoSource,
+  'met-norway': metNorwaySource,
 };
 
 export const SOURCE_NAMES = Object.keys(SOURCES);

@@ -17,6 +17,12 @@ export type WeatherSettings = {
     /** Calls a day; the public API allows 10,000 a day for non-commercial use. */
     dailyCalls: number;
   };
+  metNorway: {
+    url: string;
+    /** The operator's contact, which the terms ask for in every request's User-Agent. */
+    contact: string | undefined;
+    dailyCalls: number;
+  };
   /** How long an upstream request may take before it counts as failed. */
   timeoutMs: number;
 };
@@ -76,6 +82,11 @@ export function weatherSettings(env: Environment = process.env): WeatherSettings
       url: withoutEndSlash(env.OPEN_METEO_URL || 'https://api.open-meteo.com'),
       model: env.FORECAST_MODEL || 'best_match',
       dailyCalls: wholeNumber(env, 'OPEN_METEO_DAILY_CALLS', 10_000),
+    },
+    metNorway: {
+      url: withoutEndSlash(env.MET_NORWAY_URL || 'https://api.met.no/weatherapi'),
+      contact: env.MET_NORWAY_CONTACT?.trim() || undefined,
+      dailyCalls: wholeNumber(env, 'MET_NORWAY_DAILY_CALLS', 50_000),
     },
     timeoutMs: wholeNumber(env, 'WEATHER_SOURCE_TIMEOUT_MS', 10_000),
   };

@@ -9,10 +9,11 @@ import type {
   HourlyForecast,
   LatLon,
   Place,
+  SourceMeta,
   StationsAnswer,
 } from './answers';
 import type { Feature } from './features';
-import type { Upstream } from './upstream';
+import type { Fetched, Upstream } from './upstream';
 
 export type FeatureReaders = {
   current(lat: number, lon: number, now: number): Promise<ConditionsAnswer>;
@@ -33,8 +34,14 @@ export type FeatureReaders = {
   elevation(points: LatLon[]): Promise<number[]>;
 };
 
-/** What sources that call out need from the service: the way to their upstreams. */
-export type SourceDeps = { upstream: Upstream };
+/**
+ * What sources that call out need from the service: the way to their upstreams, and the heights
+ * of points from the layer's own elevation feature (for a source that asks for the altitude).
+ */
+export type SourceDeps = {
+  upstream: Upstream;
+  elevation?: FeatureReaders['elevation'];
+};
 
 /** The credit a source's terms ask for: shown as `${text} (${licence})`, linking to `link`. */
 export type Attribution = { text: string; licence: string; link: string };
@@ -59,6 +66,15 @@ export const servedFeatures = (source: WeatherSource): Feature[] =>
   (Object.keys(source.read) as Feature[]).filter((feature) => source.read[feature] !== undefined);
 
 export const creditLine = ({ text, licence }: Attribution) => `${text} (${licence})`;
+
+/** The meta of an answer made from a fetched one: its credit and, when it is a kept one, its age. */
+export const fetchedMeta = (attribution: Attribution, fetched: Fetched<unknown>): SourceMeta => ({
+  demo: false,
+  credit: creditLine(attribution),
+  ...(fetched.keptSince === undefined
+    ? {}
+    : { keptSince: new Date(fetched.keptSince).toISOString() }),
+});
 
 /** Anywhere on the globe. */
 export const WORLDWIDE = { text: 'worldwide', contains: () => true };

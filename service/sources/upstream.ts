@@ -9,7 +9,8 @@ export type UpstreamRequest<T> = {
   source: string;
   /** The answer's name among the source's answers: what it is for, at rounded coordinates. */
   key: string;
-  url: string;
+  /** Where to ask; worked out only when upstream is asked (it may need a look-up of its own). */
+  url: string | (() => Promise<string>);
   headers?: Record<string, string>;
   /** The body read into the source's own type; throws when it is not what the source documents. */
   parse(body: string): T;
@@ -38,7 +39,8 @@ export async function callUpstream(
   extraHeaders: Record<string, string> = {},
 ): Promise<UpstreamAnswer> {
   try {
-    const answer = await fetch(request.url, {
+    const url = typeof request.url === 'string' ? request.url : await request.url();
+    const answer = await fetch(url, {
       headers: { ...request.headers, ...extraHeaders },
       signal: AbortSignal.timeout(timeoutMs),
     });

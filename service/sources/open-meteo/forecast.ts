@@ -1,44 +1,24 @@
 /**
- * Open-Meteo's forecast answer as the weather API's answers: its hours as forecast hours (rain
- * and its chance are the preceding hour's in Open-Meteo's series, so each hour takes the next
- * entry's), the day parts made from them, the days' highs, lows, rain and sun times from the
- * daily series, and the current block as the modelled conditions.
+ * Open-Meteo's forecast answer read into hours (rain and its chance are the preceding hour's in
+ * Open-Meteo's series, so each hour takes the next entry's), with the days' highs, lows, rain and
+ * sun times from its daily series, and its current block as the modelled conditions.
  */
-import { localDayStart } from '../../data/nzTime';
-import type {
-  ConditionsAnswer,
-  DailyForecast,
-  ForecastHour,
-  HourlyForecast,
-  SourceMeta,
-} from '../answers';
-import {
-  dailyRecords,
-  dailyWindow,
-  forecastMeta,
-  type DayFigures,
-} from '../forecast/dailyForecast';
+import type { ForecastHour } from '../answers';
+import { dewPointOf } from '../forecast/derived';
 import { tenth } from '../forecast/dayParts';
-import { lookIcon, lookWords, partLook, type Look } from '../forecast/looks';
-import { dewPointOf } from '../forecast/humidity';
-import { placeNameAt } from '../forecast/placeName';
+import type { Reading, SourceHours } from '../forecast/hourlyAnswers';
+import { lookIcon, lookWords, type Look } from '../forecast/looks';
 import { cardinal } from '../forecast/words';
-import type { GridPoint } from '../grid';
 import { madeFrom } from '../memo';
-import { SourceFailure } from '../failure';
 import type { OpenMeteoForecast } from './forecastAnswer';
 import { weatherCodeLook } from './weatherCodes';
 
-export const OPEN_METEO = 'open-meteo';
-const HOUR = 3_600_000;
 const whole = (n: number | null) => (n === null ? undefined : Math.round(n));
 const oneDecimal = (n: number | null) => (n === null ? undefined : tenth(n));
 
-type Hours = { hours: ForecastHour[]; looks: Map<ForecastHour, Look> };
-
-function hoursOf(answer: OpenMeteoForecast): Hours {
+export function hoursOf(answer: OpenMeteoForecast): SourceHours {
   return madeFrom(answer, 'hours', () => {
-    const h = answer.hourly;
+    const { hourly: h, daily: d } = answer;
     const looks = new Map<ForecastHour, Look>();
     const hours = h.time.slice(0, -1).map((valid, i): ForecastHour => {
       const look = weatherCodeLook(h.weather_code[i]);
@@ -66,99 +46,29 @@ function hoursOf(answer: OpenMeteoForecast): Hours {
       looks.set(hour, look);
       return hour;
     });
-    return { hours, looks };
+    const days = d.time.map((time, i) => ({
+      start: time * 1000,
+      max: d.temperature_2m_max[i],
+      min: d.temperature_2m_min[i],
+      rain: d.precipitation_sum[i],
+      sunrise: d.sunrise[i] * 1000,
+      sunset: d.sunset[i] * 1000,
+    }));
+    return { hours, looks, days, elevation: answer.elevation };
   });
 }
 
-const daysOf = (answer: OpenMeteoForecast): DayFigures[] =>
-  answer.daily.time.map((time, i) => ({
-    start: time * 1000,
-    max: answer.daily.temperature_2m_max[i],
-    min: answer.daily.temperature_2m_min[i],
-    rain: answer.daily.precipitation_sum[i],
-    sunrise: answer.daily.sunrise[i] * 1000,
-    sunset: answer.daily.sunset[i] * 1000,
-  }));
-
-export function dailyAnswer(
-  answer: OpenMeteoForecast,
-  point: GridPoint,
-  now: number,
-  meta: SourceMeta,
-): DailyForecast {
-  const { first, count } = dailyWindow(now);
-  return madeFrom(answer, `daily|${first}|${count}|${meta.keptSince}`, () => {
-    const days = daysOf(answer);
-    const from = days.findIndex((day) => day.start === first);
-    if (from < 0) throw new SourceFailure(OPEN_METEO, 'its daily series does not hold today');
-    const { hours, looks } = hoursOf(answer);
-    const forecasts = dailyRecords(hours, days.slice(from, from + count), point, (part, f) => {
-      const look = partLook(part.map((hour) => looks.get(hour)!));
-      return { icon: lookIcon(look, f.isNight), words: lookWords(look, f.isNight) };
-    });
-    return {
-      meta: forecastMeta(point.lat, point.lon, new Date(first).toISOString(), meta),
-      forecasts,
-    };
-  });
-}
-
-export function hourlyAnswer(
-  answer: OpenMeteoForecast,
-  point: GridPoint,
-  window: { now: number; fromMs: number; count: number },
-  meta: SourceMeta,
-): HourlyForecast {
-  const { now, fromMs, count } = window;
-  const thisHour = Math.floor(now / HOUR) * HOUR;
-  return madeFrom(answer, `hourly|${fromMs}|${count}|${thisHour}|${meta.keptSince}`, () => {
-    const hourly = hoursOf(answer).hours.filter(
-      (h) => h.valid * 1000 >= fromMs && h.valid * 1000 < fromMs + count * HOUR,
-    );
-    return {
-      meta: {
-        lat: point.lat,
-        lon: point.lon,
-        elevation: answer.elevation,
-        history_hours: hourly.filter((h) => h.valid * 1000 < thisHour).length,
-        ...meta,
-      },
-      hourly,
-    };
-  });
-}
-
-/** The conditions named after the place nearest the point asked for. */
-export function currentAnswer(
-  answer: OpenMeteoForecast,
-  point: GridPoint,
-  asked: { lat: number; lon: number },
-  meta: SourceMeta,
-): ConditionsAnswer {
-  const name = placeNameAt(asked.lat, asked.lon);
-  return madeFrom(answer, `current|${name}|${meta.keptSince}`, () => {
-    const c = answer.current;
-    const at = c.time * 1000;
-    const midnight = localDayStart(at);
-    const rainToday = hoursOf(answer)
-      .hours.filter((h) => h.valid * 1000 >= midnight && (h.valid + 3600) * 1000 <= at)
-      .reduce((sum, h) => sum + h.precipitation_accumulation, 0);
-    return {
-      conditions: {
-        valid: c.time,
-        name,
-        id: `${OPEN_METEO}-${point.key}`,
-        temperature: c.temperature_2m,
-        precipitation_total: tenth(rainToday),
-        wind_direction_cardinal: cardinal(c.wind_direction_10m),
-        wind_speed: Math.round(c.wind_speed_10m),
-        dew_point: tenth(c.dew_point_2m ?? dewPointOf(c.temperature_2m, c.relative_humidity_2m)),
-        humidity: Math.round(c.relative_humidity_2m),
-        pressure: tenth(c.pressure_msl),
-        uv_index: whole(c.uv_index),
-        solar_radiation: whole(c.shortwave_radiation),
-      },
-      meta,
-    };
-  });
+/** The current block, its readings as received. */
+export function currentReading({ current: c }: OpenMeteoForecast): Reading {
+  return {
+    valid: c.time,
+    temperature: c.temperature_2m,
+    windSpeed: c.wind_speed_10m,
+    windDirection: c.wind_direction_10m,
+    dewPoint: c.dew_point_2m ?? dewPointOf(c.temperature_2m, c.relative_humidity_2m),
+    humidity: c.relative_humidity_2m,
+    pressure: c.pressure_msl,
+    uv: c.uv_index ?? undefined,
+    solar: c.shortwave_radiation ?? undefined,
+  };
 }

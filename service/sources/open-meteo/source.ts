@@ -3,20 +3,21 @@
  * the one `FORECAST_MODEL` names) and heights from the Copernicus DEM GLO-90, under CC BY 4.0.
  * Forecasts are kept per 0.05° grid point (about 5 km), heights per 0.001°.
  */
-import type { LatLon, SourceMeta } from '../answers';
+import type { LatLon } from '../answers';
 import { gridPoint } from '../grid';
 import type { WeatherSettings } from '../settings';
 import {
-  creditLine,
+  fetchedMeta,
   WORLDWIDE,
   type Attribution,
   type SourceDeps,
   type WeatherSource,
 } from '../source';
-import type { Fetched } from '../upstream';
-import { currentAnswer, dailyAnswer, hourlyAnswer, OPEN_METEO } from './forecast';
+import { hourlyReaders } from '../forecast/hourlyAnswers';
+import { currentReading, hoursOf } from './forecast';
 import { elevationUrl, forecastUrl, parseElevations, parseForecast } from './forecastAnswer';
 
+export const OPEN_METEO = 'open-meteo';
 const FORECAST_GRID = 0.05;
 const ELEVATION_GRID = 0.001;
 /** Models run every one to six hours; within half an hour an answer is as good as new. */
@@ -37,14 +38,6 @@ const ELEVATION_ATTRIBUTION: Attribution = {
   link: 'https://open-meteo.com/en/docs/elevation-api',
 };
 
-const sourceMeta = (fetched: Fetched<unknown>): SourceMeta => ({
-  demo: false,
-  credit: creditLine(ATTRIBUTION),
-  ...(fetched.keptSince === undefined
-    ? {}
-    : { keptSince: new Date(fetched.keptSince).toISOString() }),
-});
-
 export function openMeteoSource(
   settings: WeatherSettings,
   { upstream }: SourceDeps,
@@ -61,7 +54,12 @@ export function openMeteoSource(
       freshMs: FORECAST_FRESH_MS,
       dailyCalls,
     });
-    return { answer: fetched.value, point, meta: sourceMeta(fetched) };
+    return {
+      read: hoursOf(fetched.value),
+      point,
+      meta: fetchedMeta(ATTRIBUTION, fetched),
+      readingAt: () => currentReading(fetched.value),
+    };
   }
 
   async function elevations(points: LatLon[]): Promise<number[]> {
@@ -86,18 +84,7 @@ export function openMeteoSource(
   return {
     name: OPEN_METEO,
     read: {
-      current: async (lat, lon) => {
-        const { answer, point, meta } = await forecastAt(lat, lon);
-        return currentAnswer(answer, point, { lat, lon }, meta);
-      },
-      daily: async (lat, lon, now) => {
-        const { answer, point, meta } = await forecastAt(lat, lon);
-        return dailyAnswer(answer, point, now, meta);
-      },
-      hourly: async (lat, lon, now, fromMs, count) => {
-        const { answer, point, meta } = await forecastAt(lat, lon);
-        return hourlyAnswer(answer, point, { now, fromMs, count }, meta);
-      },
+      ...hourlyReaders(OPEN_METEO, forecastAt),
       elevation: elevations,
     },
     attribution: ATTRIBUTION,

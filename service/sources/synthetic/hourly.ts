@@ -1,5 +1,6 @@
 /** Hour-by-hour records of the weather model at a forecast point. */
 import type { ForecastHour } from '../answers';
+import { feelsLike } from '../forecast/derived';
 import { cardinal } from '../forecast/words';
 import { describe } from './describe';
 import { weatherAt } from './model';
@@ -16,13 +17,6 @@ export type HourRecord = ForecastHour & {
 
 export const HOUR = 3600000;
 const tenth = (n: number) => Math.round(n * 10) / 10;
-
-/** Wind chill in the cold and wind, the temperature otherwise. */
-function feelsLike(temperature: number, windKmh: number): number {
-  if (temperature > 10 || windKmh < 5) return temperature;
-  const v = windKmh ** 0.16;
-  return 13.12 + 0.6215 * temperature - 11.37 * v + 0.3965 * temperature * v;
-}
 
 /** The hour that starts at `ms` (a whole UTC hour): rain is the hour's total, the rest its middle. */
 export function hourRecord(lat: number, lon: number, ms: number, height: number): HourRecord {

@@ -26,5 +26,20 @@ export const OPEN_METEO_ROUTES: ReplayRoute[] = [
   },
 ];
 
+export const MET_NORWAY_COMPACT = fixture('met-norway', 'compact-nelson.json');
+export const MET_NORWAY_LAST_MODIFIED = 'Sun, 03 Jan 2027 00:12:31 GMT';
+
+export const MET_NORWAY_ROUTES: ReplayRoute[] = [
+  {
+    path: '/locationforecast/2.0/compact',
+    query: { lat: '-41.25', lon: '173.3' },
+    file: MET_NORWAY_COMPACT,
+    headers: () => ({
+      'Last-Modified': MET_NORWAY_LAST_MODIFIED,
+      Expires: new Date(Date.now() + 30 * 60_000).toUTCString(),
+    }),
+  },
+];
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const recorded = (file: string): any => JSON.parse(readFileSync(file, 'utf8'));

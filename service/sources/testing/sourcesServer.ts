@@ -3,17 +3,20 @@
  * them, the weather settings point the sources at it, and the clock stands where the answers hold.
  */
 import { testServer } from '../../testServer';
-import { FIXTURE_CLOCK, OPEN_METEO_ROUTES } from './fixtures';
+import { FIXTURE_CLOCK, MET_NORWAY_ROUTES, OPEN_METEO_ROUTES } from './fixtures';
 import { startReplayServer, type ReplayRoute } from './replayServer';
 
 /** A source's failures must show without waiting long. */
 export const TEST_TIMEOUT_MS = 400;
 
-/** `selection` as WEATHER_SOURCES writes it. */
+/** A contact for MET Norway's User-Agent, as an operator would give one. */
+export const TEST_CONTACT = 'weather-ops@nimbara.nz';
+
+/** `selection` as WEATHER_SOURCES writes it; every source's recorded answers are played. */
 export async function sourcesServer(
   selection: string,
   {
-    routes = OPEN_METEO_ROUTES,
+    routes = [...OPEN_METEO_ROUTES, ...MET_NORWAY_ROUTES],
     settings = {},
   }: { routes?: ReplayRoute[]; settings?: Record<string, string> } = {},
 ) {
@@ -23,6 +26,8 @@ export async function sourcesServer(
     weather: {
       WEATHER_SOURCES: selection,
       OPEN_METEO_URL: replay.url,
+      MET_NORWAY_URL: replay.url,
+      MET_NORWAY_CONTACT: TEST_CONTACT,
       WEATHER_SOURCE_TIMEOUT_MS: String(TEST_TIMEOUT_MS),
       ...settings,
     },
