@@ -59,6 +59,7 @@ const weatherReads: [string, AnswerSchema][] = [
   [`/weather/v1/pwsConditions/point?${where}&limit=5`, forecast.stationsAnswer],
   [`/weather/v1/forecasts/daily?src=nb&${where}`, forecast.dailyForecastAnswer],
   [`/weather/v1/hourlyWithHistory?${where}`, forecast.hourlyAnswer],
+  ['/weather/v1/sources', forecast.sourcesAnswer],
   ['/weather/v1/warnings/getWarnings', warningsAnswer],
   ['/weather/maps/rainradar', frameListAnswer],
   ['/weather/maps/localrainradarrealtime?location=northland', frameListAnswer],

@@ -14,7 +14,8 @@ export function escapeHtml(text: string): string {
 const FIT_STYLE =
   'body.fit{box-sizing:border-box;height:100vh;margin:0;padding:6px 10px;display:flex;flex-direction:column;gap:4px;line-height:1.3}' +
   'body.fit>*{margin:0}body.fit h1{font-size:20px}body.fit h3{font-size:15px}body.fit ul{padding-left:18px;font-size:13px}' +
-  '.fill{flex:1 1 0;min-height:0}.fill svg{width:100%;height:100%;max-width:none}body.fit>svg{height:auto}';
+  '.fill{flex:1 1 0;min-height:0}.fill svg{width:100%;height:100%;max-width:none}body.fit>svg{height:auto}' +
+  '.source-note{font-size:11px;color:#555}';
 
 type Layout = { fit?: boolean; style?: string };
 

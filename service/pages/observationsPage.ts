@@ -2,10 +2,11 @@
  * The live observations page framed by the app's observations widget (300 high): a map of the
  * stations around the place beside a table of the nearest, side by side so both fit the frame.
  */
-import type { Place, StationReading } from '../sources/answers';
+import type { Place, StationsAnswer } from '../sources/answers';
 import { toPixel, type View } from '../images/views';
 import { escapeHtml, framedPage } from './html';
 import { nzMap } from './nzMap';
+import { sourceNote } from './sourceNote';
 
 export const STATIONS_ON_MAP = 12;
 const STATIONS_LISTED = 7;
@@ -30,7 +31,7 @@ function viewAround(lat: number, lon: number, points: { lat: number; lon: number
 export function observationsPage(
   lat: number,
   lon: number,
-  stations: StationReading[],
+  { conditions: stations, meta }: StationsAnswer,
   place: Place | undefined,
 ): string {
   const view = viewAround(lat, lon, stations);
@@ -53,7 +54,7 @@ export function observationsPage(
   return framedPage(
     'Live observations',
     `<h3>${heading}</h3><div class="fill obs"><div class="fill">${nzMap(here + marks, view)}</div>` +
-      `<div class="list"><table><tr><th>Station</th><th>Temp</th><th>Wind km/h</th></tr>${rows}</table></div></div>`,
+      `<div class="list"><table><tr><th>Station</th><th>Temp</th><th>Wind km/h</th></tr>${rows}</table></div></div>${sourceNote(meta)}`,
     STYLE,
   );
 }

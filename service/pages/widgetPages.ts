@@ -12,6 +12,7 @@ import { Coordinates, oneOf } from '../http/schemas';
 import { chart } from './chart';
 import { escapeHtml, framedPage, page } from './html';
 import { observationsPage, STATIONS_ON_MAP } from './observationsPage';
+import { sourceNote } from './sourceNote';
 import { filling, nzMap, svgPoints } from './nzMap';
 import { QUANTITIES, seriesOf } from './quantities';
 
@@ -64,7 +65,7 @@ export const widgetPages =
         weather.observations(lat, lon, STATIONS_ON_MAP, now()),
         weather.point(lat, lon),
       ]);
-      return html(reply, observationsPage(lat, lon, stations.conditions, place));
+      return html(reply, observationsPage(lat, lon, stations, place));
     });
 
     app.get(
@@ -73,7 +74,7 @@ export const widgetPages =
       async (request, reply) => {
         const { lat, lon } = request.params;
         const at = now();
-        const { hourly: hours } = await weather.hourly(
+        const { hourly: hours, meta } = await weather.hourly(
           lat,
           lon,
           at,
@@ -85,7 +86,7 @@ export const widgetPages =
           reply,
           framedPage(
             'Next 24 hours',
-            `<div class="scroll">${chart(seriesOf('temperature', hours), labels, undefined, 190)}${chart(seriesOf('rain', hours), labels, undefined, 115)}${chart(seriesOf('wind', hours), labels, undefined, 115)}</div>`,
+            `<div class="scroll">${chart(seriesOf('temperature', hours), labels, undefined, 190)}${chart(seriesOf('rain', hours), labels, undefined, 115)}${chart(seriesOf('wind', hours), labels, undefined, 115)}</div>${sourceNote(meta)}`,
           ),
         );
       },
@@ -101,13 +102,13 @@ export const widgetPages =
           return String(p.day) === date && String(p.month) === month;
         });
         if (day === undefined) return notFound(reply, 'That day is outside the forecast.');
-        const { hourly: hours } = await weather.hourly(lat, lon, now(), day, 24);
+        const { hourly: hours, meta } = await weather.hourly(lat, lon, now(), day, 24);
         const labels = hourLabels(hours);
         return html(
           reply,
           framedPage(
             `${key} on ${dateText(day)}`,
-            `<div class="scroll">${chart(seriesOf(key, hours), labels, undefined, 230)}</div>`,
+            `<div class="scroll">${chart(seriesOf(key, hours), labels, undefined, 230)}</div>${sourceNote(meta)}`,
           ),
         );
       },
@@ -119,11 +120,17 @@ export const widgetPages =
         (await weather.places(text))[0] ?? (await weather.places(text.split(',')[0]))[0];
       if (!place) return notFound(reply, `We have no trends for "${text}".`);
       const at = now();
-      const { forecasts } = await weather.daily(place.lat, place.lon, at);
+      const { forecasts, meta: dailyMeta } = await weather.daily(place.lat, place.lon, at);
       const starts = forecasts.map((f) => localDayStart(f.valid * 1000));
       const from = starts[0] ?? localDayStart(at);
       const to = localDayStart(starts.at(-1) ?? from, 1);
-      const { hourly } = await weather.hourly(place.lat, place.lon, at, from, (to - from) / HOUR);
+      const { hourly, meta } = await weather.hourly(
+        place.lat,
+        place.lon,
+        at,
+        from,
+        (to - from) / HOUR,
+      );
       const days = forecasts.map((f, i) => {
         const start = starts[i];
         const end = starts[i + 1] ?? to;
@@ -138,7 +145,7 @@ export const widgetPages =
         reply,
         framedPage(
           `${kind} trends`,
-          `<h3>${escapeHtml(placeAddress(place))}</h3><div class="scroll overview">${chart(seriesOf(kind, overview), labels, undefined, TREND_CHART_HEIGHT)}</div><div>${days.join('')}</div>`,
+          `<h3>${escapeHtml(placeAddress(place))}</h3><div class="scroll overview">${chart(seriesOf(kind, overview), labels, undefined, TREND_CHART_HEIGHT)}</div><div>${days.join('')}</div>${sourceNote(dailyMeta, meta)}`,
           TRENDS_STYLE,
         ),
       );

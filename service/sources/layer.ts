@@ -5,18 +5,45 @@
  * as a `SourceFailure`, which a route answers as a failed upstream.
  */
 import type { LatLon } from './answers';
-import type { Feature } from './features';
+import { FEATURES, type Feature } from './features';
 import { selectedSources } from './registry';
 import type { WeatherSettings } from './settings';
 import { SourceFailure } from './failure';
-import type { FeatureReaders, SourceDeps, WeatherSource } from './source';
+import type { Attribution, FeatureReaders, SourceDeps, WeatherSource } from './source';
 
 export type FailureLog = (failure: SourceFailure, feature: Feature) => void;
+
+/** Where the features come from: the credits the sources' terms ask for, and what is invented. */
+export type SourcesInUse = {
+  demo: boolean;
+  /** The features whose data are the synthetic world's. */
+  demoFeatures: Feature[];
+  credits: (Attribution & { features: Feature[] })[];
+};
 
 export type WeatherLayer = FeatureReaders & {
   /** The source of each feature. */
   readonly selection: Readonly<Record<Feature, WeatherSource>>;
+  readonly inUse: SourcesInUse;
 };
+
+function sourcesInUse(selection: Record<Feature, WeatherSource>): SourcesInUse {
+  const demoFeatures: Feature[] = [];
+  const credits = new Map<Attribution, Feature[]>();
+  for (const feature of FEATURES) {
+    const source = selection[feature];
+    if (source.demo?.includes(feature)) demoFeatures.push(feature);
+    else {
+      const attribution = source.credits?.[feature] ?? source.attribution;
+      credits.set(attribution, [...(credits.get(attribution) ?? []), feature]);
+    }
+  }
+  return {
+    demo: demoFeatures.length > 0,
+    demoFeatures,
+    credits: [...credits].map(([attribution, features]) => ({ ...attribution, features })),
+  };
+}
 
 const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -54,6 +81,7 @@ export function weatherLayer(
 
   const layer: WeatherLayer = {
     selection,
+    inUse: sourcesInUse(selection),
     current: (lat, lon, now) => ask('current', [{ lat, lon }], (r) => r.current(lat, lon, now)),
     daily: (lat, lon, now) => ask('daily', [{ lat, lon }], (r) => r.daily(lat, lon, now)),
     hourly: (lat, lon, now, fromMs, count) =>

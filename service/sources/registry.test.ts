@@ -37,3 +37,29 @@ test('settings that name no source or feature, or name one twice, stop the start
     /WEATHER_SOURCES: "nowhere" is not a source/,
   );
 });
+
+test('what is in use: the invented features, and each credit with the features it covers', () => {
+  const synthetic = layerFor('').inUse;
+  assert.equal(synthetic.demo, true);
+  assert.deepEqual(synthetic.demoFeatures, [
+    'current',
+    'daily',
+    'hourly',
+    'observations',
+    'elevation',
+  ]);
+  const real = layerFor('forecast:open-meteo,elevation:open-meteo').inUse;
+  assert.deepEqual(real.demoFeatures, ['observations']);
+  assert.deepEqual(
+    real.credits.map(({ text, licence, features }) => [text, licence, features]),
+    [
+      ['Weather data by Open-Meteo.com', 'CC BY 4.0', ['current', 'daily', 'hourly']],
+      ['Places from GeoNames', 'CC BY 4.0', ['places', 'point']],
+      [
+        'Elevation data by Open-Meteo.com from the Copernicus DEM GLO-90',
+        'CC BY 4.0',
+        ['elevation'],
+      ],
+    ],
+  );
+});

@@ -16,6 +16,8 @@ export type WeatherSettings = {
     model: string;
     /** Calls a day; the public API allows 10,000 a day for non-commercial use. */
     dailyCalls: number;
+    /** The key of a commercial subscription (with its `customer-` host); a server secret. */
+    apiKey: string | undefined;
   };
   metNorway: {
     url: string;
@@ -82,6 +84,7 @@ export function weatherSettings(env: Environment = process.env): WeatherSettings
       url: withoutEndSlash(env.OPEN_METEO_URL || 'https://api.open-meteo.com'),
       model: env.FORECAST_MODEL || 'best_match',
       dailyCalls: wholeNumber(env, 'OPEN_METEO_DAILY_CALLS', 10_000),
+      apiKey: env.OPEN_METEO_API_KEY || undefined,
     },
     metNorway: {
       url: withoutEndSlash(env.MET_NORWAY_URL || 'https://api.met.no/weatherapi'),

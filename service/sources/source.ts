@@ -43,8 +43,11 @@ export type SourceDeps = {
   elevation?: FeatureReaders['elevation'];
 };
 
-/** The credit a source's terms ask for: shown as `${text} (${licence})`, linking to `link`. */
-export type Attribution = { text: string; licence: string; link: string };
+/**
+ * The credit a source's terms ask for: shown as `${text} (${licence})`, linking to `link`, with
+ * what the service changed in the data, as the licence asks to say.
+ */
+export type Attribution = { text: string; licence: string; link: string; changes?: string };
 
 export type WeatherSource = {
   /** The name a setting picks it by ("open-meteo"). */

@@ -5,6 +5,7 @@ import { requireApiKey } from './apiKey';
 import { forecastRoutes } from './forecastRoutes';
 import { mapRoutes } from './mapRoutes';
 import { placeRoutes } from './placeRoutes';
+import { sourceRoutes } from './sourceRoutes';
 
 export function weatherApi(context: ServiceContext, apiKey: string): FastifyPluginAsyncTypebox {
   return async (app) => {
@@ -12,5 +13,6 @@ export function weatherApi(context: ServiceContext, apiKey: string): FastifyPlug
     placeRoutes(app, context);
     forecastRoutes(app, context);
     mapRoutes(app, context);
+    sourceRoutes(app, context);
   };
 }

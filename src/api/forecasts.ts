@@ -4,6 +4,7 @@ import {
   elevationAnswer,
   hourlyAnswer,
   placeAtPointAnswer,
+  sourcesAnswer,
   stationsAnswer,
   suggestionsAnswer,
 } from './answers/forecastAnswers';
@@ -84,4 +85,7 @@ export const forecasts = {
       ['lat', lat],
       ['lon', lon],
     ]),
+
+  /** Where the weather comes from: the sources' credits, and which features are invented. */
+  getSources: () => weatherGet('/v1/sources', sourcesAnswer),
 };

@@ -13,12 +13,31 @@ export const KEPT_FOR = {
   posts: 7 * 24 * HOUR,
 } as const;
 
+const isContainer = (value: unknown): value is object =>
+  typeof value === 'object' && value !== null;
+
 /** When each kept answer given back in place of a failed read arrived. */
 const arrivals = new WeakMap<object, number>();
 
-/** When the answer arrived, if it is a kept one given back for a failed read; else undefined. */
+/**
+ * Since when the service has kept an answer it gives back because its source failed
+ * (`meta.keptSince`); undefined for a fresh one, and for a time ahead of the clock.
+ */
+function keptByService(answer: object): number | undefined {
+  const meta = (answer as { meta?: unknown }).meta;
+  const since = isContainer(meta) ? (meta as { keptSince?: unknown }).keptSince : undefined;
+  const time = typeof since === 'string' ? Date.parse(since) : NaN;
+  return Number.isFinite(time) && time <= Date.now() ? time : undefined;
+}
+
+/**
+ * When the answer arrived, if it is a kept one (given back in place of a failed read, or kept by
+ * the service for a failed source): the older, when it is both; else undefined.
+ */
 export function keptSince(answer: unknown): number | undefined {
-  return typeof answer === 'object' && answer !== null ? arrivals.get(answer) : undefined;
+  if (!isContainer(answer)) return undefined;
+  const times = [arrivals.get(answer), keptByService(answer)].filter((t) => t !== undefined);
+  return times.length > 0 ? Math.min(...times) : undefined;
 }
 
 /**
@@ -31,9 +50,6 @@ export function carryKept<T>(made: T, ...sources: unknown[]): T {
     arrivals.set(made, Math.min(...times));
   return made;
 }
-
-const isContainer = (value: unknown): value is object =>
-  typeof value === 'object' && value !== null;
 
 /** Keeps a good answer's body, when it is an object or a list, with the time it came. */
 export function keepAnswer(key: string, body: string): void {

@@ -22,6 +22,7 @@ import type {
   hourlyAnswer,
   observation,
   placeAtPointAnswer,
+  sourcesAnswer,
   stationsAnswer,
   suggestionsAnswer,
 } from './answers/forecastAnswers';
@@ -54,6 +55,7 @@ export type DailyForecastResponse = InferOutput<typeof dailyForecastAnswer>;
 export type Observation = InferOutput<typeof observation>;
 export type ConditionsResponse = InferOutput<typeof conditionsAnswer>;
 export type StationsResponse = InferOutput<typeof stationsAnswer>;
+export type SourcesResponse = InferOutput<typeof sourcesAnswer>;
 export type FrameRecord = InferOutput<typeof frameRecord>;
 export type WarningItem = InferOutput<typeof warningItem>;
 export type WarningsResponse = InferOutput<typeof warningsAnswer>;
@@ -80,6 +82,7 @@ export type Sent = {
   observation: InferInput<typeof observation>;
   conditions: InferInput<typeof conditionsAnswer>;
   stations: InferInput<typeof stationsAnswer>;
+  sources: InferInput<typeof sourcesAnswer>;
   frame: InferInput<typeof frameRecord>;
   frameList: InferInput<typeof frameListAnswer>;
   warningItem: InferInput<typeof warningItem>;

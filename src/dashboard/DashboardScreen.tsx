@@ -5,6 +5,11 @@ import { NoFavouritesPrompt } from '../controls/NoFavouritesPrompt';
 import { WidgetBoundary } from '../controls/WidgetBoundary';
 import { PageReloadContext } from '../controls/pageReload';
 import { PullToRefresh } from '../controls/pullToRefresh/PullToRefresh';
+import {
+  ScreenCredits,
+  ScreenDemoLine,
+  SourceNotesProvider,
+} from '../forecast/sources/SourceNotes';
 import { BreakingAlert } from '../warnings/BreakingAlert';
 import { DashboardItemWidget } from './DashboardItemWidget';
 import { DashboardPopup } from './DashboardPopup';
@@ -29,9 +34,10 @@ export function DashboardScreen() {
   return (
     <View style={styles.screen}>
       {location ? (
-        <>
+        <SourceNotesProvider>
           {state.autoLocationUpdating ? <UpdatingLocationStrip /> : null}
           <BreakingAlert />
+          <ScreenDemoLine />
           {/* Framed pages load again with each load of the dashboard, not at each redraw. */}
           <PageReloadContext value={reloads}>
             <PullToRefresh refreshing={refreshing} onRefresh={refresh}>
@@ -51,6 +57,7 @@ export function DashboardScreen() {
                   ListHeaderComponent={header}
                   // Nothing is said about an empty layout before the layout has been read.
                   ListEmptyComponent={layout ? <NoItemsPrompt /> : null}
+                  ListFooterComponent={<ScreenCredits />}
                   refreshControl={refreshControl}
                 />
               )}
@@ -59,7 +66,7 @@ export function DashboardScreen() {
           {overflowId !== null ? (
             <OverflowSheet onHide={() => hide(overflowId)} onDismiss={() => setOverflowId(null)} />
           ) : null}
-        </>
+        </SourceNotesProvider>
       ) : (
         <NoFavouritesPrompt />
       )}

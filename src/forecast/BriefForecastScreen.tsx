@@ -7,6 +7,7 @@ import { WidgetRegistryContext } from '../dashboard/widgetRegistry';
 import { useActiveLocationOnFocus } from './activeLocationRefresh';
 import { PageReloadContext } from '../controls/pageReload';
 import { Next24Hours } from './hourly/Next24Hours';
+import { WithSourceNotes } from './sources/SourceNotes';
 
 /**
  * The drawer screen "Brief Forecast": a fixed stack of forecast widgets for the active location,
@@ -22,18 +23,20 @@ export function BriefForecastScreen() {
   return (
     <PageReloadContext value={returns}>
       <KeyboardScrollView>
-        <WidgetBoundary name="Warnings" resetKey={location}>
-          {Warnings ? <Warnings coords={coords} /> : null}
-        </WidgetBoundary>
-        <WidgetBoundary name="DayParts" resetKey={location}>
-          {DayParts ? <DayParts name={name} coords={coords} /> : null}
-        </WidgetBoundary>
-        <WidgetBoundary name="Next24Hours" resetKey={location}>
-          <Next24Hours name={name} coords={coords} />
-        </WidgetBoundary>
-        <WidgetBoundary name="Next9DaysWidget" resetKey={location}>
-          {Next9DaysWidget ? <Next9DaysWidget name={name} coords={coords} /> : null}
-        </WidgetBoundary>
+        <WithSourceNotes>
+          <WidgetBoundary name="Warnings" resetKey={location}>
+            {Warnings ? <Warnings coords={coords} /> : null}
+          </WidgetBoundary>
+          <WidgetBoundary name="DayParts" resetKey={location}>
+            {DayParts ? <DayParts name={name} coords={coords} /> : null}
+          </WidgetBoundary>
+          <WidgetBoundary name="Next24Hours" resetKey={location}>
+            <Next24Hours name={name} coords={coords} />
+          </WidgetBoundary>
+          <WidgetBoundary name="Next9DaysWidget" resetKey={location}>
+            {Next9DaysWidget ? <Next9DaysWidget name={name} coords={coords} /> : null}
+          </WidgetBoundary>
+        </WithSourceNotes>
       </KeyboardScrollView>
     </PageReloadContext>
   );

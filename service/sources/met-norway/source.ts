@@ -26,6 +26,7 @@ const FRESH_MS = 30 * 60_000;
 const PRODUCT = 'Nimbara/1.0';
 
 const ATTRIBUTION: Attribution = {
+  changes: 'Day parts, daily figures and icons are made by the service from its hours',
   text: 'Weather data from MET Norway',
   licence: 'CC BY 4.0',
   link: 'https://docs.api.met.no/doc/TermsOfService.html',

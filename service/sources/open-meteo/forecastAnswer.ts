@@ -87,8 +87,20 @@ const Forecast = object({
   daily: parallel(daily),
 });
 
+/** The key of a commercial subscription, on every request when there is one. */
+const withKey = (query: URLSearchParams, apiKey: string | undefined) => {
+  if (apiKey) query.set('apikey', apiKey);
+  return query;
+};
+
 /** The address of the forecast at a grid point, with the model asked for unless it is the best match. */
-export function forecastUrl(host: string, lat: number, lon: number, model: string): string {
+export function forecastUrl(
+  host: string,
+  lat: number,
+  lon: number,
+  model: string,
+  apiKey?: string,
+): string {
   const query = new URLSearchParams({
     latitude: String(lat),
     longitude: String(lon),
@@ -101,7 +113,7 @@ export function forecastUrl(host: string, lat: number, lon: number, model: strin
     current: Object.keys(current).join(','),
   });
   if (model !== 'best_match') query.set('models', model);
-  return `${host}/v1/forecast?${query}`;
+  return `${host}/v1/forecast?${withKey(query, apiKey)}`;
 }
 
 export type OpenMeteoForecast = InferOutput<typeof Forecast>;
@@ -116,11 +128,18 @@ export function parseForecast(body: string): OpenMeteoForecast {
 /** The elevation API (GET /v1/elevation): one height a point, in the order asked. */
 const Elevations = object({ elevation: array(value) });
 
-export const elevationUrl = (host: string, points: { lat: number; lon: number }[]) =>
-  `${host}/v1/elevation?${new URLSearchParams({
-    latitude: points.map((p) => p.lat).join(','),
-    longitude: points.map((p) => p.lon).join(','),
-  })}`;
+export const elevationUrl = (
+  host: string,
+  points: { lat: number; lon: number }[],
+  apiKey?: string,
+) =>
+  `${host}/v1/elevation?${withKey(
+    new URLSearchParams({
+      latitude: points.map((p) => p.lat).join(','),
+      longitude: points.map((p) => p.lon).join(','),
+    }),
+    apiKey,
+  )}`;
 
 export function parseElevations(body: string, count: number): number[] {
   const { elevation } = parse(Elevations, JSON.parse(body));

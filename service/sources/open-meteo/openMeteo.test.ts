@@ -94,6 +94,21 @@ describe('Open-Meteo answers as the weather API', () => {
     assert.equal(asked.query.get('models'), null);
   });
 
+  test("the pages that draw a source's data say where it comes from", async () => {
+    const at = `${NELSON.lat}/${NELSON.lon}`;
+    for (const [page, line] of [
+      [`hourlyGraph/${at}/0/0/true`, 'Weather data by Open-Meteo.com (CC BY 4.0)'],
+      [`hourlyDataGraph/${at}/4/1/rain`, 'Weather data by Open-Meteo.com (CC BY 4.0)'],
+      ['trends/Nelson/wind', 'Weather data by Open-Meteo.com (CC BY 4.0)'],
+      // The stations are still the synthetic world's.
+      [`observations/${at}`, 'Demo weather, not a forecast'],
+    ]) {
+      const { status, body } = await server.get(`/widgets/nimbara/${page}`);
+      assert.equal(status, 200, page);
+      assert.ok(body.includes(`<p class="source-note">${line}</p>`), page);
+    }
+  });
+
   test('elevation: the Copernicus height of the point', async () => {
     const { elevation } = (await server.get(`/weather/v1/elevation?${AT}`)).json();
     assert.equal(elevation, 8);

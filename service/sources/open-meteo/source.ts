@@ -28,6 +28,7 @@ const ELEVATION_FRESH_MS = 30 * 24 * 3_600_000;
 const ELEVATION_BATCH = 100;
 
 const ATTRIBUTION: Attribution = {
+  changes: 'Day parts and icons are made by the service from its hours',
   text: 'Weather data by Open-Meteo.com',
   licence: 'CC BY 4.0',
   link: 'https://open-meteo.com/',
@@ -42,14 +43,14 @@ export function openMeteoSource(
   settings: WeatherSettings,
   { upstream }: SourceDeps,
 ): WeatherSource {
-  const { url, model, dailyCalls } = settings.openMeteo;
+  const { url, model, dailyCalls, apiKey } = settings.openMeteo;
 
   async function forecastAt(lat: number, lon: number) {
     const point = gridPoint(lat, lon, FORECAST_GRID);
     const fetched = await upstream.get({
       source: OPEN_METEO,
       key: `forecast|${model}|${point.key}`,
-      url: forecastUrl(url, point.lat, point.lon, model),
+      url: forecastUrl(url, point.lat, point.lon, model, apiKey),
       parse: parseForecast,
       freshMs: FORECAST_FRESH_MS,
       dailyCalls,
@@ -71,7 +72,7 @@ export function openMeteoSource(
       const fetched = await upstream.get({
         source: OPEN_METEO,
         key: `elevation|${batch.map((p) => p.key).join(';')}`,
-        url: elevationUrl(url, batch),
+        url: elevationUrl(url, batch, apiKey),
         parse: (body) => parseElevations(body, batch.length),
         freshMs: ELEVATION_FRESH_MS,
         dailyCalls,

@@ -1,4 +1,4 @@
-import { fallback, number, optional, parse, string, union } from 'valibot';
+import { boolean, fallback, number, optional, parse, string, union } from 'valibot';
 import {
   finiteNumber,
   listMember,
@@ -12,6 +12,14 @@ import {
 } from './fields';
 
 /** The weather API's forecast, conditions and place answers, as the app reads them. */
+
+/**
+ * Where an answer's data come from: `demo` when they are the service's synthetic world's,
+ * invented weather; the credit line its source's terms ask for; and, when the service gives
+ * back its last good answer because the source failed, since when it has kept it (ISO 8601).
+ * Answers from before these members were sent read as from no source in particular.
+ */
+const sourceMeta = { demo: optionalMember(boolean()), credit: text, keptSince: text };
 
 export const dayPart = record({
   icon: reading,
@@ -51,7 +59,7 @@ export const dailyRecord = record({
 });
 
 export const dailyForecastAnswer = record({
-  meta: optionalMember(record({ source: text, region: text })),
+  meta: optionalMember(record({ source: text, region: text, ...sourceMeta })),
   forecasts: listMember(dailyRecord),
 });
 
@@ -74,13 +82,19 @@ export const observation = record({
 });
 
 /** Modelled conditions without their record are refused, as a failed request. */
-export const conditionsAnswer = record({ conditions: observation });
+export const conditionsAnswer = record({
+  conditions: observation,
+  meta: optionalMember(record(sourceMeta)),
+});
 
 /** A record of missing readings, where the modelled conditions could not be had. */
 export const noReadings = () => parse(observation, {});
 
 /** A station answer without its list is refused, as a failed station request. */
-export const stationsAnswer = record({ conditions: listOf(observation) });
+export const stationsAnswer = record({
+  conditions: listOf(observation),
+  meta: optionalMember(record(sourceMeta)),
+});
 
 const names = positional(string());
 const coordinates = positional(finiteNumber);
@@ -110,3 +124,18 @@ export const elevationAnswer = record({ elevation: finiteNumber });
 
 /** Hourly records with the past day's; the app reads none of its members. */
 export const hourlyAnswer = record({});
+
+/** The service's sources: which features are invented, and the credits their terms ask for. */
+export const sourcesAnswer = record({
+  demo: optionalMember(boolean()),
+  demoFeatures: listMember(string()),
+  credits: listMember(
+    record({
+      text: string(),
+      licence: string(),
+      link: string(),
+      features: listMember(string()),
+      changes: text,
+    }),
+  ),
+});

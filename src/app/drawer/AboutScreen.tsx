@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView } from 'react-native';
+import { AboutSources } from '../../forecast/sources/AboutSources';
 import type { DrawerScreenNavigation } from '../navigation/routes';
 import { ListRow } from './ListRow';
 
@@ -20,6 +21,7 @@ export function AboutScreen() {
         <ListRow key={title} title={title} onPress={() => navigation.navigate(route)} />
       ))}
       <ListRow title="Version" subtitle={APP_VERSION} />
+      <AboutSources />
     </ScrollView>
   );
 }

@@ -7,6 +7,7 @@ import { useActiveLocationOnFocus } from '../activeLocationRefresh';
 import { PageReloadContext } from '../../controls/pageReload';
 import { CurrentConditionsWidget } from './CurrentConditionsWidget';
 import { ObservationsWidget } from './ObservationsWidget';
+import { WithSourceNotes } from '../sources/SourceNotes';
 
 /**
  * "Live Observations": the current conditions, the live observations page and the sun and moon
@@ -23,11 +24,13 @@ export function ConditionsScreen() {
   return (
     <PageReloadContext value={returns}>
       <ScrollView>
-        <CurrentConditionsWidget name={location.name} coords={location.coords} />
-        <ObservationsWidget coords={location.coords} />
-        {SunAndMoonWidget ? (
-          <SunAndMoonWidget name={location.name} coords={location.coords} />
-        ) : null}
+        <WithSourceNotes>
+          <CurrentConditionsWidget name={location.name} coords={location.coords} />
+          <ObservationsWidget coords={location.coords} />
+          {SunAndMoonWidget ? (
+            <SunAndMoonWidget name={location.name} coords={location.coords} />
+          ) : null}
+        </WithSourceNotes>
       </ScrollView>
     </PageReloadContext>
   );

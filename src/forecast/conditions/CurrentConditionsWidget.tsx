@@ -7,6 +7,7 @@ import type { WidgetProps } from '../../dashboard/widgetProps';
 import { ConditionsPager } from './ConditionsPager';
 import { conditionPages, fetchConditions } from './fetchConditions';
 import { ObservationPage } from './ObservationPage';
+import { useReportSourceNotes } from '../sources/SourceNotes';
 
 /**
  * "Now": the latest readings of up to five stations near the place, then the modelled
@@ -16,6 +17,7 @@ import { ObservationPage } from './ObservationPage';
 export function CurrentConditionsWidget({ name = '', coords, onOverflow }: WidgetProps) {
   const { data, loading, keptAt } = useWidgetData(() => fetchConditions(coords), [coords]);
   const pages = conditionPages(data);
+  useReportSourceNotes(data);
 
   return (
     <View>

@@ -7,6 +7,7 @@ import {
 } from '../../api/client';
 import { noReadings } from '../../api/answers/forecastAnswers';
 import { carryKept } from '../../api/keptAnswers';
+import { carrySourceNotes } from '../../api/sourceNotes';
 import type { Coords } from '../../data/locationRecords';
 
 /** What stands for the modelled conditions when they could not be had: dashes, and no time. */
@@ -29,7 +30,7 @@ export function hasCoordsFields(coords: Coords | undefined): coords is Coords {
  * stations near it. The modelled record goes last in the station list. When the station request
  * failed, the modelled conditions are the one page; when both failed there is no page at all (the
  * placeholder only stands in beside stations). Undefined when there is nothing to ask for. Built
- * from a kept answer, it is as old as the oldest kept one.
+ * from a kept answer, it is as old as the oldest kept one; it comes from both answers' sources.
  */
 export async function fetchConditions(coords: Coords | undefined): Promise<ConditionsAnswer> {
   if (!hasCoordsFields(coords)) return undefined;
@@ -37,9 +38,11 @@ export async function fetchConditions(coords: Coords | undefined): Promise<Condi
   const stations = await client.forecasts.getPwsConditionsByCoords(coords.lat, coords.lon, 5);
   const modelled = isErrorEnvelope(model) ? PLACEHOLDER_CONDITIONS : model.conditions;
   if (isErrorEnvelope(stations))
-    return isErrorEnvelope(model) ? model : carryKept({ conditions: [modelled] }, model);
+    return isErrorEnvelope(model)
+      ? model
+      : carrySourceNotes(carryKept({ conditions: [modelled] }, model), model);
   const combined = { ...stations, conditions: [...stations.conditions, modelled] };
-  return carryKept(combined, model, stations);
+  return carrySourceNotes(carryKept(combined, model, stations), model, stations);
 }
 
 /** The pages of the conditions: one per record; none for a failure or while there is none. */

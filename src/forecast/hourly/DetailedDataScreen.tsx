@@ -2,6 +2,7 @@ import { ScrollView } from 'react-native';
 import { useSharedAppState } from '../../app/sharedAppState';
 import { NoFavouritesPrompt } from '../../controls/NoFavouritesPrompt';
 import { useActiveLocationOnFocus } from '../activeLocationRefresh';
+import { WithSourceNotes } from '../sources/SourceNotes';
 import { DetailedDataWidget } from './DetailedDataWidget';
 
 /** The drawer screen "Detailed Data": the detailed forecast of the active location. */
@@ -11,7 +12,9 @@ export function DetailedDataScreen() {
   if (!location) return <NoFavouritesPrompt />;
   return (
     <ScrollView>
-      <DetailedDataWidget name={location.name} coords={location.coords} />
+      <WithSourceNotes>
+        <DetailedDataWidget name={location.name} coords={location.coords} />
+      </WithSourceNotes>
     </ScrollView>
   );
 }
