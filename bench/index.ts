@@ -8,6 +8,7 @@ import { benchMaps } from './maps';
 import { benchOfflineStart } from './offlineStart';
 import { benchService } from './service';
 import { benchSlowPhone } from './slowPhone';
+import { benchSources } from './sources';
 import { measureWebBundle } from './webBundle';
 
 function table(rows: [string, string][]) {
@@ -29,6 +30,7 @@ async function main() {
   await benchService();
   await benchAlerts();
   await benchHardening();
+  await benchSources();
   await benchMaps();
   await benchForecast();
   await benchDashboard();

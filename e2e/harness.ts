@@ -24,11 +24,17 @@ export const builtAppDir = join(root, appDir);
 
 export type Service = Awaited<ReturnType<typeof startService>>;
 
+export type ServiceOptions = {
+  distDir?: string;
+  /** The weather sources' settings (WEATHER_SOURCES, OPEN_METEO_URL, …); none keeps the synthetic world. */
+  weather?: Record<string, string>;
+};
+
 /**
  * Builds the browser app (when it changed) and serves it with the service, with
  * a fresh identity emulator and a fresh database, so every run starts with no accounts.
  */
-export async function startService({ distDir = builtAppDir }: { distDir?: string } = {}) {
+export async function startService({ distDir = builtAppDir, weather }: ServiceOptions = {}) {
   // The app reaches the service, and the identity emulator through it, at its own origin, as a
   // build of `npm start` does.
   buildWeb(appDir, {
@@ -45,6 +51,7 @@ export async function startService({ distDir = builtAppDir }: { distDir?: string
     databasePath: join(mkdtempSync(join(tmpdir(), 'nimbara-service-')), 'service.sqlite'),
     distDir,
     identityDataDir: identityDir,
+    weather,
     logger: false,
     // Every person of a test file signs up and in from the one loopback address; the limits on
     // contact forms and unauthenticated saves stay as they ship, for their own tests.
@@ -61,15 +68,18 @@ export async function startService({ distDir = builtAppDir }: { distDir?: string
 /**
  * Serves the app for the tests of one file, and closes the browser and the service after them.
  * A test may stop the service, as a server going down does, and serve again (another build).
+ * `weather` gives the sources' settings each time the service starts.
  */
-export function serveAppForTheseTests() {
+export function serveAppForTheseTests({
+  weather,
+}: { weather?: () => Promise<Record<string, string>> } = {}) {
   let service: Service | undefined;
   const stop = async () => {
     await service?.close();
     service = undefined;
   };
   before(async () => {
-    service = await startService();
+    service = await startService({ weather: await weather?.() });
   });
   after(async () => {
     await closeBrowser();
@@ -79,7 +89,7 @@ export function serveAppForTheseTests() {
     stop,
     async serve(options?: { distDir?: string }) {
       await stop();
-      service = await startService(options);
+      service = await startService({ weather: await weather?.(), ...options });
     },
   };
 }

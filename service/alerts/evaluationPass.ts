@@ -98,11 +98,15 @@ export async function evaluationPass(
 ): Promise<EvaluationSummary> {
   const db = withEvaluationTables(service);
   const scenario = new ScenarioState(input.scenario);
+  const weather = evaluationWeather(service, input.weather);
   const sources = {
     forecast: forecastSource(
-      evaluationWeather(service, input.weather).hourly,
+      weather.hourly,
       input.now,
       new ForecastAdjustments(input.adjustments),
+      {
+        onTheSpot: weather.selection.hourly.freshness.hourly === undefined,
+      },
     ),
     warnings: warningsInForce(scenario, input.now),
   };

@@ -3,8 +3,11 @@
  * the source layer, at the alert's place, from the hour now lies in, with any test adjustment
  * applied. Each batch's places are read first (`prepare`); the checks then read what was found.
  * A source gives the same hours while its answer holds, so a place's series is worked out once
- * for all the alerts and evaluations that ask for it meanwhile.
+ * for all the alerts and evaluations that ask for it meanwhile; a source that works its hours
+ * out on the spot (the synthetic world) gives the same for a place and hour, so those are kept
+ * by place and hour, about 4 KB a place.
  */
+import { BoundedCache } from '../data/lru';
 import type { HourlyForecast, LatLon } from '../sources/answers';
 import type { FeatureReaders } from '../sources/source';
 import { MAX_HOURS, type Variable } from './alertRule';
@@ -48,6 +51,9 @@ function placeSeries(answer: HourlyForecast): PlaceSeries {
   return found;
 }
 
+// The country's gazetteer places several times over.
+const byPlaceAndHour = new BoundedCache<Promise<PlaceSeries | undefined>>(5000);
+
 const HOUR = 3_600_000;
 const tenth = (n: number) => Math.round(n * 10) / 10;
 const placeText = (lat: number, lon: number) => `${lat},${lon}`;
@@ -56,6 +62,7 @@ export function forecastSource(
   hourly: FeatureReaders['hourly'],
   now: number,
   adjustments: ForecastAdjustments,
+  { onTheSpot }: { onTheSpot: boolean },
 ): ForecastSource {
   const firstHour = Math.floor(now / HOUR) * HOUR;
   const byPlace = new Map<string, PlaceSeries | undefined>();
@@ -66,10 +73,17 @@ export function forecastSource(
         const text = placeText(place.lat, place.lon);
         if (!byPlace.has(text)) unread.set(text, place);
       }
+      const read = (lat: number, lon: number) =>
+        hourly(lat, lon, now, firstHour, MAX_HOURS).then(
+          (answer) => (answer.hourly.length > 0 ? placeSeries(answer) : undefined),
+          () => undefined,
+        );
       await Promise.all(
         [...unread].map(async ([text, { lat, lon }]) => {
-          const answer = await hourly(lat, lon, now, firstHour, MAX_HOURS).catch(() => undefined);
-          byPlace.set(text, answer && answer.hourly.length > 0 ? placeSeries(answer) : undefined);
+          const series = onTheSpot
+            ? byPlaceAndHour.get(`${text}|${firstHour}`, () => read(lat, lon))
+            : read(lat, lon);
+          byPlace.set(text, await series);
         }),
       );
     },

@@ -7,7 +7,9 @@ import { forecastSource } from './forecastSource';
 import { AT, alertRecord, alertsServer, place } from './testAlerts';
 
 const nelson = parseCoordinates(place.nelson)!;
-const forecast = forecastSource(syntheticSource.read.hourly!, AT, new ForecastAdjustments());
+const forecast = forecastSource(syntheticSource.read.hourly!, AT, new ForecastAdjustments(), {
+  onTheSpot: true,
+});
 before(() => forecast.prepare([nelson]));
 const values = (variable: 'wind' | 'wind_gust' | 'rain' | 'temperature', hours: number) =>
   forecast.series(nelson.lat, nelson.lon, variable)!.values.slice(0, hours);

@@ -4,6 +4,7 @@
  */
 import { skyDay } from '../../data/astro';
 import { forecastRegion } from '../../data/forecastRegions';
+import { BoundedCache } from '../../data/lru';
 import { localDateTimeText, localDayStart, localParts } from '../../data/nzTime';
 import { nearestPlaces } from '../../data/places';
 import type { DailyForecast, DailyRecord, ForecastHour, SourceMeta } from '../answers';
@@ -12,14 +13,21 @@ import { dayPart, tenth, type PartFigures } from './dayParts';
 const HOUR = 3_600_000;
 const FORECAST_DAYS = 11;
 
+type DailyWindow = { first: number; count: number; fromYesterday: boolean };
+
+// Within a clock hour the window cannot change (New Zealand's offsets are whole hours).
+const windows = new BoundedCache<DailyWindow>(100);
+
 /** The days the forecast shows at `now`: before 07:00 the list still starts with yesterday. */
-export function dailyWindow(now: number) {
-  const fromYesterday = localParts(now).hour < 7;
-  return {
-    first: localDayStart(now, fromYesterday ? -1 : 0),
-    count: FORECAST_DAYS + (fromYesterday ? 1 : 0),
-    fromYesterday,
-  };
+export function dailyWindow(now: number): DailyWindow {
+  return windows.get(String(Math.floor(now / HOUR)), () => {
+    const fromYesterday = localParts(now).hour < 7;
+    return {
+      first: localDayStart(now, fromYesterday ? -1 : 0),
+      count: FORECAST_DAYS + (fromYesterday ? 1 : 0),
+      fromYesterday,
+    };
+  });
 }
 
 /** Headings name the district forecast's region where there is one ("nb"), else the user's place. */

@@ -26,7 +26,8 @@ export function ListRow({ title, subtitle, chevron = false, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // A row with a subtitle is named by both texts, as it shows them.
+      accessibilityLabel={subtitle ? undefined : title}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -43,6 +43,7 @@ async function showScreen(answers: Record<string, ScriptedAnswer>) {
   await settle();
 }
 
+const escaped = (text: string) => text.replace(/[()]/g, '\\$&');
 const demoLine = () => screen.queryByText('Demo weather, not a forecast');
 
 describe("a screen's source notes", () => {
@@ -99,7 +100,9 @@ describe('About', () => {
       }),
     );
     render(<AboutSources />);
-    const credit = await screen.findByRole('button', { name: OPEN_METEO });
+    const credit = await screen.findByRole('button', {
+      name: new RegExp(`^${escaped(OPEN_METEO)}`),
+    });
     expect(
       screen.getByText(
         'Current conditions, daily forecast and hourly forecast. Day parts are made by the service',
