@@ -116,3 +116,25 @@ test('no request before Expires; after it, If-Modified-Since with the Last-Modif
   assert.equal(compactAsks().at(-1)!.headers['if-modified-since'], MET_NORWAY_LAST_MODIFIED);
   assert.equal(renewed.meta.keptSince, undefined);
 });
+
+test('an answer not as documented (a page, other units) is a failed source', async () => {
+  for (const mode of [
+    { body: '<html>Service unavailable</html>' },
+    {
+      change: (a: Record<string, unknown>) => {
+        const properties = a.properties as { meta: { units: object } };
+        properties.meta.units = { ...properties.meta.units, wind_speed: 'km/h' };
+        return a;
+      },
+    },
+  ]) {
+    const fresh = await sourcesServer('forecast:met-norway');
+    try {
+      fresh.replay.play(mode);
+      const failed = await fresh.get(`/weather/v1/forecasts/daily?${AT}`);
+      assert.equal(failed.status, 502, failed.body);
+    } finally {
+      await fresh.close();
+    }
+  }
+});
