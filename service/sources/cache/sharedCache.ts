@@ -75,8 +75,10 @@ export function sharedCache(options: SharedCacheOptions): Upstream {
   /** The stored answer read by the source's schema; none when there is none (or it no longer reads). */
   function storedAnswer<T>(request: UpstreamRequest<T>, row: KeptAnswer | undefined) {
     if (!row?.body) return undefined;
+    // Read once for each answer that came; whether it is a kept one is the caller's to say.
     const known = remembered.get(`${request.source}|${request.key}`);
-    if (known?.fetchedAt === row.fetched_at) return known.fetched as Fetched<T>;
+    if (known?.fetchedAt === row.fetched_at)
+      return { value: known.fetched.value as T, fetchedAt: known.fetched.fetchedAt };
     try {
       return { value: request.parse(row.body), fetchedAt: Date.parse(row.fetched_at) };
     } catch {
@@ -111,8 +113,9 @@ export function sharedCache(options: SharedCacheOptions): Upstream {
   async function answerOfAnother<T>(request: UpstreamRequest<T>): Promise<Fetched<T>> {
     for (let waited = 0; waited < claimMs; waited += WAIT_STEP_MS) {
       await sleep(WAIT_STEP_MS);
-      const found = storedAnswer(request, await store.read(request.source, request.key));
-      if (found) return remember(request, found, clock() + KEPT_PAUSE_MS);
+      const row = await store.read(request.source, request.key);
+      const found = storedAnswer(request, row);
+      if (found) return remember(request, found, Date.parse(row!.fresh_until));
     }
     throw new SourceFailure(request.source, 'another instance asked for this answer and none came');
   }

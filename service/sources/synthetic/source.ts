@@ -58,7 +58,7 @@ export const syntheticSource: WeatherSource = {
   attribution: {
     text: 'Places from GeoNames',
     licence: 'CC BY 4.0',
-    link: 'https://creativecommons.org/licenses/by/4.0/',
+    link: 'https://www.geonames.org',
   },
   demo: ['current', 'daily', 'hourly', 'observations', 'elevation'],
   coverage: WORLDWIDE,
