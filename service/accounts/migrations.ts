@@ -322,7 +322,6 @@ export const migrations: Record<string, Migration> = {
       await db.schema.alterTable('alert_states').addColumn('unlisted_since', 'text').execute();
     },
   },
-
   '013_source_cache': {
     async up(db: AnyDatabase) {
       // The weather sources' answers, shared by every instance: one row per source and key (what
