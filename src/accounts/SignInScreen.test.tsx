@@ -19,7 +19,10 @@ jest.mock('../platform/identity', () => ({
 jest.mock('../platform/dialogs', () => jest.requireActual('../platform/dialogs/fake'));
 const fake = identity as ReturnType<typeof createFakeIdentity>;
 
-beforeEach(() => fakeDialogs.reset());
+beforeEach(() => {
+  fakeDialogs.reset();
+  fake.reset();
+});
 afterEach(() => jest.restoreAllMocks());
 
 async function openLogin(options?: { firstRun: boolean }) {

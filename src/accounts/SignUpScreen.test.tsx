@@ -13,8 +13,10 @@ jest.mock('../platform/identity', () => ({
   }),
 }));
 jest.mock('../platform/dialogs', () => jest.requireActual('../platform/dialogs/fake'));
-afterEach(() => jest.restoreAllMocks());
 const fake = identity as ReturnType<typeof createFakeIdentity>;
+// One fake serves the file: each test starts with only the accounts it was made with.
+beforeEach(() => fake.reset());
+afterEach(() => jest.restoreAllMocks());
 
 const filled: SignUpFields = {
   firstName: 'Aroha',

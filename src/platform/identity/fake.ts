@@ -59,8 +59,16 @@ export function createFakeIdentity(
       resetCode: null,
     });
   };
-  for (const account of options.accounts ?? []) addAccount(account, account.confirmed ?? true);
-  if (options.signedInAs && accounts.has(options.signedInAs)) signedInAs = options.signedInAs;
+  /** Back to the accounts and sign-in the fake was made with, as a fresh service would be. */
+  const reset = () => {
+    accounts.clear();
+    signedInAs = null;
+    issued = 0;
+    nextFailure = null;
+    for (const account of options.accounts ?? []) addAccount(account, account.confirmed ?? true);
+    if (options.signedInAs && accounts.has(options.signedInAs)) signedInAs = options.signedInAs;
+  };
+  reset();
 
   const existing = (email: string) =>
     accounts.get(email) ?? fail('UserNotFoundException', 'User does not exist.');
@@ -166,6 +174,7 @@ export function createFakeIdentity(
     failNext(error: IdentityError) {
       nextFailure = error;
     },
+    reset,
   };
   return fake;
 }
