@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { UNLISTED_STATE_MS } from './decideBatch';
+
+import { alertKey, alertLabel } from './accountAlerts';
+import { decideAlert } from './decideAlert';
 import { AT, alertRecord, alertsServer, place } from './testAlerts';
 
 describe('alert episodes', () => {
@@ -91,5 +94,57 @@ describe('alert episodes', () => {
     await server.evaluate(AT + 240_000 + UNLISTED_STATE_MS);
     assert.equal(received.length, 2, 'added again long after, it is a new alert');
     await server.app.close();
+  });
+
+  test('a pass that cannot check a holding alert keeps its episode: the onset is not pushed again', async () => {
+    const server = await alertsServer();
+    await server.scenario({ warnings: 'in-force' });
+    const token = await server.channelToken();
+    const received = await server.inbox(token);
+    const orange = alertRecord({
+      alertType: 'warning',
+      location: 'Christchurch',
+      coordinates: place.christchurch,
+      type: 'Orange',
+    });
+    const account = await server.account([orange], [token]);
+    await server.evaluate();
+    assert.equal(received.length, 1);
+    await server.scenario({
+      warnings: 'in-force',
+      fail: { '/weather/v1/warnings/getWarnings': 503 },
+    });
+    await server.evaluate(AT + 5 * 60_000);
+    assert.equal((await account.decisions())[0].conditionMet, null, 'the warnings failed');
+    await server.scenario({ warnings: 'in-force' });
+    await server.evaluate(AT + 10 * 60_000);
+    assert.equal((await account.decisions())[0].conditionMet, true);
+    assert.equal(received.length, 1, 'still the one push of the onset');
+    await server.app.close();
+  });
+
+  test('a forecast that cannot be read leaves an open episode open, and opens none', () => {
+    const unreadable = {
+      forecast: () => {
+        throw new Error('no forecast');
+      },
+      warnings: undefined,
+    };
+    const since = new Date(AT).toISOString();
+    const rain = alertRecord({ type: 'rain', amount: '0' });
+    const warning = alertRecord({ alertType: 'warning', type: 'Yellow' });
+    for (const record of [rain, warning])
+      for (const holdingSince of [since, undefined]) {
+        const stored = { position: 0, record, key: alertKey(record), label: alertLabel(record) };
+        const decision = decideAlert(stored, {
+          sources: unreadable,
+          hasTokens: true,
+          holdingSince,
+        });
+        const name = `${record.alertType}, ${holdingSince ? 'holding' : 'clear'}`;
+        assert.equal(decision.outcome, 'unchecked', name);
+        assert.equal(decision.holdingSince, holdingSince, name);
+        assert.equal(decision.push, undefined, name);
+      }
   });
 });
