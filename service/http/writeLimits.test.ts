@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import { describe, mock, test } from 'node:test';
 import { DEVELOPMENT_NB_KEY } from '../../src/config';
 import { testDatabase } from '../accounts/testDatabase';
 import { testServer } from '../testServer';
@@ -70,6 +70,29 @@ describe('unauthenticated writes', () => {
     const messages = (await get('/__forms/messages')).json().messages;
     assert.equal(messages.length, DEFAULT_WRITE_LIMITS.contactForms.max + 1);
     await app.close();
+  });
+
+  test('an address may write again once the window has passed since its first write, not before', async () => {
+    const { app } = await testServer({ databasePath: testDatabase() });
+    let now = Date.parse('2025-12-05T01:30:00Z');
+    const clock = mock.method(Date, 'now', () => now);
+    try {
+      for (const { kind, url, headers, payload } of FLOODED) {
+        const { max, windowSeconds } = DEFAULT_WRITE_LIMITS[kind];
+        const start = now;
+        let n = 0;
+        const status = async () =>
+          (await app.inject({ method: 'POST', url, headers, payload: payload(n++) })).statusCode;
+        for (let i = 0; i < max; i++) assert.ok((await status()) < 300, kind);
+        now = start + (windowSeconds - 1) * 1000;
+        assert.equal(await status(), 429, `${kind}: a second before the window ends`);
+        now = start + windowSeconds * 1000;
+        assert.ok((await status()) < 300, `${kind}: once the window has passed`);
+      }
+    } finally {
+      clock.mock.restore();
+      await app.close();
+    }
   });
 
   test('behind a trusted proxy each forwarded caller is counted, and without one the header is ignored', async () => {
