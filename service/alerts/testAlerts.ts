@@ -30,7 +30,7 @@ export const alertRecord = (fields: Record<string, unknown>) => ({
 });
 
 export async function alertsServer(options?: ServerOptions) {
-  const { app, send, signedUp } = await accountsServer(options);
+  const { app, send, signedUp, tokenFor } = await accountsServer(options);
   const scenario = (body: object) =>
     app.inject({ method: 'POST', url: '/__scenario', payload: body });
   await scenario({ clock: FIXED_CLOCK });
@@ -83,6 +83,7 @@ export async function alertsServer(options?: ServerOptions) {
   return {
     app,
     send,
+    tokenFor,
     scenario,
     channelToken,
     inbox,
