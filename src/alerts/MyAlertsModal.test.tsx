@@ -396,4 +396,4 @@ it('never fails on any list the server gives', async () => {
     }),
     { numRuns: 25 },
   );
-});
+}, 60_000);

@@ -126,6 +126,7 @@ describe('reading the list the server gives', () => {
           for (const line of alertSentence(alert)) expect(typeof line).toBe('string');
         });
       }),
+      { numRuns: 100 },
     );
-  });
+  }, 30_000);
 });

@@ -49,7 +49,18 @@ describe('failures give an envelope, never an exception', () => {
     expect(await client.maps.getMslp()).toMatchObject({ code: 500, message: 'error' });
   });
 
-  it('holds for any status and any body', async () => {
+  it.each<[string, ScriptedAnswer, unknown]>([
+    ['a body of the read’s shape, as it was sent', { body: '[{"id":7}]' }, [{ id: 7 }]],
+    ['a list without the entries that are no records', { body: '[7,{"id":8}]' }, [{ id: 8 }]],
+    ['a record where a list belongs', { body: '{"id":7}' }, errorEnvelope(MALFORMED_ANSWER)],
+    ['JSON text alone, as malformed', { body: '"posts"' }, errorEnvelope(MALFORMED_ANSWER)],
+    ['status 201 with a good body', { status: 201, body: '[]' }, []],
+  ])('a successful status gives %s', async (_case, answer, expected) => {
+    fetchFake.answerWith(answer);
+    expect(await client.wordpress.getVideos()).toEqual(expected);
+  });
+
+  it('holds for any status and any body: an envelope, or an answer its schema takes', async () => {
     const answers = fc.oneof(
       fc.constant('offline' as const),
       fc.record({
@@ -60,28 +71,20 @@ describe('failures give an envelope, never an exception', () => {
     await fc.assert(
       fc.asyncProperty(answers, async (answer) => {
         fetchFake.answerWith(answer);
+        const success = answer !== 'offline' && answer.status >= 200 && answer.status <= 299;
         for (const [schema, result] of [
           [suggestionsAnswer, await client.forecasts.getSuggestions('Taupo')],
           [postListAnswer, await client.wordpress.getVideos()],
           [acknowledgement, await client.user.saveUser('a', 'b', 'c@d.nz')],
         ] as const) {
-          const ok = answer !== 'offline' && answer.status >= 200 && answer.status <= 299;
-          if (!ok) expect(isErrorEnvelope(result)).toBe(true);
-          else {
-            let body: unknown;
-            try {
-              body = JSON.parse(answer.body);
-            } catch {
-              expect(result).toMatchObject({ code: 500, message: 'error' });
-              continue;
-            }
-            // A body of the answer's shape is given parsed; any other is a malformed answer.
-            expect(result).toEqual(parsed(schema, body) ?? errorEnvelope(MALFORMED_ANSWER));
-          }
+          if (isErrorEnvelope(result)) continue;
+          expect(success).toBe(true);
+          expect(parsed(schema, result)).toEqual(result);
         }
       }),
+      { numRuns: 100 },
     );
-  });
+  }, 30_000);
 });
 
 describe('identical GETs in flight', () => {

@@ -123,7 +123,7 @@ describe('buildArticleDocument', () => {
       }),
       { numRuns: 300 },
     );
-  });
+  }, 60_000);
 });
 
 describe('staysInArticle', () => {

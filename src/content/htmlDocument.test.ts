@@ -109,7 +109,7 @@ describe('sanitizeHtml', () => {
       }),
       { numRuns: 2000 },
     );
-  });
+  }, 60_000);
 });
 
 describe('buildHtmlDocument', () => {

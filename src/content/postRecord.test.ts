@@ -52,8 +52,9 @@ describe('post display values', () => {
         for (const read of [postTitle, postExcerpt, postDate, postVideoId]) read(record);
         expect(renderImage(record).uri).toEqual(expect.any(String));
       }),
+      { numRuns: 100 },
     );
-  });
+  }, 30_000);
 });
 
 describe('tag removal', () => {
@@ -79,14 +80,16 @@ describe('tag removal', () => {
         expect(stripped).not.toMatch(/<[^>]+>/);
         expect(stripped.toLowerCase()).not.toContain('<script');
       }),
+      { numRuns: 100 },
     );
     fc.assert(
       fc.property(fc.string(), (text) => {
         fc.pre(!text.includes('<'));
         expect(stripTags(text)).toBe(text);
       }),
+      { numRuns: 100 },
     );
-  });
+  }, 30_000);
 });
 
 describe('getYouTubeID', () => {

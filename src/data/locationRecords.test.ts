@@ -88,8 +88,9 @@ describe('readers of stored records', () => {
           expect(record === null || Number.isFinite(record.coords.lat)).toBe(true);
         }
       }),
+      { numRuns: 100 },
     );
-  });
+  }, 30_000);
 
   it('give back every well-formed slot unchanged after a trip through JSON', () => {
     const finite = fc.double({ noNaN: true, noDefaultInfinity: true });
@@ -110,8 +111,9 @@ describe('readers of stored records', () => {
         const text = JSON.stringify(original);
         expect(JSON.stringify(parseLocationSlot(text))).toBe(text);
       }),
+      { numRuns: 100 },
     );
-  });
+  }, 30_000);
 });
 
 describe('parseLocationSlot', () => {

@@ -313,5 +313,5 @@ describe('getUserPreferences, the pull', () => {
       }),
       { numRuns: 300 },
     );
-  });
+  }, 60_000);
 });

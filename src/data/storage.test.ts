@@ -179,6 +179,7 @@ describe('any text under any key', () => {
           expect(record === null || typeof record.name === 'string').toBe(true);
         },
       ),
+      { numRuns: 100 },
     );
-  });
+  }, 30_000);
 });

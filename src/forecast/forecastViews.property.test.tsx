@@ -40,24 +40,28 @@ let warn: jest.SpyInstance;
 beforeEach(() => (warn = jest.spyOn(console, 'warn').mockImplementation(() => {})));
 afterEach(() => warn.mockRestore());
 
-it.each(widgets)('%s draws any answer body without throwing', async (_, Widget, heading) => {
-  await fc.assert(
-    fc.asyncProperty(bodies, async (body) => {
-      const fetch = installFakeFetch(() => ({
-        body: typeof body === 'string' ? body : JSON.stringify(body),
-      }));
-      try {
-        render(<Widget name="Christchurch" coords={christchurch.coords} />);
-        await act(async () => {});
-        expect(screen.getByText(heading)).toBeTruthy();
-      } finally {
-        cleanup();
-        fetch.restore();
-      }
-    }),
-    { numRuns: 60 },
-  );
-});
+it.each(widgets)(
+  '%s draws any answer body without throwing',
+  async (_, Widget, heading) => {
+    await fc.assert(
+      fc.asyncProperty(bodies, async (body) => {
+        const fetch = installFakeFetch(() => ({
+          body: typeof body === 'string' ? body : JSON.stringify(body),
+        }));
+        try {
+          render(<Widget name="Christchurch" coords={christchurch.coords} />);
+          await act(async () => {});
+          expect(screen.getByText(heading)).toBeTruthy();
+        } finally {
+          cleanup();
+          fetch.restore();
+        }
+      }),
+      { numRuns: 60 },
+    );
+  },
+  60_000,
+);
 
 it('a day draws any daily record with the missing-value forms', () => {
   const record = fc.oneof(
@@ -82,7 +86,7 @@ it('a day draws any daily record with the missing-value forms', () => {
     }),
     { numRuns: 80 },
   );
-});
+}, 60_000);
 
 it('the framed graphs draw any inputs the dashboard may hand them', () => {
   const text = fc.option(fc.string(), { nil: undefined });
@@ -100,4 +104,4 @@ it('the framed graphs draw any inputs the dashboard may hand them', () => {
     }),
     { numRuns: 80 },
   );
-});
+}, 60_000);

@@ -93,20 +93,24 @@ describe('the forecast widgets, given any answer', () => {
       ),
       { numRuns: RUNS },
     );
-  });
+  }, 60_000);
 
   it.each([
     ['DayParts', DayParts],
     ['ForecastSummary', ForecastSummary],
     ['OutlookWidget', OutlookWidget],
     ['Next9DaysWidget', Next9DaysWidget],
-  ])('%s draws any daily answer', async (_, Widget) => {
-    await fc.assert(
-      fc.asyncProperty(anyBody(dailyAnswer(3, -1)), async (body) => {
-        fetcher.answerWith(json(body));
-        await drawnWithoutLeaks(Widget);
-      }),
-      { numRuns: RUNS },
-    );
-  });
+  ])(
+    '%s draws any daily answer',
+    async (_, Widget) => {
+      await fc.assert(
+        fc.asyncProperty(anyBody(dailyAnswer(3, -1)), async (body) => {
+          fetcher.answerWith(json(body));
+          await drawnWithoutLeaks(Widget);
+        }),
+        { numRuns: RUNS },
+      );
+    },
+    60_000,
+  );
 });

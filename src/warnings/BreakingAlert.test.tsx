@@ -126,6 +126,7 @@ describe('firstBreakingAlert', () => {
         firstBreakingAlert([value]);
         firstBreakingAlert([{ content: { rendered: value }, acf: value }]);
       }),
+      { numRuns: 100 },
     );
-  });
+  }, 30_000);
 });

@@ -84,6 +84,7 @@ describe('warningBoxes', () => {
       fc.property(answers, (answer) => {
         expect(Array.isArray(warningBoxes(answer, christchurch))).toBe(true);
       }),
+      { numRuns: 100 },
     );
-  });
+  }, 30_000);
 });

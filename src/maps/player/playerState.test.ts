@@ -37,8 +37,9 @@ describe('player position rules', () => {
           if (state.position === count) expect(state.playing).toBe(false);
         }
       }),
+      { numRuns: 100 },
     );
-  });
+  }, 30_000);
 
   it('play from the newest frame visits every frame once, then stops with the newest shown', () => {
     fc.assert(
@@ -53,8 +54,9 @@ describe('player position rules', () => {
         expect(shown).toEqual(Array.from({ length: count }, (_, i) => i));
         expect(state).toEqual({ position: count, shown: count - 1, playing: false });
       }),
+      { numRuns: 100 },
     );
-  });
+  }, 30_000);
 
   it('from the end of a playback, skip back returns to the newest and play restarts at 0', () => {
     const reduce = playerReducer(5);

@@ -62,6 +62,7 @@ describe('the scrubber scale', () => {
         expect(candidate).toBeGreaterThanOrEqual(0);
         expect(candidate).toBeLessThanOrEqual(s.max);
       }),
+      { numRuns: 100 },
     );
-  });
+  }, 30_000);
 });

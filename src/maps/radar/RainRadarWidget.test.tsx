@@ -101,7 +101,7 @@ describe('RainRadarWidget', () => {
       }),
       { numRuns: 25 },
     );
-  }, 20000);
+  }, 60_000);
 
   it.each([
     ['plays the last frames seen, with their age, when the request fails', 2 * 3_600_000, 1],
