@@ -7,6 +7,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { testDatabase } from './accounts/testDatabase';
+import { until } from './testUntil';
 
 const root = resolve(__dirname, '..');
 
@@ -16,6 +17,38 @@ export function startService(env: Record<string, string>): ChildProcess {
     env: { ...process.env, ...env },
     stdio: 'ignore',
   });
+}
+
+/**
+ * The service on a port it takes itself (PORT=0), once it answers: the child and its port. No
+ * port is picked beforehand, so no other run can take it in between.
+ */
+export async function listeningService(
+  env: Record<string, string>,
+): Promise<{ child: ChildProcess; port: number }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], {
+    cwd: root,
+    env: { ...process.env, ...env, PORT: '0' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  let output = '';
+  const port = await new Promise<number>((done, fail) => {
+    child.stdout!.on('data', (chunk: Buffer) => {
+      output = (output + chunk.toString()).slice(-10_000);
+      const listening = /local service at http:\/\/127\.0\.0\.1:(\d+)/.exec(output);
+      if (listening) done(Number(listening[1]));
+    });
+    child.once('exit', () => fail(new Error(`the service stopped at start:\n${output}`)));
+  });
+  await until(
+    () =>
+      fetch(`http://127.0.0.1:${port}/healthz`).then(
+        (r) => r.ok,
+        () => false,
+      ),
+    'the service to answer',
+  );
+  return { child, port };
 }
 
 /** Resolves once `/healthz` answers 200 on the port; fails after half a minute. */

@@ -11,10 +11,14 @@ import { accountsServer } from '../accounts/testIdentity';
 import { DEVELOPMENT_NB_KEY } from '../../src/config';
 import { serviceDatabase } from '../testProcess';
 import { testServer } from '../testServer';
+import { until } from '../testUntil';
 import type { PushSender } from './delivery/pushSender';
 import { claimAccounts, enrolAccounts } from './leases';
 import { withEvaluationTables } from './tables';
 import { alertRecord, AT, seedHoldingAccounts } from './testAlerts';
+
+/** How long the stopped instance's claim holds: many times a pass of 700 accounts. */
+const CLAIM_MS = 8000;
 
 const sharedLocation = () => serviceDatabase().location;
 
@@ -99,16 +103,19 @@ describe('service instances sharing one database', () => {
     try {
       await survivor.alerts.evaluator.evaluate(AT); // its thread started, with nothing to do yet
       await seedHoldingAccounts(db, 700);
-      // An instance that claimed the first 500 accounts for three seconds, then stopped dead.
+      // An instance that claimed the first 500 accounts, then stopped dead. Its claim outlasts
+      // the survivor's pass by far, even on a busy machine.
       const tables = withEvaluationTables(db);
       await enrolAccounts(tables);
       const stopped = { holder: 'stopped-instance', round: new Date().toISOString() };
-      const claimed = await claimAccounts(tables, stopped, 500, Date.now(), 3000);
+      const claimedAt = Date.now();
+      const claimed = await claimAccounts(tables, stopped, 500, claimedAt, CLAIM_MS);
       assert.equal(claimed.length, 500);
 
       const during = await survivor.alerts.evaluator.evaluate(AT);
+      assert.ok(Date.now() < claimedAt + CLAIM_MS, 'the pass ended within the claim');
       assert.equal(during.sent, 200, 'the claimed accounts wait for their claim to run out');
-      await new Promise((r) => setTimeout(r, 3100));
+      await until(() => Date.now() > claimedAt + CLAIM_MS, 'the claim to run out');
       const after = await survivor.alerts.evaluator.evaluate(AT);
       assert.equal(after.sent, 500, 'then they are decided, and told');
       assert.equal(received.size, 700);

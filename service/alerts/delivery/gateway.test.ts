@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { describe, test } from 'node:test';
+import { until } from '../../testUntil';
 import { alertRecord, alertsServer } from '../testAlerts';
 
 type Answer = number | 'no answer';
@@ -38,16 +39,19 @@ describe('pushes to phones through the push gateway', () => {
       const gateway = await gatewayStandIn(answers);
       const server = await alertsServer({
         alerts: {
-          gateway: { url: gateway.url, serverKey: 'server-key', timeoutMs: 300 },
+          // Far above an answer's time on a busy machine; a gateway that does not answer costs it.
+          gateway: { url: gateway.url, serverKey: 'server-key', timeoutMs: 3000 },
           retryMs: 20,
         },
       });
       const account = await server.account([alertRecord({ amount: '1' })], ['phone-token']);
       await server.evaluate();
-      for (let i = 0; i < 200 && gateway.posts.length < answers.length; i++)
-        await new Promise((r) => setTimeout(r, 20));
-      await new Promise((r) => setTimeout(r, 200));
+      const delivered = async () =>
+        /sent to 1 of 1 tokens$/.test((await account.decisions())[0].reason);
+      await until(delivered, 'the push to be delivered');
+      // Delivered and marked: another pass and delivery run send nothing more.
       await server.evaluate();
+      await server.app.alerts.deliverer.flush();
 
       assert.equal(gateway.posts.length, answers.length, 'tried until delivered, then no more');
       const keys = new Set(gateway.posts.map((p) => p.headers['idempotency-key']));

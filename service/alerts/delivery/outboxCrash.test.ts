@@ -9,16 +9,18 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { describe, test } from 'node:test';
-import { freePort } from '../../../scripts/freePort';
 import { openDatabase } from '../../accounts/database';
 import { replaceAlerts } from '../../accounts/alertStore';
 import { createUser, userOfSubject } from '../../accounts/userStore';
 import type { CrashStep } from '../crashPoint';
+import { withEvaluationTables } from '../tables';
+import { until } from '../../testUntil';
 import { alertRecord } from '../testAlerts';
-import { exited, healthy, serviceDatabase, startService, stopService } from '../../testProcess';
+import { exited, listeningService, serviceDatabase, stopService } from '../../testProcess';
 import { openStream } from './testStream';
 
 const DEVICES = ['phone-token-1', 'tablet-token-2'];
+const LEASE_SECONDS = 3;
 
 /** A push gateway that, like a real one, delivers a repeated message key to a device only once. */
 async function gatewayStandIn() {
@@ -63,6 +65,21 @@ async function seed(file: string, channelToken: string) {
   await db.destroy();
 }
 
+/** The pushes the outbox still means to send. */
+async function pendingPushes(location: string) {
+  const db = withEvaluationTables(await openDatabase(location));
+  try {
+    const rows = await db
+      .selectFrom('push_outbox')
+      .select('id')
+      .where('status', '=', 'pending')
+      .execute();
+    return rows.length;
+  } finally {
+    await db.destroy();
+  }
+}
+
 const STEPS: CrashStep[] = [
   'before-commit',
   'after-commit',
@@ -75,19 +92,16 @@ describe('the push outbox after kill -9', () => {
     test(`killed ${step}: each device gets the onset exactly once`, async () => {
       const gateway = await gatewayStandIn();
       const store = serviceDatabase();
-      const port = await freePort();
       const env = {
-        PORT: String(port),
         IDENTITY_EMULATOR: 'off',
         ...store.setting,
         ALERT_EVALUATION_SECONDS: '0',
-        // The accounts a killed pass had claimed are free again a second later.
-        ALERT_LEASE_SECONDS: '1',
+        // Far longer than a pass of one account takes, even on a busy machine.
+        ALERT_LEASE_SECONDS: String(LEASE_SECONDS),
         PUSH_GATEWAY_URL: gateway.url,
         PUSH_SERVER_KEY: 'test-server-key',
       };
-      let service = startService({ ...env, ALERT_CRASH_AT: step });
-      await healthy(port);
+      let { child: service, port } = await listeningService({ ...env, ALERT_CRASH_AT: step });
       const register = await fetch(`http://127.0.0.1:${port}/push/register`, { method: 'POST' });
       const { token } = (await register.json()) as { token: string };
       await seed(store.location, token);
@@ -97,22 +111,21 @@ describe('the push outbox after kill -9', () => {
       const stopped = exited(service);
       assert.equal(await evaluate(port), 'no answer');
       assert.equal(await stopped, 'SIGKILL', `the service stopped itself ${step}`);
+      const killedAt = Date.now();
       await before.ended;
-      // A lease's length after the kill: its pass's claim is over.
-      await new Promise((r) => setTimeout(r, 1000));
 
-      service = startService(env);
+      ({ child: service, port } = await listeningService(env));
       try {
-        await healthy(port);
         const after = openStream(port, token, before.lastId());
         await after.opened;
+        // The killed pass's claim is over a lease after the kill.
+        await until(() => Date.now() > killedAt + LEASE_SECONDS * 1000, 'the claim to run out');
         assert.equal(await evaluate(port), 200);
-        await after.received(1 - before.events.length, 10_000);
-        for (let i = 0; i < 200 && DEVICES.some((d) => gateway.received(d) < 1); i++)
-          await new Promise((r) => setTimeout(r, 50));
-        // Time for any second copy to show up.
+        await after.received(1 - before.events.length, 30_000);
+        await until(() => DEVICES.every((d) => gateway.received(d) >= 1), 'a push to every device');
+        // Once nothing waits in the outbox, no second copy can follow.
         assert.equal(await evaluate(port), 200);
-        await new Promise((r) => setTimeout(r, 300));
+        await until(async () => (await pendingPushes(store.location)) === 0, 'an empty outbox');
         assert.equal(before.events.length + after.events.length, 1, 'the browser stream');
         for (const device of DEVICES) assert.equal(gateway.received(device), 1, device);
         if (step === 'after-gateway-send')

@@ -78,8 +78,9 @@ describe('the browser push channel', () => {
     const { app } = await testServer({ databasePath: file, alerts: { evaluationSeconds: 0 } });
     await app.listen({ host: '127.0.0.1', port: 0 });
     const stream = openStream((app.server.address() as AddressInfo).port, token);
-    const got = await stream.received(1);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    const got = await stream.received(1, 30_000);
+    // The delivery run that sent it is over, and it is marked: nothing more goes.
+    await app.alerts.deliverer.flush();
     assert.equal(got.length, 1);
     stream.close();
     await app.close();
