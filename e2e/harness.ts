@@ -4,6 +4,7 @@
  */
 import { mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import type { Server } from 'node:net';
 import { join, resolve } from 'node:path';
 import { after, before } from 'node:test';
 import { buildWeb } from '../scripts/webBuild';
@@ -11,12 +12,28 @@ import { startIdentityEmulator } from '../service/identity/emulator';
 import { buildServer } from '../service/server';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../scripts/chromium';
+import { LISTENING_SOCKET, onFreePort, serveOn } from '../scripts/freePort';
 
 const root = resolve(__dirname, '..');
 export const artifactsDir = join(root, 'artifacts');
+// The browser tests' runner (scripts/browserTests.ts) holds a free port for its whole run, names
+// it in E2E_PORT and hands its listening socket to the file that asks; a file run alone listens
+// on E2E_PORT itself.
 const port = Number(process.env.E2E_PORT ?? 18080);
 export const baseUrl = `http://127.0.0.1:${port}`;
-const identityPort = Number(process.env.E2E_IDENTITY_PORT ?? port + 1);
+let askedRunner = false;
+
+/** The runner's listening socket for this file's first start; undefined when run alone. */
+function socketFromRunner(): Promise<Server> | undefined {
+  if (askedRunner || process.env.E2E_SOCKET !== 'runner' || !process.send) return undefined;
+  askedRunner = true;
+  const handed = new Promise<Server>((resolve) =>
+    process.once('message', (_message, socket) => resolve(socket as Server)),
+  );
+  process.send(LISTENING_SOCKET);
+  // Asked once: the channel to the runner would keep this process alive.
+  return handed.finally(() => process.disconnect());
+}
 // The build calls the origin it is served from, so one serves every port.
 const appDir = join('dist-e2e', 'app');
 /** Where the browser build lies once `startService` has made it. */
@@ -42,10 +59,10 @@ export async function startService({ distDir = builtAppDir, weather }: ServiceOp
     EXPO_PUBLIC_SERVICE_URL: undefined,
     NIMBARA_STUB_VIDEO_PLAYER: '1',
   });
-  // The service passes identity requests on to, and checks access tokens against, this emulator.
-  process.env.IDENTITY_PORT = String(identityPort);
   const identityDir = mkdtempSync(join(tmpdir(), 'nimbara-identity-'));
-  const identity = await startIdentityEmulator({ port: identityPort, dataDir: identityDir });
+  const identity = await startIdentity(identityDir);
+  // The service passes identity requests on to, and checks access tokens against, this emulator.
+  process.env.IDENTITY_PORT = new URL(identity.url).port;
   const server = await buildServer({
     // A database file, as `npm start` keeps: alert evaluation then runs in its own thread.
     databasePath: join(mkdtempSync(join(tmpdir(), 'nimbara-service-')), 'service.sqlite'),
@@ -61,8 +78,19 @@ export async function startService({ distDir = builtAppDir, weather }: ServiceOp
     },
   });
   server.addHook('onClose', () => identity.stop());
-  await server.listen({ port, host: '127.0.0.1' });
+  // The runner's socket serves the first start; a start after a stop listens on the port again.
+  const handed = socketFromRunner();
+  if (handed) await serveOn(server, await handed);
+  else await server.listen({ port, host: '127.0.0.1' });
   return server;
+}
+
+/** The identity emulator on E2E_IDENTITY_PORT, else on a port free at the time. */
+function startIdentity(dataDir: string) {
+  const fixed = process.env.E2E_IDENTITY_PORT;
+  return fixed
+    ? startIdentityEmulator({ port: Number(fixed), dataDir })
+    : onFreePort((free) => startIdentityEmulator({ port: free, dataDir }));
 }
 
 /**

@@ -11,6 +11,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before, test } from 'node:test';
+import { onFreePorts } from '../scripts/freePort';
 import { closeBrowser, openPhonePage } from './harness';
 import { NELSON, seedPlaces } from './places';
 import { storedAccessToken, tokenSubject, userRecord } from './identity';
@@ -18,21 +19,17 @@ import { signIn, signUp } from './journeys';
 import { button } from './ui';
 
 const root = resolve(__dirname, '..');
-// Beside the browser tests' own ports, so a run of them and this one do not meet.
-const testPort = Number(process.env.E2E_PORT ?? 18080);
-const port = testPort + 10;
-const origin = `http://127.0.0.1:${port}`;
 const dataDir = mkdtempSync(join(tmpdir(), 'nimbara-npm-start-'));
 
 type Instance = { child: ChildProcess; origin: string; output: string };
 let instances: Instance[] = [];
 
 /** The settings the README names, and none of the browser tests' build settings. */
-function startEnv(servicePort: number, name: string): NodeJS.ProcessEnv {
+function startEnv(servicePort: number, identityPort: number, name: string): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     PORT: String(servicePort),
-    IDENTITY_PORT: String(servicePort + 1),
+    IDENTITY_PORT: String(identityPort),
     DATABASE_PATH: join(dataDir, name, 'nimbara.sqlite'),
     IDENTITY_DATA_DIR: join(dataDir, name, 'identity'),
   };
@@ -41,11 +38,11 @@ function startEnv(servicePort: number, name: string): NodeJS.ProcessEnv {
   return env;
 }
 
-function npmStart(servicePort: number, name: string): Instance {
+function npmStart(servicePort: number, identityPort: number, name: string): Instance {
   // Its own process group, so the service and the emulator it starts stop together.
   const child = spawn('npm', ['start'], {
     cwd: root,
-    env: startEnv(servicePort, name),
+    env: startEnv(servicePort, identityPort, name),
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -57,39 +54,59 @@ function npmStart(servicePort: number, name: string): Instance {
   return instance;
 }
 
-async function untilHealthy({ child, origin: at, output }: Instance, timeoutMs: number) {
+async function untilHealthy(instance: Instance, timeoutMs: number) {
+  const { child, origin: at } = instance;
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`npm start stopped:\n${output.slice(-3000)}`);
+    if (child.exitCode !== null)
+      throw new Error(`npm start stopped:\n${instance.output.slice(-3000)}`);
     try {
-      if ((await fetch(`${at}/healthz`)).ok) return;
+      // Its own line too: another program that took the port meanwhile may answer as well.
+      const listening = instance.output.includes(`local service at ${at}`);
+      if (listening && (await fetch(`${at}/healthz`)).ok) return;
     } catch {
       // not listening yet
     }
     await new Promise((done) => setTimeout(done, 500));
   }
-  throw new Error(`npm start did not answer within ${timeoutMs} ms:\n${output.slice(-3000)}`);
+  throw new Error(
+    `npm start did not answer within ${timeoutMs} ms:\n${instance.output.slice(-3000)}`,
+  );
 }
 
-before(async () => {
-  // Both starts find the build out of date, as on a fresh checkout, and start at once.
-  rmSync(join(root, 'dist', '.build-stamp'), { force: true });
-  instances = [npmStart(port, 'first'), npmStart(port + 2, 'second')];
-  await Promise.all(instances.map((instance) => untilHealthy(instance, 300_000)));
-});
+async function stop({ child }: Instance) {
+  if (!child.pid || child.exitCode !== null) return;
+  const exited = new Promise((done) => child.once('exit', done));
+  process.kill(-child.pid, 'SIGTERM');
+  await exited;
+}
+
+// On ports free at the start; started again on others when another program took one meanwhile.
+before(() =>
+  onFreePorts(4, async ([first, firstIdentity, second, secondIdentity]) => {
+    // Both starts find the build out of date, as on a fresh checkout, and start at once.
+    rmSync(join(root, 'dist', '.build-stamp'), { force: true });
+    instances = [
+      npmStart(first, firstIdentity, 'first'),
+      npmStart(second, secondIdentity, 'second'),
+    ];
+    try {
+      await Promise.all(instances.map((instance) => untilHealthy(instance, 300_000)));
+    } catch (error) {
+      await Promise.all(instances.map(stop));
+      throw error;
+    }
+  }),
+);
 
 after(async () => {
   await closeBrowser();
-  for (const { child } of instances) {
-    if (!child.pid || child.exitCode !== null) continue;
-    const exited = new Promise((done) => child.once('exit', done));
-    process.kill(-child.pid, 'SIGTERM');
-    await exited;
-  }
+  await Promise.all(instances.map(stop));
   rmSync(dataDir, { recursive: true, force: true });
 });
 
 test('a new user signs up, and signs in in a later run, on an app started by `npm start`', async () => {
+  const { origin } = instances[0];
   const health = await (await fetch(`${origin}/healthz`)).json();
   assert.equal(health.identity.answers, true);
 
@@ -123,7 +140,7 @@ test('two starts at once in one checkout take turns at the build, which calls ea
   );
   assert.deepEqual(said.sort(), ['built', 'current'], 'one built the app, the other waited for it');
   // One build, reached by another name and on the other instance's port.
-  const second = `http://localhost:${port + 2}`;
+  const second = `http://localhost:${new URL(instances[1].origin).port}`;
   const { page, errors, close } = await openPhonePage();
   const elsewhere: string[] = [];
   page.on('request', (request) => {

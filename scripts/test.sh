@@ -41,11 +41,6 @@ node --import tsx --test $(find scripts -name '*.test.ts' | sort)
 npx tsx scripts/checkProductionBuild.ts
 
 step "Browser tests (Chromium)"
-# A browser test file that fails is run once more on its own: a real fault fails twice, while a
-# browser's occasional hiccup on a loaded machine does not sink the whole run. Both runs are shown.
-for file in $(find e2e -name '*.e2e.ts' | sort); do
-  if ! node --import tsx --test "$file"; then
-    echo "== $file failed; running it once more"
-    node --import tsx --test "$file"
-  fi
-done
+# On a port of this run's own (E2E_PORT, else one free now); a file that fails runs once more,
+# and the summary names each file that needed it.
+npx tsx scripts/browserTests.ts

@@ -4,23 +4,23 @@
  */
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { freePort } from '../scripts/freePort';
+import { holdPort, serveOn } from '../scripts/freePort';
 
 type Client = typeof import('../src/api/client');
 let api: Client;
 let close: () => Promise<void>;
 
 before(async () => {
-  const port = await freePort();
+  const held = await holdPort();
   // The app's settings are read once, when they load, so the service's address is set first.
-  process.env.EXPO_PUBLIC_SERVICE_URL = `http://127.0.0.1:${port}`;
+  process.env.EXPO_PUBLIC_SERVICE_URL = `http://127.0.0.1:${held.port}`;
   const { buildServer } = await import('./server');
   const { FIXED_CLOCK } = await import('./testServer');
   const app = await buildServer({
     distDir: '/nonexistent',
     scenario: { clock: FIXED_CLOCK, warnings: 'in-force' },
   });
-  await app.listen({ host: '127.0.0.1', port });
+  await serveOn(app, held.socket);
   api = await import('../src/api/client');
   close = () => app.close();
 });

@@ -7,7 +7,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { freePort } from '../../scripts/freePort';
+import { onFreePort } from '../../scripts/freePort';
 import { DEVELOPMENT_NB_KEY } from '../../src/config';
 import { testDatabase } from '../accounts/testDatabase';
 import type { ServerOptions } from '../server';
@@ -24,10 +24,9 @@ export type IdentityAnswer = {
 
 export async function emulatorServer(options: ServerOptions = {}) {
   const dataDir = await mkdtemp(join(tmpdir(), 'nimbara-identity-'));
-  const port = await freePort();
+  const emulator = await onFreePort((port) => startIdentityEmulator({ port, dataDir }));
   // The service finds the emulator, for its "/identity", its keys and GetUser, by this port.
-  process.env.IDENTITY_PORT = String(port);
-  const emulator = await startIdentityEmulator({ port, dataDir });
+  process.env.IDENTITY_PORT = new URL(emulator.url).port;
   const server = () =>
     testServer({
       databasePath: testDatabase(),
