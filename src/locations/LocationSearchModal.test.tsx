@@ -339,12 +339,15 @@ describe('the current location', () => {
     await searchSecondSlot();
     jest.useFakeTimers();
     try {
-      mockServices.getCurrentPosition = ({ timeoutMs }) =>
-        withTimeout(new Promise(() => {}), timeoutMs, 'Position fix');
+      const asked: number[] = [];
+      mockServices.getCurrentPosition = ({ timeoutMs }) => {
+        asked.push(timeoutMs);
+        return withTimeout(new Promise(() => {}), timeoutMs, 'Position fix');
+      };
       fireEvent.press(screen.getByRole('button', { name: AUTO_ROW }));
       // The permission check runs first; the fix, and its timer, start once it has answered.
       await act(async () => {});
-      expect(mockServices).toBeDefined();
+      expect(asked).toEqual([20_000]);
       await act(async () => jest.advanceTimersByTime(19999));
       expect(fakeDialogs.shown).toEqual([]);
       await act(async () => jest.advanceTimersByTime(1));

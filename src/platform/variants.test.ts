@@ -7,17 +7,19 @@ import { join } from 'node:path';
  * must share its phone variant's extension.
  */
 describe('platform variants', () => {
-  const folders = readdirSync(__dirname, { withFileTypes: true }).filter((entry) =>
-    entry.isDirectory(),
-  );
+  const browserVariants = readdirSync(__dirname, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .flatMap((folder) =>
+      readdirSync(join(__dirname, folder.name))
+        .filter((file) => /^index\.web\.tsx?$/.test(file))
+        .map((web): [string, string] => [folder.name, web]),
+    );
 
-  it.each(folders.map((folder) => folder.name))(
-    '%s: index and index.web share an extension',
-    (name) => {
-      const files = readdirSync(join(__dirname, name));
-      const web = files.find((file) => /^index\.web\.tsx?$/.test(file));
-      if (!web) return;
-      expect(files).toContain(web.replace('.web', ''));
-    },
-  );
+  it('are found: the platform folders have browser variants', () => {
+    expect(browserVariants.length).toBeGreaterThan(5);
+  });
+
+  it.each(browserVariants)('%s: %s has its phone variant beside it', (folder, web) => {
+    expect(readdirSync(join(__dirname, folder))).toContain(web.replace('.web', ''));
+  });
 });

@@ -2,6 +2,8 @@ import { createFakePositionServices } from './fake';
 
 const rationale = { title: 'Location', message: 'Please select Allow.' };
 const options = { highAccuracy: true, timeoutMs: 20000, maximumAgeMs: 1000 };
+/** Where the fake is unless moved. */
+const AUCKLAND = { lat: -36.8485, lon: 174.7633 };
 
 describe('fake position services', () => {
   it('asks only until granted, then fixes where it was told and records the options', async () => {
@@ -24,7 +26,7 @@ describe('fake position services', () => {
       hasAlwaysAuthorization: true,
     });
     expect(await ios.requestAlwaysAuthorization()).toBe(true);
-    await expect(ios.getCurrentPosition(options)).resolves.toBeDefined();
+    await expect(ios.getCurrentPosition(options)).resolves.toEqual(AUCKLAND);
 
     const android = createFakePositionServices({ permissionHeld: true });
     expect(await android.requestAlwaysAuthorization()).toBe(false);
@@ -36,6 +38,7 @@ describe('fake position services', () => {
     position.failNextRequest(new Error('no activity'));
     await expect(position.getCurrentPosition(options)).rejects.toThrow('timed out');
     await expect(position.requestPermission(rationale)).rejects.toThrow('no activity');
-    await expect(position.getCurrentPosition(options)).resolves.toBeDefined();
+    await expect(position.getCurrentPosition(options)).resolves.toEqual(AUCKLAND);
+    expect(await position.requestPermission(rationale)).toBe('granted');
   });
 });
