@@ -53,13 +53,19 @@ describe('the API key and parameter errors', () => {
 });
 
 describe('place look-ups', () => {
-  test('suggestions are parallel lists of one length, best match first, forgiving of typos', async () => {
-    for (const [query, first] of [
-      ['Christchurch', 'Christchurch'],
-      ['welington', 'Wellington'],
-      ['queenstwn', 'Queenstown'],
-      ['tau', 'Tauranga'],
-    ]) {
+  test('suggestions are parallel lists of one length, best matches first, forgiving of typos', async () => {
+    const cases: [string, string[]][] = [
+      ['Christchurch', ['Christchurch']],
+      // The town and the region of the name, then the names that begin with it.
+      ['welington', ['Wellington', 'Wellington', 'Wellington Central']],
+      ['queenstwn', ['Queenstown']],
+      // Names that begin with it: a main centre first, then the shorter names.
+      ['tau', ['Tauranga', 'Taupo', 'Taupiri', 'Taumarunui']],
+      ['ham', ['Hamilton', 'Hamurana', 'Hampstead', 'Hamilton East']],
+      // Then the names that hold it, alphabetically.
+      ['Tara', ['Taranaki', 'Taradale', 'Otara', 'Otatara', 'Totara Park']],
+    ];
+    for (const [query, best] of cases) {
       const { suggestions } = (
         await server.get(
           `/weather/v1/geolookup/suggestions?query=${encodeURIComponent(query)}&detailed=true`,
@@ -77,7 +83,7 @@ describe('place look-ups', () => {
       const length = suggestions.address.length;
       assert.ok(length > 0 && length <= 10, query);
       for (const key of keys) assert.equal(suggestions[key].length, length, `${query}: ${key}`);
-      assert.equal(suggestions.displayName[0], first);
+      assert.deepEqual(suggestions.displayName.slice(0, best.length), best, query);
       assert.equal(typeof suggestions.latitude[0], 'number');
       assert.match(suggestions.address[0], /, New Zealand$/);
       assert.equal(new Set(suggestions.placeId).size, length);
