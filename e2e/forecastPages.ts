@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { DEVELOPMENT_NB_KEY } from '../src/config';
 import { catalogueLayout } from '../src/dashboard/catalogue';
 import { baseUrl } from './harness';
-import { NELSON, seedPlaces } from './places';
+import { NELSON, seedPlaces, type Place } from './places';
 import { button } from './ui';
 
 /** Nelson, as the app stores a chosen place. */
@@ -66,17 +66,19 @@ export type PlaceSetup = {
   layout?: { id: string; text: string; enabled: boolean }[];
   /** The service's warnings: as its clock has them (the default), none, or some in force. */
   warnings?: Warnings;
+  /** The phone's one place; Nelson unless given. */
+  place?: Place;
 };
 
 /**
- * A phone past its first run with Nelson as its one place, at a fixed moment that the browser and
- * the service agree on, opened on the dashboard.
+ * A phone past its first run with Nelson (or the place given) as its one place, at a fixed moment
+ * that the browser and the service agree on, opened on the dashboard.
  */
-export async function openWithNelson(page: Page, { clock, layout, warnings }: PlaceSetup) {
+export async function openWithNelson(page: Page, { clock, layout, warnings, place }: PlaceSetup) {
   await setScenario(clock, warnings ?? 'auto');
   // The clock starts there and runs on: a clock standing still would also stop every animation.
   await page.clock.install({ time: new Date(clock) });
-  await seedPlaces(page, [NELSON], layout);
+  await seedPlaces(page, [place ?? NELSON], layout);
   await page.goto(baseUrl);
   await button(page, 'Skip').click();
 }

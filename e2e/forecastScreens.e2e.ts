@@ -10,6 +10,7 @@ import { button } from './ui';
 serveAppForTheseTests();
 
 const MORNING = '2026-11-18T10:00:00+13:00';
+const CHRISTCHURCH = { name: 'Christchurch', lat: -43.53, lon: 172.63, elevation: 6 };
 // A dashboard with one small widget, so the screens' own requests stand apart.
 const quietDashboard = layoutWith(['sunAndMoon'], true);
 const { lat, lon } = nelson.coords;
@@ -251,13 +252,19 @@ test('"Trends/Graphs" loads a tab\'s page once, when the tab is first opened', a
 
 test('"Brief Forecast" stacks the warnings, the day parts, the next 24 hours and 9 days', async () => {
   const { page, errors, close } = await openPhonePage();
-  await openWithNelson(page, { clock: MORNING, layout: quietDashboard, warnings: 'in-force' });
+  // The scenario's warnings in force cover Christchurch.
+  await openWithNelson(page, {
+    clock: MORNING,
+    layout: quietDashboard,
+    warnings: 'in-force',
+    place: CHRISTCHURCH,
+  });
   await openFromDrawer(page, 'Brief Forecast');
   const order = [
-    'Today in Nelson',
-    'Tonight in Nelson',
-    'Next 24 Hours in Nelson',
-    'Next 9 Days in Nelson',
+    'Today in Christchurch',
+    'Tonight in Christchurch',
+    'Next 24 Hours in Christchurch',
+    'Next 9 Days in Christchurch',
   ];
   for (const text of order) await heading(page, text).waitFor();
   await page.getByTestId('next9-day').nth(8).waitFor();
@@ -269,9 +276,9 @@ test('"Brief Forecast" stacks the warnings, the day parts, the next 24 hours and
     tops,
     `in order: ${order.join(', ')}`,
   );
-  const warning = page.getByText('Official', { exact: true }).filter({ visible: true });
-  if ((await warning.count()) > 0)
-    assert.ok((await warning.first().boundingBox())!.y < tops[0], 'the warnings come first');
+  const warning = page.getByText('Official', { exact: true }).filter({ visible: true }).first();
+  await warning.waitFor();
+  assert.ok((await warning.boundingBox())!.y < tops[0], 'the warnings come first');
   assert.equal(await button(page, /options$/).count(), 0, 'the screen has no overflow menus');
   await keepScreenshot(page, 'forecast-brief-forecast');
   assert.deepEqual(errors, []);
