@@ -14,17 +14,26 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag2
 
 // The widget site's pages (graphs, tables) are the weather company's own, framed as they are:
 // the local service only stands in for that site, so they are not this app's to audit.
-const OUTSIDE_FRAMES = [[`iframe[src^="${baseUrl}/widgets/"]`]];
+const OUTSIDE_PAGES = `${baseUrl}/widgets/`;
+const OUTSIDE_FRAMES = [[`iframe[src^="${OUTSIDE_PAGES}"]`]];
 
 const MIN_TARGET = 44;
 
-async function withAxe(page: Page) {
+/** Puts axe in the page and its own framed pages; gives a line for each frame it cannot reach. */
+async function withAxe(page: Page): Promise<string[]> {
   // The app's content policy, and that of its framed pages (articles, audited too, axe asking
   // each frame), refuse script tags of the page's own: the script goes in as an evaluation.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  const unreached: string[] = [];
   for (const frame of page.frames().slice(1)) {
-    await frame.evaluate(axeSource).catch(() => {});
+    if (frame.url().startsWith(OUTSIDE_PAGES) || frame.isDetached()) continue;
+    await frame.evaluate(axeSource).catch((error: Error) => {
+      unreached.push(
+        `frame-unaudited: the framed page ${frame.url()} could not be audited\n    ${error.message.split('\n')[0]}`,
+      );
+    });
   }
+  return unreached;
 }
 
 /**
@@ -66,7 +75,7 @@ function gluedTextFindings(page: Page, targets: string[]): Promise<string[]> {
 }
 
 async function axeViolations(page: Page): Promise<string[]> {
-  await withAxe(page);
+  const unreached = await withAxe(page);
   const results = (await page.evaluate(
     ([tags, exclude]) =>
       (window as unknown as { axe: typeof import('axe-core') }).axe.run(
@@ -84,7 +93,7 @@ async function axeViolations(page: Page): Promise<string[]> {
       ),
     ),
   );
-  return results.violations.flatMap(({ id, impact, help, nodes }) =>
+  const violations = results.violations.flatMap(({ id, impact, help, nodes }) =>
     nodes
       .filter(({ target }) => !(id === labelInName?.id && glued.has(String(target[0]))))
       .map(
@@ -92,6 +101,7 @@ async function axeViolations(page: Page): Promise<string[]> {
           `${id} (${impact}) ${help}\n    at ${JSON.stringify(node.target)}: ${node.html.slice(0, 200)}\n    ${node.failureSummary?.replace(/\n/g, '\n    ')}`,
       ),
   );
+  return [...unreached, ...violations];
 }
 
 /** Controls with no accessible name, or a target smaller than a fingertip. */

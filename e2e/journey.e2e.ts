@@ -31,12 +31,15 @@ const visible = (page: Page, text: string | RegExp) =>
 
 /** Waits until the screen has no loading indicator left, then keeps its picture. */
 async function shot(page: Page, name: string) {
-  await page
-    .getByRole('progressbar', { name: 'Loading' })
-    .filter({ visible: true })
+  const loading = page.getByRole('progressbar', { name: 'Loading' }).filter({ visible: true });
+  await loading
     .first()
-    .waitFor({ state: 'detached', timeout: 15_000 })
-    .catch(() => {});
+    .waitFor({ state: 'detached', timeout: 30_000 })
+    .catch(async (error: Error) => {
+      // The picture shows what is stuck; the journey stops here.
+      await keepScreenshot(page, `journey-${name}-still-loading`);
+      throw new Error(`"${name}" still shows a loader: ${error.message}`);
+    });
   await keepScreenshot(page, `journey-${name}`);
 }
 
