@@ -9,7 +9,7 @@ import {
 } from './harness';
 import { postAsUser, storedAccessToken, tokenSubject, userRecord } from './identity';
 import { signUpAndSignIn } from './journeys';
-import { button, drawerIs, openMenu } from './ui';
+import { button, drawerIs, eventually, openMenu } from './ui';
 
 serveAppForTheseTests();
 
@@ -27,10 +27,10 @@ test('a first start signs up, confirms, signs in and the server record gets the 
   const token = await storedAccessToken(page);
   const sub = tokenSubject(token);
   // The first sign-in replaces the placeholder subject the record was created with.
-  await page.waitForTimeout(500);
-  const record = await userRecord(email, sub, token);
-  assert.equal(record.status, 200);
-  assert.equal(record.body.subs, sub);
+  await eventually(page, 'the record has the real subject', async () => {
+    const record = await userRecord(email, sub, token);
+    return record.status === 200 && record.body.subs === sub;
+  });
   assert.deepEqual(errors, []);
 });
 

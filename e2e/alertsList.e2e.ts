@@ -39,12 +39,13 @@ async function serverShows(page: Page, email: string, expected: AlertRecord[]) {
       Object.fromEntries(Object.keys(expected[0] ?? {}).map((name) => [name, alert[name]])),
     );
   let kept: AlertRecord[] = [];
-  for (let tries = 0; tries < 20; tries++) {
+  const keeps = async () => {
     kept = await serverAlerts(page, email);
-    if (JSON.stringify(fields(kept)) === JSON.stringify(expected)) return;
-    await page.waitForTimeout(100);
-  }
-  assert.deepEqual(fields(kept), expected);
+    return JSON.stringify(fields(kept)) === JSON.stringify(expected);
+  };
+  await eventually(page, `the server keeps ${JSON.stringify(expected)}`, keeps).catch(() =>
+    assert.deepEqual(fields(kept), expected),
+  );
 }
 
 test('switching and deleting send the whole list, keys included, and keys are not renumbered', async () => {

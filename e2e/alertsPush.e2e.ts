@@ -68,8 +68,11 @@ test('an advanced alert fires once while its condition holds, and again when it 
   await moveForecast();
   await evaluateNow();
   await page.getByRole('switch', { name: new RegExp(`^Wind in ${place}`) }).click();
-  await page.waitForTimeout(300);
-  assert.equal((await serverAlerts(page, email))[0].alertApp, false);
+  await eventually(
+    page,
+    'the server keeps the alert switched off',
+    async () => (await serverAlerts(page, email))[0].alertApp === false,
+  );
   await moveForecast({ wind: 200 }, at);
   assert.equal((await evaluateNow()).sent, 0);
   assert.equal(await dialogsTitled(page, title), 0);

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { layoutWith, openFromDrawer, openWithNelson } from './forecastPages';
 import { baseUrl, keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness';
 import { fingerDrag } from './touch';
-import { shownTitle } from './ui';
+import { eventually, shownTitle } from './ui';
 
 serveAppForTheseTests();
 
@@ -125,9 +125,11 @@ test('a finger drag that starts on a framed chart scrolls the dashboard', async 
     const before = (await frame.boundingBox())!;
     const start = { x: before.x + before.width / 2, y: before.y + 100 };
     await fingerDrag(page, start, { x: start.x, y: start.y - 150 });
-    await page.waitForTimeout(500);
-    const moved = before.y - (await frame.boundingBox())!.y;
-    assert.ok(moved >= 100, `a drag of 150 up from ${title} moved the dashboard ${moved}`);
+    let moved = 0;
+    await eventually(page, `a drag of 150 up from ${title} moves the dashboard`, async () => {
+      moved = before.y - (await frame.boundingBox())!.y;
+      return moved >= 100;
+    }).catch(() => assert.fail(`a drag of 150 up from ${title} moved the dashboard ${moved}`));
     await keepScreenshot(page, `dashboard-scrolled-from-${title.split(' ')[0].toLowerCase()}`);
   }
   assert.deepEqual(errors, []);

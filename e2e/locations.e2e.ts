@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { baseUrl, keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness';
 import { storedAccessToken, tokenSubject, userRecord } from './identity';
 import { signUpAndSignIn } from './journeys';
-import { button, field, stored } from './ui';
+import { button, eventually, field, stored } from './ui';
 
 serveAppForTheseTests();
 
@@ -169,17 +169,25 @@ test('while signed in, the server record follows the first place and every layou
   await page.getByRole('switch', { name: 'Forecast Summary' }).first().click();
   await button(page, 'Move Forecast Summary up').click();
 
-  await page.waitForTimeout(300);
-  const { body } = await userRecord(email, sub, token);
-  const slots = body.allLocations as [string, string | null][];
-  assert.equal(JSON.parse(slots[0][1] ?? '{}').location, 'Tauranga');
-  assert.equal((body.activeLocation as { name: string }).name, 'Tauranga');
-  const layout = body.dashboardItems as { id: string; enabled: boolean }[];
-  assert.deepEqual(
-    layout.slice(0, 2).map(({ id }) => id),
-    ['forecastSummary', 'warnings'],
-  );
-  assert.equal(layout[0].enabled, true);
+  const recordHolds = async () => {
+    const { body } = await userRecord(email, sub, token);
+    const slots = body.allLocations as [string, string | null][];
+    assert.equal(JSON.parse(slots[0][1] ?? '{}').location, 'Tauranga');
+    assert.equal((body.activeLocation as { name: string }).name, 'Tauranga');
+    const layout = body.dashboardItems as { id: string; enabled: boolean }[];
+    assert.deepEqual(
+      layout.slice(0, 2).map(({ id }) => id),
+      ['forecastSummary', 'warnings'],
+    );
+    assert.equal(layout[0].enabled, true);
+  };
+  // Each change is saved as it is made: the record catches up.
+  await eventually(page, 'the record holds the place and the layout', () =>
+    recordHolds().then(
+      () => true,
+      () => false,
+    ),
+  ).catch(recordHolds);
   assert.deepEqual(errors, []);
   await close();
 });

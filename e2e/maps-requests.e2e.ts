@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import { keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness';
 import { openFromDrawer, recordRequests, withPlaces } from './mapPages';
 import { fingerTap } from './touch';
+import { eventually } from './ui';
 
 serveAppForTheseTests();
 
@@ -40,7 +41,8 @@ test('the "Observations" maps tab sends its three loop requests at once', async 
   await withPlaces(page);
   await openFromDrawer(page, 'Maps');
   await page.getByRole('tab', { name: 'Observations' }).first().waitFor();
-  await page.waitForTimeout(500);
+  // The first tab (the warnings) is drawn before the counting starts.
+  await page.frameLocator('iframe[title="Official Warnings"]').locator('body *').first().waitFor();
 
   const events: string[] = [];
   const loops = ['/weather/maps/mslp', '/weather/maps/satellite', '/weather/maps/infrared'];
@@ -50,7 +52,7 @@ test('the "Observations" maps tab sends its three loop requests at once', async 
   await page.getByRole('tab', { name: 'Observations' }).first().click();
   await page.getByText('Infrared', { exact: true }).waitFor();
   await visibleFrames(page).nth(2).locator('img').waitFor();
-  await page.waitForTimeout(500);
+  await eventually(page, 'the three loops answered', async () => events.length >= 6);
 
   // All three go out before the first answer comes back: none waits for another.
   assert.deepEqual(events.slice(0, 3).sort(), loops.map((path) => `sent ${path}`).sort());
