@@ -5,7 +5,8 @@ import { colors } from './theme';
 export function Loading() {
   return (
     <View style={styles.box} accessibilityLabel="Loading" accessibilityRole="progressbar">
-      <ActivityIndicator size="large" color={colors.blue} />
+      {/* The box is the one progress bar a screen reader meets; the spinner is only its picture. */}
+      <ActivityIndicator size="large" color={colors.blue} aria-hidden />
     </View>
   );
 }

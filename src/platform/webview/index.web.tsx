@@ -103,7 +103,7 @@ export function WebView({
       />
       {startInLoadingState && loadedKey !== sourceKey ? (
         <View style={styles.loading}>
-          {renderLoading ? renderLoading() : <ActivityIndicator />}
+          {renderLoading ? renderLoading() : <ActivityIndicator accessibilityLabel="Loading" />}
         </View>
       ) : null}
     </View>
