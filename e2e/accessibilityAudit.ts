@@ -171,12 +171,18 @@ async function settled(page: Page) {
           );
         },
       );
-      const layout = Array.from(document.querySelectorAll('[role]:not([role="progressbar"]), img'))
+      const boxes = Array.from(document.querySelectorAll('[role]:not([role="progressbar"]), img'))
         .map((element) => {
           const { x, y, width, height } = element.getBoundingClientRect();
           return `${Math.round(x)},${Math.round(y)},${Math.round(width)},${Math.round(height)}`;
         })
         .join(' ');
+      // A tab's label fades between its two copies in script, moving nothing: while it fades,
+      // both copies show and read as one glued text.
+      const fades = Array.from(document.querySelectorAll('[role="tab"] *'))
+        .map((element) => getComputedStyle(element).opacity)
+        .join(',');
+      const layout = `${boxes} ${fades}`;
       const memory = window as unknown as { lastAuditedLayout?: string };
       const still = memory.lastAuditedLayout === layout;
       memory.lastAuditedLayout = layout;
