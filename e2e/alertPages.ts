@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEVELOPMENT_NB_KEY } from '../src/config';
 import { baseUrl } from './harness';
 import { postAsUser, storedAccessToken, tokenSubject } from './identity';
-import { button, field, openFromDrawer } from './ui';
+import { button, closeFirstRunPopup, field, openFromDrawer } from './ui';
 
 export type AlertRecord = Record<string, unknown>;
 
@@ -64,14 +64,7 @@ export function wholeTextShown(text: Locator): Promise<boolean> {
   });
 }
 
-/** Closes a first-run popup when one is open; the app's first run shows one per screen. */
-export async function closeFirstRunPopup(page: Page) {
-  const ok = button(page, 'OK');
-  await ok.waitFor({ timeout: 1000 }).catch(() => {});
-  if (!(await ok.isVisible())) return;
-  await ok.click();
-  await ok.waitFor({ state: 'hidden' });
-}
+export { closeFirstRunPopup } from './ui';
 
 /** My Alerts through the drawer, with its first-run popup closed. */
 export async function openMyAlerts(page: Page) {

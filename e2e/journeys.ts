@@ -1,12 +1,7 @@
 import type { Page } from 'playwright-core';
 import { baseUrl, keepScreenshot } from './harness';
 import { confirmationCode } from './identity';
-import { button, field } from './ui';
-
-async function closeFirstRunPopup(page: Page) {
-  const ok = button(page, 'OK');
-  if (await ok.isVisible()) await ok.click();
-}
+import { button, closeFirstRunPopup, field } from './ui';
 
 /** What a screen on the way is told: the name of its screenshot. */
 type Visit = (screen: string) => Promise<unknown>;

@@ -25,6 +25,21 @@ export async function eventually(page: Page, what: string, check: () => Promise<
   }
 }
 
+/**
+ * Closes the first-run popup of the screen on show, when it has one. The popup is drawn with its
+ * screen (hidden for its first frame), so once the screen shows, whether there is one is known:
+ * no time is given for one to come.
+ */
+export async function closeFirstRunPopup(page: Page) {
+  const popup = page
+    .getByRole('alert', { includeHidden: true })
+    .filter({ has: page.getByRole('button', { name: 'Close', includeHidden: true }) });
+  if ((await popup.count()) === 0) return;
+  const ok = button(page, 'OK');
+  await ok.click();
+  await ok.waitFor({ state: 'hidden' });
+}
+
 export const DRAWER_HEADING = 'Your locations: Location Settings';
 
 /** Waits for the drawer to be all the way in (or out): the shut drawer stays left of the window. */
