@@ -56,6 +56,8 @@ const christchurch = (level: string, fields: Record<string, unknown> = {}) =>
 const OPEN = christchurch('Yellow');
 /** Never decided before the upgrade: its first evaluation pushes it. */
 const NEW = christchurch('Orange');
+/** A warning alert saved under the kind's former name (a stand-in: it is known by its shape). */
+const FORMER = { ...OPEN, alertType: 'formerkind' };
 
 const pushData: PushData = {
   content: JSON.stringify('Orange official warning for Canterbury'),
@@ -93,6 +95,7 @@ async function addUser(
   return row.id as number;
 }
 
+// Written as the alerts table of its version is, not through today's store, which writes today's.
 async function addAlerts(db: OldDatabase, userId: number, records: object[]) {
   await db
     .insertInto('alerts')
@@ -142,6 +145,31 @@ const outboxRow = (
   last_error: status === 'pending' ? 'the push gateway answered 503' : null,
   delivered_at: status === 'delivered' ? onset.slice(0, 24) : null,
 });
+
+/**
+ * An account of two devices whose alert `open` holds since before the upgrade: its onset was
+ * delivered to the phone, and waits for a retry to the tablet.
+ */
+async function openEpisodeWithAWaitingPush(
+  db: OldDatabase,
+  name: string,
+  open: object,
+  records: object[],
+) {
+  const userId = await addUser(db, name, [`phone-${name}`, `tablet-${name}`]);
+  await addAlerts(db, userId, records);
+  await db
+    .insertInto('alert_states')
+    .values(openState(userId, open, SINCE, ONSET))
+    .execute();
+  await db
+    .insertInto('push_outbox')
+    .values([
+      outboxRow(userId, open, ONSET, `phone-${name}`, 'delivered'),
+      outboxRow(userId, open, ONSET, `tablet-${name}`, 'pending'),
+    ])
+    .execute();
+}
 
 const keyOf = async (
   db: ServiceDatabase,
@@ -278,21 +306,7 @@ export const UPGRADE_FIXTURES: UpgradeFixture[] = [
   {
     version: '005_alert_outbox',
     name: 'an open episode with one push delivered and one waiting for a retry',
-    async write(db) {
-      const userId = await addUser(db, 'tama', ['phone-tama', 'tablet-tama']);
-      await addAlerts(db, userId, [OPEN, NEW]);
-      await db
-        .insertInto('alert_states')
-        .values(openState(userId, OPEN, SINCE, ONSET))
-        .execute();
-      await db
-        .insertInto('push_outbox')
-        .values([
-          outboxRow(userId, OPEN, ONSET, 'phone-tama', 'delivered'),
-          outboxRow(userId, OPEN, ONSET, 'tablet-tama', 'pending'),
-        ])
-        .execute();
-    },
+    write: (db) => openEpisodeWithAWaitingPush(db, 'tama', OPEN, [OPEN, NEW]),
     async check({ delivered, db }) {
       assert.equal(delivered('phone-tama').length, 1, 'the phone: the new alert only');
       const waiting = await keyOf(db, 'tama@example.nz', OPEN, ONSET, 'tablet-tama');
@@ -307,28 +321,12 @@ export const UPGRADE_FIXTURES: UpgradeFixture[] = [
   {
     version: '005_alert_outbox',
     name: 'a warning alert of the former kind, open, with a push waiting',
-    async write(db) {
-      const former = { ...OPEN, alertType: 'formerkind' };
-      const userId = await addUser(db, 'ana', ['phone-ana', 'tablet-ana']);
-      await addAlerts(db, userId, [former]);
-      await db
-        .insertInto('alert_states')
-        .values(openState(userId, former, SINCE, ONSET))
-        .execute();
-      await db
-        .insertInto('push_outbox')
-        .values([
-          outboxRow(userId, former, ONSET, 'phone-ana', 'delivered'),
-          outboxRow(userId, former, ONSET, 'tablet-ana', 'pending'),
-        ])
-        .execute();
-    },
+    write: (db) => openEpisodeWithAWaitingPush(db, 'ana', FORMER, [FORMER]),
     async check({ alerts, delivered, db }) {
-      const former = { ...OPEN, alertType: 'formerkind' };
       assert.deepEqual(await alerts('ana@example.nz', 'sub-ana'), [OPEN], 'saved as "warning"');
       assert.deepEqual(delivered('phone-ana'), [], 'the open episode is not told again');
       // A retry carries the key it was first sent with.
-      const waiting = await keyOf(db, 'ana@example.nz', former, ONSET, 'tablet-ana');
+      const waiting = await keyOf(db, 'ana@example.nz', FORMER, ONSET, 'tablet-ana');
       assert.deepEqual(keys(delivered('tablet-ana')), [waiting]);
     },
   },
