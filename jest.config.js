@@ -19,6 +19,8 @@ const shared = {
 };
 
 module.exports = {
+  // Far above any test's time alone: a machine running two suites at once must not fail one.
+  testTimeout: 30_000,
   projects: [
     {
       ...shared,

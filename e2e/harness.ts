@@ -87,10 +87,10 @@ export async function startService({ distDir = builtAppDir, weather }: ServiceOp
 
 /** The identity emulator on E2E_IDENTITY_PORT, else on a port free at the time. */
 function startIdentity(dataDir: string) {
+  // Its start takes seconds; a loaded machine may take many more.
+  const start = (port: number) => startIdentityEmulator({ port, dataDir, startTimeoutMs: 60_000 });
   const fixed = process.env.E2E_IDENTITY_PORT;
-  return fixed
-    ? startIdentityEmulator({ port: Number(fixed), dataDir })
-    : onFreePort((free) => startIdentityEmulator({ port: free, dataDir }));
+  return fixed ? start(Number(fixed)) : onFreePort(start);
 }
 
 /**

@@ -121,7 +121,7 @@ describe('the push outbox after kill -9', () => {
         // The killed pass's claim is over a lease after the kill.
         await until(() => Date.now() > killedAt + LEASE_SECONDS * 1000, 'the claim to run out');
         assert.equal(await evaluate(port), 200);
-        await after.received(1 - before.events.length, 30_000);
+        await after.received(1 - before.events.length);
         await until(() => DEVICES.every((d) => gateway.received(d) >= 1), 'a push to every device');
         // Once nothing waits in the outbox, no second copy can follow.
         assert.equal(await evaluate(port), 200);

@@ -55,7 +55,7 @@ describe('the browser push channel', () => {
     for (const [name, lastEventId, ids] of cases) {
       const again = openStream(server.port, mine, lastEventId);
       await again.opened;
-      const got = await again.received(ids.length, ids.length === 0 ? 300 : 5000);
+      const got = await again.received(ids.length);
       assert.deepEqual(
         got.map((e) => e.id),
         ids,
@@ -78,7 +78,7 @@ describe('the browser push channel', () => {
     const { app } = await testServer({ databasePath: file, alerts: { evaluationSeconds: 0 } });
     await app.listen({ host: '127.0.0.1', port: 0 });
     const stream = openStream((app.server.address() as AddressInfo).port, token);
-    const got = await stream.received(1, 30_000);
+    const got = await stream.received(1);
     // The delivery run that sent it is over, and it is marked: nothing more goes.
     await app.alerts.deliverer.flush();
     assert.equal(got.length, 1);

@@ -45,7 +45,7 @@ export function openStream(port: number, token: string, lastEventId?: number) {
     request!.on('error', reject);
   });
   /** Resolves once `count` events have arrived (or after `ms`, whatever came). */
-  const received = (count: number, ms = 5000) =>
+  const received = (count: number, ms = 30_000) =>
     new Promise<StreamEvent[]>((resolve) => {
       const timer = setTimeout(() => resolve(events), ms);
       const check = () => {
