@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { PRESS_INTERVAL_MS } from '../src/app/navigation/pressGuard';
 
 // Screens further down a stack stay in the page, hidden: tests act on what the user sees.
 export const button = (page: Page, name: string | RegExp) =>
@@ -55,6 +56,25 @@ export function drawerIs(page: Page, open: boolean, timeout?: number) {
   );
 }
 
+/** Where the drawer rests once it has stopped: open, or shut (it may be sliding either way). */
+async function drawerAtRest(page: Page): Promise<'open' | 'shut'> {
+  const heading = () =>
+    page.evaluate((label) => {
+      const box = document.querySelector(`[aria-label="${label}"]`)?.getBoundingClientRect();
+      return box ? [Math.round(box.x), Math.round(box.right)] : null;
+    }, DRAWER_HEADING);
+  let rest: 'open' | 'shut' | undefined;
+  await eventually(page, 'the drawer stops sliding', async () => {
+    const before = JSON.stringify(await heading());
+    await nextFrame(page);
+    const now = await heading();
+    if (JSON.stringify(now) !== before) return false;
+    rest = !now || now[1] <= 0 ? 'shut' : now[0] >= 0 ? 'open' : undefined;
+    return rest !== undefined;
+  });
+  return rest!;
+}
+
 /** The action bar's title on show. */
 export const shownTitle = (page: Page, title: string) =>
   page
@@ -62,15 +82,28 @@ export const shownTitle = (page: Page, title: string) =>
     .filter({ visible: true })
     .and(page.getByText(title, { exact: true }));
 
+const lastBarPress = new WeakMap<Page, number>();
+
 /**
- * "Back" in the action bar, pressed again while the title stays (the bar ignores a second press
- * within a moment of the first); then waits for the title `to` when given.
+ * Presses a button of the action bar, which ignores a press within `PRESS_INTERVAL_MS` of the one
+ * before: so the press waits that long after this page's last one.
+ */
+async function pressBar(page: Page, name: 'Back' | 'Menu') {
+  const wait = (lastBarPress.get(page) ?? 0) + PRESS_INTERVAL_MS + 50 - Date.now();
+  if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+  await button(page, name).click();
+  lastBarPress.set(page, Date.now());
+}
+
+/**
+ * "Back" in the action bar, pressed again while the title stays (a press the test made without
+ * these helpers may have been too close before it); then waits for the title `to` when given.
  */
 export async function back(page: Page, to?: string) {
   const title = page.getByTestId('action-bar-title').filter({ visible: true });
   const before = await title.textContent();
   for (let tries = 1; tries < 5; tries++) {
-    await button(page, 'Back').click();
+    await pressBar(page, 'Back');
     const moved = await page
       .waitForFunction(
         (shown) =>
@@ -78,7 +111,9 @@ export async function back(page: Page, to?: string) {
             (element) => element.textContent !== shown || !element.checkVisibility(),
           ),
         before,
-        { timeout: 1500 },
+        // Far longer than a screen takes to go, even on a busy machine: a press taken but slow
+        // to show must not be followed by a second, which would go back twice.
+        { timeout: 10_000 },
       )
       .then(() => true)
       .catch(() => false);
@@ -89,13 +124,16 @@ export async function back(page: Page, to?: string) {
 
 /** Opens the drawer, first going back from a screen above the drawer's (FAQs, My Alerts). */
 export async function openMenu(page: Page) {
-  const menu = button(page, 'Menu');
-  if (await button(page, 'Back').isVisible()) await back(page);
+  // (While a screen slides away its "Back" still shows beside the "Menu" it goes back to.)
+  if (!(await button(page, 'Menu').isVisible())) await back(page);
+  // A drawer still sliding shut after the screen it opened would take the tap as a close.
+  if ((await drawerAtRest(page)) === 'open') return;
   // A tap on "Menu" while the screen before still slides away leaves the drawer shut: tap again.
   for (let tries = 1; ; tries++) {
-    await menu.click();
+    await pressBar(page, 'Menu');
     try {
-      await drawerIs(page, true, 3000);
+      // Long enough for a slow drawer: a second tap on one still opening would shut it.
+      await drawerIs(page, true, 10_000);
       return;
     } catch (error) {
       if (tries === 3) throw error;

@@ -115,9 +115,10 @@ test('the breaking alert opens its story, its address, or nothing, by what it li
   for (const { acf, opens } of cases) {
     const { page, errors, close } = await openPhonePage();
     await withAlert(page, acf);
+    // A tab that must open has all the time it needs; one that must not, a moment to show.
     const popup = page
       .context()
-      .waitForEvent('page', { timeout: 2000 })
+      .waitForEvent('page', { timeout: opens === 'address' ? 30_000 : 2000 })
       .catch(() => null);
     await alertText(page).click();
     const tab = await popup;
