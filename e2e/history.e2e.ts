@@ -100,6 +100,7 @@ test('Back from an alert being made closes it as the back arrow does, and a relo
   await markPage(page);
   await button(page, 'Create Alert').click();
   await button(page, KIND_BUTTONS.warning).click();
+  await shownTitle(page, 'Create Warning Alert').waitFor();
   await closeFirstRunPopup(page);
   await atAddress(page, '/alerts/create/warning');
   await pick(page, 'Warning level', 'orange warning');

@@ -127,14 +127,17 @@ for (const [screen, open] of [
     await open(page);
     await page.getByTestId('post-list').filter({ visible: true }).waitFor();
     const posts = recordRequests(page, '/wp/v2/posts');
-    // The answer waits a moment, so the loader can be seen in the list's place.
+    // The answer waits until the loader has been seen in the list's place.
+    let answer = () => {};
+    const loaderSeen = new Promise<void>((done) => (answer = done));
     await page.route('**/wp-json/wp/v2/posts**', async (route) => {
-      await new Promise((done) => setTimeout(done, 300));
+      await loaderSeen;
       await route.continue();
     });
     const top = await listTop(page);
     await fingerDrag(page, top, down(top, 250));
     await page.getByLabel('Loading').filter({ visible: true }).first().waitFor();
+    answer();
     await page.getByTestId('post-list').filter({ visible: true }).waitFor();
     assert.equal(posts.length, 1);
     await refreshButton(page).click();

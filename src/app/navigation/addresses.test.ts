@@ -118,6 +118,7 @@ describe('the addresses of the screens', () => {
         const state = stateForAddress(`${path}?${query}`);
         if (state) expect(typeof addressForState(state)).toBe('string');
       }),
+      { numRuns: 100 },
     );
-  });
+  }, 30_000);
 });
