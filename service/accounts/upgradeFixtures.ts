@@ -11,7 +11,7 @@ import { channelHash } from '../alerts/delivery/channelTokens';
 import { messageKey, type PushData } from '../alerts/delivery/pushSender';
 import { AT, alertRecord, place } from '../alerts/testAlerts';
 import type { ServiceDatabase } from './database';
-import { findUser } from './userStore';
+import { userOfSubject } from './userStore';
 
 // Each fixture writes the tables of its version, not those `DatabaseSchema` names now.
 type OldDatabase = Kysely<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -173,13 +173,13 @@ async function openEpisodeWithAWaitingPush(
 
 const keyOf = async (
   db: ServiceDatabase,
-  email: string,
+  subject: string,
   record: object,
   onset: string,
   token: string,
 ) =>
   messageKey({
-    userId: (await findUser(db, email))!.id,
+    userId: (await userOfSubject(db, subject))!.id,
     alertKey: alertKey(record),
     onset,
     recipient: token,
@@ -309,7 +309,7 @@ export const UPGRADE_FIXTURES: UpgradeFixture[] = [
     write: (db) => openEpisodeWithAWaitingPush(db, 'tama', OPEN, [OPEN, NEW]),
     async check({ delivered, db }) {
       assert.equal(delivered('phone-tama').length, 1, 'the phone: the new alert only');
-      const waiting = await keyOf(db, 'tama@example.nz', OPEN, ONSET, 'tablet-tama');
+      const waiting = await keyOf(db, 'sub-tama', OPEN, ONSET, 'tablet-tama');
       assert.equal(
         delivered('tablet-tama').length,
         2,
@@ -326,7 +326,7 @@ export const UPGRADE_FIXTURES: UpgradeFixture[] = [
       assert.deepEqual(await alerts('ana@example.nz', 'sub-ana'), [OPEN], 'saved as "warning"');
       assert.deepEqual(delivered('phone-ana'), [], 'the open episode is not told again');
       // A retry carries the key it was first sent with.
-      const waiting = await keyOf(db, 'ana@example.nz', FORMER, ONSET, 'tablet-ana');
+      const waiting = await keyOf(db, 'sub-ana', FORMER, ONSET, 'tablet-ana');
       assert.deepEqual(keys(delivered('tablet-ana')), [waiting]);
     },
   },

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { UNLISTED_STATE_MS } from './decideBatch';
-
 import { alertKey, alertLabel } from './accountAlerts';
 import { decideAlert } from './decideAlert';
 import { AT, alertRecord, alertsServer, place } from './testAlerts';
@@ -125,9 +124,7 @@ describe('alert episodes', () => {
 
   test('a forecast that cannot be read leaves an open episode open, and opens none', () => {
     const unreadable = {
-      forecast: () => {
-        throw new Error('no forecast');
-      },
+      forecast: { prepare: async () => {}, series: () => undefined },
       warnings: undefined,
     };
     const since = new Date(AT).toISOString();

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { openDatabase } from '../../accounts/database';
 import { testDatabase } from '../../accounts/testDatabase';
-import { createUser, findUser } from '../../accounts/userStore';
+import { createUser, userOfSubject } from '../../accounts/userStore';
 import { withEvaluationTables } from '../tables';
 import { claimDueDeviceMessages, queueMessages } from './outbox';
 
@@ -17,7 +17,7 @@ test('a claimed device push is claimed again only once its lease has run out', a
   const db = withEvaluationTables(await openDatabase(testDatabase()));
   try {
     await createUser(db, { email: 'claims@example.nz', subs: 'sub-claims' });
-    const { id: userId } = (await findUser(db, 'claims@example.nz'))!;
+    const { id: userId } = (await userOfSubject(db, 'sub-claims'))!;
     const data = { content: '"Gale"', location: '"Nelson"', period: '"24"' };
     await db.transaction().execute((trx) =>
       queueMessages(
@@ -34,12 +34,15 @@ test('a claimed device push is claimed again only once its lease has run out', a
       ),
     );
     const claim = async (at: number) =>
-      (await claimDueDeviceMessages(db, at, 10, LEASE_MS)).map((m) => m.recipient);
+      (await claimDueDeviceMessages(db, 'deliverer-1', at, 10, LEASE_MS)).map((m) => m.recipient);
 
-    assert.deepEqual(await claim(AT), ['phone', 'tablet']);
-    assert.deepEqual(await claim(AT), [], 'held by the first claim');
-    assert.deepEqual(await claim(AT + LEASE_MS - 1), [], 'held for the whole lease');
-    assert.deepEqual(await claim(AT + LEASE_MS), ['phone', 'tablet'], 'free once it ran out');
+    // A claim holds for its lease from when it was made, on the clock its sender renews it by.
+    const claimedAt = Date.now();
+    assert.deepEqual(await claim(claimedAt), ['phone', 'tablet']);
+    assert.deepEqual(await claim(claimedAt), [], 'held by the first claim');
+    assert.deepEqual(await claim(claimedAt + LEASE_MS / 2), [], 'held for the lease');
+    const ranOut = Date.now() + LEASE_MS + 1;
+    assert.deepEqual(await claim(ranOut), ['phone', 'tablet'], 'free once it ran out');
   } finally {
     await db.destroy();
   }
