@@ -12,7 +12,7 @@ import {
 import { baseUrl, keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness';
 import { forgetKeptAnswers } from './keptPages';
 import { scenario } from './mapPages';
-import { button } from './ui';
+import { button, shownTitle } from './ui';
 
 serveAppForTheseTests();
 
@@ -239,13 +239,13 @@ test('"See more videos" opens the Videos screen, whose Orvista tab the action ba
   const { page, errors, close } = await openPhonePage();
   await openDashboardWithNelson(page);
   await page.getByRole('link', { name: 'See more videos' }).click();
-  assert.equal(await actionBarTitle(page).textContent(), 'Videos');
+  await shownTitle(page, 'Videos').waitFor();
   await postCards(page, 'Watch video').first().waitFor();
   await keepScreenshot(page, 'videos');
 
   await page.getByRole('tab', { name: 'Orvista' }).click();
   await page.getByTestId('youtube-player').filter({ visible: true }).first().waitFor();
-  assert.equal(await actionBarTitle(page).textContent(), 'Orvista');
+  await shownTitle(page, 'Orvista').waitFor();
   await keepScreenshot(page, 'videos-orvista');
   assert.deepEqual(errors, []);
   await close();

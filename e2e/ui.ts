@@ -124,6 +124,8 @@ export async function back(page: Page, to?: string) {
 
 /** Opens the drawer, first going back from a screen above the drawer's (FAQs, My Alerts). */
 export async function openMenu(page: Page) {
+  // A page just opened may not show its bar yet: wait for one of its buttons first.
+  await button(page, 'Menu').or(button(page, 'Back')).first().waitFor();
   // (While a screen slides away its "Back" still shows beside the "Menu" it goes back to.)
   if (!(await button(page, 'Menu').isVisible())) await back(page);
   // A drawer still sliding shut after the screen it opened would take the tap as a close.
