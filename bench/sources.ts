@@ -125,7 +125,10 @@ async function evaluations(accounts: number, weather: Record<string, string>) {
     databasePath: file,
     scenario: { clock: FIXTURE_CLOCK },
     alerts: { evaluationSeconds: 0 },
-    deviceSender: { deliver: async () => ({ ok: true }) },
+    deviceSender: {
+      send: async (messages) => messages.map((_, i) => ({ status: 'ok', id: `ticket-${i}` })),
+      receipts: async () => new Map(),
+    },
     weather,
   });
   try {

@@ -32,7 +32,7 @@ async function main(): Promise<void> {
   const alerts = alertSettings();
   console.log(
     `Alert evaluation: ${alerts.evaluationSeconds > 0 ? `every ${alerts.evaluationSeconds} s` : 'off'}; ` +
-      `device pushes ${alerts.gateway ? 'through the configured push gateway' : 'not configured (browser channel only)'}`,
+      `phone pushes ${alerts.expo ? `through the push service at ${alerts.expo.url}` : 'not configured (browser channel only)'}`,
   );
   const stop = () => void app.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

@@ -10,7 +10,7 @@ import { databaseHealth } from './accounts/databaseHealth';
 import { accountApi } from './accounts/routes';
 import { alertService } from './alerts/alertService';
 import { redactedUrl } from './alerts/delivery/pushRoutes';
-import type { PushSender } from './alerts/delivery/pushSender';
+import type { ExpoPushClient } from './alerts/delivery/expoPush';
 import { alertSettings, type AlertSettings } from './alerts/settings';
 import { appFiles } from './appFiles';
 import { contentService } from './cms/routes';
@@ -68,15 +68,15 @@ export type ServerOptions = {
   accountNames?: AccountNames;
   /** Where the identity emulator keeps its data, for the development code look-up. */
   identityDataDir?: string;
-  /** Overrides the alert settings of the environment (ALERT_EVALUATION_SECONDS, PUSH_GATEWAY_URL, …). */
+  /** Overrides the alert settings of the environment (ALERT_EVALUATION_SECONDS, EXPO_PUSH_URL, …). */
   alerts?: Partial<AlertSettings>;
   /**
    * Overrides the per-address limits on unauthenticated writes (WRITE_LIMIT_…), for a test or a
    * benchmark that sends many from one address on purpose.
    */
   writeLimits?: Partial<WriteLimits>;
-  /** Delivers pushes to device tokens instead of the configured gateway. */
-  deviceSender?: PushSender;
+  /** Delivers phone pushes instead of the configured push service, e.g. a recording one in tests. */
+  deviceSender?: ExpoPushClient;
   /**
    * Settings of the weather sources (WEATHER_SOURCES, OPEN_METEO_URL, …) over the environment's,
    * for a test that points a source at a replay server.

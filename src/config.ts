@@ -104,6 +104,13 @@ export const sites = {
 /** The local service's push channel, which the browser build receives its pushes from. */
 export const pushChannelUrl = process.env.EXPO_PUBLIC_PUSH_CHANNEL_URL ?? `${localService}/push`;
 
+/** The phone's pushes: the Expo project its push tokens belong to, and the Android channel they show in. */
+export const phonePush = {
+  projectId: process.env.EXPO_PUBLIC_PROJECT_ID ?? '00000000-0000-4000-8000-00000000a1e7',
+  /** A message naming a channel the phone has not created is not shown, so the app makes it at start. */
+  androidChannelId: 'weather-alerts',
+};
+
 /** Outside parties whose pages and images the app frames. */
 export const outsideHosts = {
   predictWind: process.env.EXPO_PUBLIC_PREDICTWIND_URL ?? `${localService}/outside/predictwind`,

@@ -350,4 +350,11 @@ export const migrations: Record<string, Migration> = {
         .execute();
     },
   },
+  '014_push_receipts': {
+    async up(db: AnyDatabase) {
+      // A phone push the push service accepted keeps its ticket until the receipt about it is read.
+      await db.schema.alterTable('push_outbox').addColumn('ticket_id', 'text').execute();
+      await db.schema.alterTable('push_outbox').addColumn('accepted_at', 'text').execute();
+    },
+  },
 };

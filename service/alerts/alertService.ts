@@ -1,6 +1,6 @@
 /**
  * The personal alerts on the service's side: the evaluator on its schedule, the push outbox and
- * its delivery (the browser channel, and the gateway for device tokens when configured) and,
+ * its delivery (the browser channel, and the Expo push service for phones when configured) and,
  * outside production, the development routes.
  */
 import type { FastifyInstance } from 'fastify';
@@ -8,11 +8,10 @@ import type { ServiceDatabase } from '../accounts/database';
 import type { ScenarioState } from '../scenario';
 import type { WeatherLayer } from '../sources/layer';
 import type { WeatherSettings } from '../sources/settings';
-import { gatewaySender } from './delivery/gatewaySender';
+import { expoPushClient, type ExpoPushClient } from './delivery/expoPush';
 import { LocalPushChannel } from './delivery/localChannel';
 import { outboxDeliverer } from './delivery/outboxDeliverer';
 import { pushRoutes } from './delivery/pushRoutes';
-import type { PushSender } from './delivery/pushSender';
 import { alertDevRoutes } from './devRoutes';
 import { alertEvaluator } from './evaluator';
 import { ForecastAdjustments } from './forecastAdjustments';
@@ -30,20 +29,23 @@ export type AlertServiceOptions = {
   settings: AlertSettings;
   development: boolean;
   /** Replaces the delivery for device tokens, e.g. by a recording one in tests. */
-  deviceSender?: PushSender;
+  deviceSender?: ExpoPushClient;
 };
 
 export function alertService(app: FastifyInstance, options: AlertServiceOptions) {
   const { db, settings } = options;
   const logError = (message: string) => (error: unknown) => app.log.error({ err: error }, message);
   const channel = new LocalPushChannel(db);
+  const expo = !options.deviceSender && settings.expo ? expoPushClient(settings.expo) : undefined;
   const deliverer = outboxDeliverer({
     db,
     channel,
-    gateway: options.deviceSender ?? (settings.gateway && gatewaySender(settings.gateway)),
+    phones: options.deviceSender ?? expo,
     retryMs: settings.retryMs,
+    receiptMs: settings.receiptMs,
     leaseMs: settings.leaseSeconds * 1000,
     onError: logError('push delivery failed'),
+    log: (entry) => app.log.info(entry, 'phone push'),
   });
   const adjustments = new ForecastAdjustments();
   const evaluator = alertEvaluator({
@@ -73,6 +75,7 @@ export function alertService(app: FastifyInstance, options: AlertServiceOptions)
     stop();
     await evaluator.stop();
     await deliverer.stop();
+    await expo?.close();
   });
   return { evaluator, refresher, channel, adjustments, deliverer };
 }

@@ -4,7 +4,12 @@
  * production it is ignored.
  */
 export type CrashStep =
-  'before-commit' | 'after-commit' | 'after-stream-write' | 'after-gateway-send';
+  | 'before-commit'
+  | 'after-commit'
+  | 'after-stream-write'
+  | 'after-push-send'
+  | 'after-ticket'
+  | 'after-receipt-read';
 
 export function crashPoint(step: CrashStep): void {
   if (process.env.ALERT_CRASH_AT === step && process.env.NODE_ENV !== 'production')

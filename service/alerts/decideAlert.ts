@@ -5,8 +5,7 @@
 import type { StoredAlert } from './accountAlerts';
 import { readRule } from './alertRule';
 import { checkRule, type Sources } from './conditions';
-import type { PushData } from './delivery/pushSender';
-import { pushDataFor } from './pushData';
+import { pushDataFor, type PushData } from './pushData';
 
 /** What a decision amounts to; the history keeps a decision only when this changes. */
 export type OutcomeCode = 'off' | 'skipped' | 'unchecked' | 'clear' | 'met' | 'untold';

@@ -7,7 +7,7 @@ import type { AccountAlerts } from './accountAlerts';
 import type { Sources } from './conditions';
 import { decideAlert } from './decideAlert';
 import { stateKey, type AlertState, type AlertStates, type StateChanges } from './decisionStore';
-import type { PushData } from './delivery/pushSender';
+import type { PushData } from './pushData';
 
 /** How long the state of an alert no longer listed is kept, in case the alert comes back. */
 export const UNLISTED_STATE_MS = 10 * 60_000;

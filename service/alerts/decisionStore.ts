@@ -155,6 +155,7 @@ export async function decisionsFor(
       reason: delivery
         ? `${row.reason}; sent to ${delivery.delivered} of ${delivery.tokens} tokens${failed}`
         : row.reason,
+      messages: delivery?.messages ?? [],
     };
   });
 }

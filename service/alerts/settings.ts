@@ -1,5 +1,5 @@
 /** The evaluator's and the push delivery's settings, from the environment. */
-import type { GatewaySettings } from './delivery/gatewaySender';
+import type { ExpoSettings } from './delivery/expoPush';
 
 export type AlertSettings = {
   /** Seconds between evaluations; 0 switches the schedule off. */
@@ -10,8 +10,10 @@ export type AlertSettings = {
   leaseSeconds: number;
   /** The wait before a failed push is tried again; each further retry waits twice as long. */
   retryMs: number;
-  /** The push gateway for device tokens; absent when not configured. */
-  gateway?: GatewaySettings;
+  /** How long after the push service accepted a phone push its receipt is asked for. */
+  receiptMs: number;
+  /** The Expo push service for phones; absent when not configured. */
+  expo?: ExpoSettings;
 };
 
 function wholeNumber(value: string | undefined, name: string, fallback: number): number {
@@ -23,20 +25,21 @@ function wholeNumber(value: string | undefined, name: string, fallback: number):
 }
 
 export function alertSettings(env: NodeJS.ProcessEnv = process.env): AlertSettings {
-  const url = env.PUSH_GATEWAY_URL;
-  const serverKey = env.PUSH_SERVER_KEY;
-  if (url && !serverKey) throw new Error('PUSH_GATEWAY_URL needs PUSH_SERVER_KEY');
+  const url = env.EXPO_PUSH_URL || 'https://exp.host/--/api/v2/push';
   return {
     evaluationSeconds: wholeNumber(env.ALERT_EVALUATION_SECONDS, 'ALERT_EVALUATION_SECONDS', 300),
     keepDecisionsHours: wholeNumber(env.ALERT_DECISION_HOURS, 'ALERT_DECISION_HOURS', 24),
     leaseSeconds: wholeNumber(env.ALERT_LEASE_SECONDS, 'ALERT_LEASE_SECONDS', 60),
     retryMs: wholeNumber(env.PUSH_RETRY_SECONDS, 'PUSH_RETRY_SECONDS', 30) * 1000,
-    gateway:
-      url && serverKey
+    receiptMs: wholeNumber(env.PUSH_RECEIPT_SECONDS, 'PUSH_RECEIPT_SECONDS', 900) * 1000,
+    // On once either is set (production sets the token): development and tests never reach the
+    // real push service by chance.
+    expo:
+      env.EXPO_PUSH_URL || env.EXPO_ACCESS_TOKEN
         ? {
-            url,
-            serverKey,
-            timeoutMs: wholeNumber(env.PUSH_GATEWAY_TIMEOUT_MS, 'PUSH_GATEWAY_TIMEOUT_MS', 10_000),
+            url: url.replace(/\/+$/, ''),
+            accessToken: env.EXPO_ACCESS_TOKEN || undefined,
+            timeoutMs: wholeNumber(env.PUSH_TIMEOUT_MS, 'PUSH_TIMEOUT_MS', 10_000),
           }
         : undefined,
   };

@@ -12,7 +12,7 @@ import { DEVELOPMENT_NB_KEY } from '../../src/config';
 import { serviceDatabase } from '../testProcess';
 import { testServer } from '../testServer';
 import { until } from '../testUntil';
-import type { PushSender } from './delivery/pushSender';
+import type { ExpoPushClient } from './delivery/expoPush';
 import { claimAccounts, enrolAccounts } from './leases';
 import { withEvaluationTables } from './tables';
 import { alertRecord, AT, seedHoldingAccounts } from './testAlerts';
@@ -25,16 +25,19 @@ const sharedLocation = () => serviceDatabase().location;
 /** A push gateway stand-in that counts what each device token gets. */
 function devices() {
   const received = new Map<string, number>();
-  const sender: PushSender = {
-    deliver: async (token) => {
-      received.set(token, (received.get(token) ?? 0) + 1);
-      return { ok: true };
-    },
+  let tickets = 0;
+  const sender: ExpoPushClient = {
+    send: async (messages) =>
+      messages.map(({ to }) => {
+        received.set(to, (received.get(to) ?? 0) + 1);
+        return { status: 'ok', id: `ticket-${++tickets}` };
+      }),
+    receipts: async (ids) => new Map(ids.map((id) => [id, { status: 'ok', id }])),
   };
   return { sender, received };
 }
 
-async function instances(location: string, sender: PushSender, count = 2) {
+async function instances(location: string, sender: ExpoPushClient, count = 2) {
   const started = [];
   for (let i = 0; i < count; i++)
     started.push(
@@ -42,7 +45,7 @@ async function instances(location: string, sender: PushSender, count = 2) {
         await testServer({
           databasePath: location,
           deviceSender: sender,
-          alerts: { evaluationSeconds: 0 },
+          alerts: { evaluationSeconds: 0, receiptMs: 0 },
         })
       ).app,
     );

@@ -44,14 +44,25 @@ export type PushOutboxTable = {
   /** The push data fields as JSON. */
   data: string;
   created_at: string;
-  status: 'pending' | 'delivered' | 'failed';
+  /**
+   * 'accepted': the push service took a phone push and its receipt is still to be read;
+   * 'unconfirmed': it took it and gave no receipt while it keeps them.
+   */
+  status: 'pending' | 'accepted' | 'delivered' | 'failed' | 'unconfirmed';
   attempts: Generated<number>;
-  /** While a device push is claimed for sending, until when; else when it is next due. */
+  /**
+   * While a device push is claimed for sending (or its receipt for reading), until when; else
+   * when it is next due (or its receipt is next asked for).
+   */
   next_attempt_at: string;
   /** The deliverer that claimed the device push last (null once an attempt failed). */
   claimed_by: string | null;
   last_error: string | null;
   delivered_at: string | null;
+  /** The push service's ticket for an accepted phone push; its receipt is asked for by it. */
+  ticket_id: string | null;
+  /** When the push service accepted the phone push. */
+  accepted_at: string | null;
 };
 
 export type PushChannelsTable = { token_hash: string; created_at: string };

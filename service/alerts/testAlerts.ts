@@ -6,7 +6,7 @@ import type { ServiceDatabase } from '../accounts/database';
 import { accountsServer } from '../accounts/testIdentity';
 import type { ServerOptions } from '../server';
 import { FIXED_CLOCK } from '../testServer';
-import type { PushData } from './delivery/pushSender';
+import type { PushData } from './pushData';
 
 export const AT = Date.parse(FIXED_CLOCK);
 
@@ -104,7 +104,7 @@ export async function seedHoldingAccounts(db: ServiceDatabase, count: number) {
           email: `shared${first + i}@example.nz`,
           email_key: `shared${first + i}@example.nz`,
           subs: `sub-${first + i}`,
-          tokens: JSON.stringify([`device-${first + i}`]),
+          tokens: JSON.stringify([`ExponentPushToken[device-${first + i}]`]),
           updated_at: new Date(AT).toISOString(),
         })),
       )

@@ -37,14 +37,19 @@ export type ClaimedSends<Message extends { id: number }> = {
   db: EvaluationDatabase;
   holder: string;
   leaseMs: number;
+  /** Messages one send takes, at most. */
+  groupSize: number;
   /** Sends at once, at most. */
   parallel: number;
-  /** Sends one message and marks how it fared. */
-  send: (message: Message) => Promise<void>;
+  /** Sends one group of messages and marks how each fared. */
+  send: (group: Message[]) => Promise<void>;
   onError?: (error: unknown) => void;
 };
 
-/** Sends the claimed messages, `parallel` at a time; resolves when every one is sent or dropped. */
+/**
+ * Sends the claimed messages in groups, `parallel` groups at a time; resolves when every one is
+ * sent or dropped.
+ */
 export async function sendClaimed<Message extends { id: number }>(
   messages: Message[],
   options: ClaimedSends<Message>,
@@ -54,25 +59,28 @@ export async function sendClaimed<Message extends { id: number }>(
     renewClaims(options.db, options.holder, [...unsent], options.leaseMs).catch(options.onError);
   // Renewed three times a lease, so one slow or failed renewal still leaves time for the next.
   const renewal = setInterval(() => void renew(), Math.max(1, options.leaseMs / 3));
+  const round = options.groupSize * options.parallel;
   let sent = 0;
   try {
-    for (let i = 0; i < messages.length; i += options.parallel) {
-      const group = messages.slice(i, i + options.parallel);
+    for (let i = 0; i < messages.length; i += round) {
+      const slice = messages.slice(i, i + round);
       const held = await renewClaims(
         options.db,
         options.holder,
-        group.map((m) => m.id),
+        slice.map((m) => m.id),
         options.leaseMs,
       );
+      const kept = slice.filter((message) => held.has(message.id));
+      const groups = [];
+      for (let g = 0; g < kept.length; g += options.groupSize)
+        groups.push(kept.slice(g, g + options.groupSize));
       await Promise.all(
-        group.map(async (message) => {
-          if (held.has(message.id)) {
-            await options.send(message);
-            sent += 1;
-          }
-          unsent.delete(message.id);
+        groups.map(async (group) => {
+          await options.send(group);
+          sent += group.length;
         }),
       );
+      for (const message of slice) unsent.delete(message.id);
     }
   } finally {
     clearInterval(renewal);

@@ -11,7 +11,7 @@ import { withEvaluationTables } from '../tables';
 import { channelHash, TOKEN_FORMAT } from './channelTokens';
 import { streamBacklog, type OutboxMessage } from './outbox';
 import { markDelivered, markGivenUp, markSeenUpTo } from './outboxMarks';
-import type { PushData } from './pushSender';
+import type { PushData } from '../pushData';
 import { stillInForce } from './stillInForce';
 
 export type ChannelMessage = { id: number; data: PushData };

@@ -6,7 +6,7 @@
 import type { Insertable, Transaction } from 'kysely';
 import { onPostgres } from '../../accounts/database';
 import type { EvaluationDatabase, EvaluationTables, PushOutboxTable } from '../tables';
-import type { PushData } from './pushSender';
+import type { PushData } from '../pushData';
 
 export type OutboxMessage = {
   id: number;
@@ -18,6 +18,9 @@ export type OutboxMessage = {
   data: PushData;
   attempts: number;
   createdAt: string;
+  /** The push service's ticket, once it accepted the message (see `receiptPoller`). */
+  ticketId: string | null;
+  acceptedAt: string | null;
 };
 
 export type NewMessage = Pick<OutboxMessage, 'userId' | 'alertKey' | 'onset' | 'channel'> & {
@@ -51,6 +54,8 @@ export async function queueMessages(
     claimed_by: null,
     last_error: null,
     delivered_at: null,
+    ticket_id: null,
+    accepted_at: null,
   }));
   for (let i = 0; i < rows.length; i += CHUNK)
     await trx
@@ -72,6 +77,8 @@ type Row = {
   data: string;
   attempts: number;
   created_at: string;
+  ticket_id: string | null;
+  accepted_at: string | null;
 };
 
 const COLUMNS = [
@@ -84,6 +91,8 @@ const COLUMNS = [
   'data',
   'attempts',
   'created_at',
+  'ticket_id',
+  'accepted_at',
 ] as const;
 
 function messageOf(row: Row): OutboxMessage {
@@ -97,6 +106,8 @@ function messageOf(row: Row): OutboxMessage {
     data: JSON.parse(row.data) as PushData,
     attempts: row.attempts,
     createdAt: row.created_at,
+    ticketId: row.ticket_id,
+    acceptedAt: row.accepted_at,
   };
 }
 
@@ -105,7 +116,7 @@ function messageOf(row: Row): OutboxMessage {
  * each is not due again for `leaseMs` from now, so another instance on the database does not send
  * it too, while one whose sender stopped before marking it is tried again then (the sender renews
  * the claim while it sends, see `claimedSends`). On PostgreSQL rows another instance is claiming
- * at that moment are skipped.
+ * at that moment are skipped. With `status` 'accepted', claims those whose receipt is due instead.
  */
 export async function claimDueDeviceMessages(
   db: EvaluationDatabase,
@@ -113,11 +124,12 @@ export async function claimDueDeviceMessages(
   dueAt: number,
   limit: number,
   leaseMs: number,
+  status: 'pending' | 'accepted' = 'pending',
 ) {
   let due = db
     .selectFrom('push_outbox')
     .select('id')
-    .where('status', '=', 'pending')
+    .where('status', '=', status)
     .where('channel', '=', 'device')
     .where('next_attempt_at', '<=', iso(dueAt))
     .orderBy('id')
@@ -132,12 +144,12 @@ export async function claimDueDeviceMessages(
   return rows.map(messageOf).sort((a, b) => a.id - b.id);
 }
 
-/** When the next device attempt falls due; undefined when none waits. */
+/** When the next device attempt or receipt falls due; undefined when none waits. */
 export async function nextDeviceAttempt(db: EvaluationDatabase): Promise<number | undefined> {
   const row = await db
     .selectFrom('push_outbox')
     .select((eb) => eb.fn.min('next_attempt_at').as('next'))
-    .where('status', '=', 'pending')
+    .where('status', 'in', ['pending', 'accepted'])
     .where('channel', '=', 'device')
     .executeTakeFirst();
   return row?.next ? Date.parse(row.next) : undefined;

@@ -3,11 +3,10 @@
  * the PostgreSQL of DATABASE_URL, when the tests run there), killed with SIGKILL at
  * each step of a push's way (it stops itself at the step named by ALERT_CRASH_AT), then started
  * again: each device of the account gets the alert's onset exactly once, a browser stream and
- * phones behind the push gateway alike.
+ * phones behind the push service alike (a phone drops a repeat of an outbox id it has shown), and
+ * every phone push ends closed by its receipt.
  */
 import assert from 'node:assert/strict';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { describe, test } from 'node:test';
 import { openDatabase } from '../../accounts/database';
 import { replaceAlerts } from '../../accounts/alertStore';
@@ -16,34 +15,12 @@ import type { CrashStep } from '../crashPoint';
 import { withEvaluationTables } from '../tables';
 import { until } from '../../testUntil';
 import { alertRecord } from '../testAlerts';
+import { expoStandIn } from '../../testing/expoStandIn';
 import { exited, listeningService, serviceDatabase, stopService } from '../../testProcess';
 import { openStream } from './testStream';
 
-const DEVICES = ['phone-token-1', 'tablet-token-2'];
+const DEVICES = ['ExponentPushToken[phone-1]', 'ExponentPushToken[tablet-2]'];
 const LEASE_SECONDS = 3;
-
-/** A push gateway that, like a real one, delivers a repeated message key to a device only once. */
-async function gatewayStandIn() {
-  const posts: { to: string; key: string }[] = [];
-  const server = http.createServer((request, response) => {
-    let body = '';
-    request.on('data', (chunk: Buffer) => (body += chunk.toString()));
-    request.on('end', () => {
-      const { to } = JSON.parse(body) as { to: string };
-      posts.push({ to, key: String(request.headers['idempotency-key']) });
-      response.end('{}');
-    });
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const received = (device: string) =>
-    new Set(posts.filter((p) => p.to === device).map((p) => p.key)).size;
-  return {
-    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/send`,
-    posts,
-    received,
-    server,
-  };
-}
 
 const evaluate = (port: number) =>
   fetch(`http://127.0.0.1:${port}/__alerts/evaluate`, { method: 'POST' }).then(
@@ -84,13 +61,26 @@ const STEPS: CrashStep[] = [
   'before-commit',
   'after-commit',
   'after-stream-write',
-  'after-gateway-send',
+  'after-push-send',
+  'after-ticket',
+  'after-receipt-read',
 ];
+
+type Decisions = { decisions: { messages: { channel: string; state: string }[] }[] };
+const phoneStates = async (port: number) => {
+  const answer = await fetch(
+    `http://127.0.0.1:${port}/__alerts/decisions?email=crash@example.nz`,
+  ).then((r) => r.json() as Promise<Decisions>);
+  return answer.decisions
+    .flatMap((d) => d.messages)
+    .filter((m) => m.channel === 'phone')
+    .map((m) => m.state);
+};
 
 describe('the push outbox after kill -9', () => {
   for (const step of STEPS)
     test(`killed ${step}: each device gets the onset exactly once`, async () => {
-      const gateway = await gatewayStandIn();
+      const gateway = await expoStandIn({ accessToken: 'test-access-token' });
       const store = serviceDatabase();
       const env = {
         IDENTITY_EMULATOR: 'off',
@@ -98,8 +88,10 @@ describe('the push outbox after kill -9', () => {
         ALERT_EVALUATION_SECONDS: '0',
         // Far longer than a pass of one account takes, even on a busy machine.
         ALERT_LEASE_SECONDS: String(LEASE_SECONDS),
-        PUSH_GATEWAY_URL: gateway.url,
-        PUSH_SERVER_KEY: 'test-server-key',
+        EXPO_PUSH_URL: gateway.url,
+        EXPO_ACCESS_TOKEN: 'test-access-token',
+        // Receipts are asked for as soon as the tickets are kept.
+        PUSH_RECEIPT_SECONDS: '0',
       };
       let { child: service, port } = await listeningService({ ...env, ALERT_CRASH_AT: step });
       const register = await fetch(`http://127.0.0.1:${port}/push/register`, { method: 'POST' });
@@ -122,18 +114,29 @@ describe('the push outbox after kill -9', () => {
         await until(() => Date.now() > killedAt + LEASE_SECONDS * 1000, 'the claim to run out');
         assert.equal(await evaluate(port), 200);
         await after.received(1 - before.events.length);
-        await until(() => DEVICES.every((d) => gateway.received(d) >= 1), 'a push to every device');
+        const closed = async () =>
+          (await phoneStates(port)).filter((s) => s === 'delivered per receipt').length;
+        await until(async () => (await closed()) === DEVICES.length, 'every phone push closed');
         // Once nothing waits in the outbox, no second copy can follow.
         assert.equal(await evaluate(port), 200);
         await until(async () => (await pendingPushes(store.location)) === 0, 'an empty outbox');
         assert.equal(before.events.length + after.events.length, 1, 'the browser stream');
-        for (const device of DEVICES) assert.equal(gateway.received(device), 1, device);
-        if (step === 'after-gateway-send')
-          assert.ok(gateway.posts.length > DEVICES.length, 'the unmarked send is made again');
+        for (const device of DEVICES) assert.equal(gateway.shown(device).size, 1, device);
+        assert.deepEqual(
+          await phoneStates(port),
+          DEVICES.map(() => 'delivered per receipt'),
+        );
+        if (step === 'after-push-send')
+          assert.ok(gateway.batches.length > 1, 'the send whose tickets were lost is made again');
+        if (step === 'after-receipt-read')
+          assert.ok(
+            gateway.receiptCalls.length > 1,
+            'the receipts read but not kept are asked again',
+          );
         after.close();
       } finally {
         await stopService(service);
-        gateway.server.close();
+        gateway.close();
       }
     });
 });

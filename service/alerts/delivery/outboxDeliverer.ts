@@ -1,45 +1,35 @@
 /**
  * Delivers what the outbox holds and marks it: browser messages to the streams open now (the rest
- * wait for their stream to open), device messages to the push gateway, each failure tried again
- * later, backing off, until the message's lifetime ends. One run at a time; a run asked for while
+ * wait for their stream to open), phone messages to the push service and their receipts read when
+ * due (see `phoneDelivery`), each failure tried again later, backing off, until the message's
+ * lifetime ends. One run at a time; a run asked for while
  * one goes follows it.
  */
 import { randomUUID } from 'node:crypto';
 import type { ServiceDatabase } from '../../accounts/database';
 import { crashPoint } from '../crashPoint';
 import { withEvaluationTables } from '../tables';
-import { sendClaimed } from './claimedSends';
+import type { ExpoPushClient } from './expoPush';
 import type { LocalPushChannel } from './localChannel';
-import {
-  claimDueDeviceMessages,
-  nextDeviceAttempt,
-  pendingBrowserMessages,
-  type OutboxMessage,
-} from './outbox';
-import { markAttemptFailed, markDelivered } from './outboxMarks';
-import { messageKey, type DeliveryResult, type PushSender } from './pushSender';
+import { nextDeviceAttempt, pendingBrowserMessages } from './outbox';
+import { markDelivered } from './outboxMarks';
+import { phoneDelivery, type PhoneDeliveryOptions } from './phoneDelivery';
 
-/** Deliveries in flight at once: enough to hide a gateway's latency, few enough to be polite. */
-const PARALLEL_DELIVERIES = 16;
 const PAGE = 500;
-/** The longest wait between two attempts of one message. */
-const MAX_RETRY_MS = 3_600_000;
 
 export type DelivererOptions = {
   db: ServiceDatabase;
   channel: LocalPushChannel;
-  /** The push gateway for device tokens; absent when none is configured. */
-  gateway: PushSender | undefined;
+  /** The push service for phones; absent when none is configured. */
+  phones: ExpoPushClient | undefined;
   /** The wait before the first retry; each further one waits twice as long. */
   retryMs: number;
+  /** How long after the push service accepted a phone push its receipt is asked for. */
+  receiptMs: number;
   /** How long a device push claimed for sending is not claimed again (its sender may have stopped). */
   leaseMs: number;
   onError?: (error: unknown) => void;
-};
-
-const NO_GATEWAY: DeliveryResult = {
-  ok: false,
-  error: 'no push gateway is configured for device tokens',
+  log?: PhoneDeliveryOptions['log'];
 };
 
 export function outboxDeliverer(options: DelivererOptions) {
@@ -50,6 +40,17 @@ export function outboxDeliverer(options: DelivererOptions) {
   let again = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let stopped = false;
+  const phones = phoneDelivery({
+    service: options.db,
+    db,
+    holder,
+    client: options.phones,
+    retryMs: options.retryMs,
+    receiptMs: options.receiptMs,
+    leaseMs: options.leaseMs,
+    onError: options.onError,
+    log: options.log,
+  });
 
   /**
    * What waits for the streams open here, whichever instance queued it: asked for by recipient,
@@ -79,36 +80,6 @@ export function outboxDeliverer(options: DelivererOptions) {
     }
   }
 
-  async function deliverToDevice(message: OutboxMessage, runStarted: number) {
-    const result = options.gateway
-      ? await options.gateway
-          .deliver(message.recipient, message.data, messageKey(message))
-          .catch((error: unknown): DeliveryResult => ({ ok: false, error: String(error) }))
-      : NO_GATEWAY;
-    crashPoint('after-gateway-send');
-    if (result.ok) return markDelivered(db, [message.id], Date.now());
-    const wait = Math.min(options.retryMs * 2 ** message.attempts, MAX_RETRY_MS);
-    // Never due again within this run: a failing gateway is retried by the timer, not in a loop.
-    const retryAt = Math.max(Date.now() + wait, runStarted + 1);
-    await markAttemptFailed(db, holder, message, result.error, retryAt);
-  }
-
-  async function deviceMessages() {
-    const runStarted = Date.now();
-    for (;;) {
-      const due = await claimDueDeviceMessages(db, holder, runStarted, PAGE, options.leaseMs);
-      if (due.length === 0) return;
-      await sendClaimed(due, {
-        db,
-        holder,
-        leaseMs: options.leaseMs,
-        parallel: PARALLEL_DELIVERIES,
-        send: (message) => deliverToDevice(message, runStarted),
-        onError: options.onError,
-      });
-    }
-  }
-
   async function retryWhenDue() {
     if (timer) clearTimeout(timer);
     const next = await nextDeviceAttempt(db);
@@ -122,7 +93,8 @@ export function outboxDeliverer(options: DelivererOptions) {
     do {
       again = false;
       await browserMessages();
-      await deviceMessages();
+      await phones.sendDue();
+      await phones.receiptsDue();
     } while (again && !stopped);
     await retryWhenDue();
   }

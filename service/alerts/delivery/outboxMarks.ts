@@ -50,8 +50,9 @@ export async function markSeenUpTo(
 }
 
 /**
- * A failed attempt of the claim of `holder`: tried again at `retryAt`, or given up when that is
- * past the lifetime. The claim ends with it, so its renewal no longer moves the retry.
+ * A failed attempt of the claim of `holder` (a send, or a receipt that told of a failure): tried
+ * again at `retryAt`, or given up when that is past the lifetime. The claim ends with it, so its
+ * renewal no longer moves the retry.
  */
 export async function markAttemptFailed(
   db: EvaluationDatabase,
@@ -68,10 +69,73 @@ export async function markAttemptFailed(
       attempts: message.attempts + 1,
       next_attempt_at: iso(retryAt),
       claimed_by: null,
+      ticket_id: null,
       last_error: error.slice(0, 300),
     })
     .where('id', '=', message.id)
+    .where('status', 'in', ['pending', 'accepted'])
+    .where('claimed_by', '=', holder)
+    .execute();
+}
+
+/** The push service took the message of the claim of `holder`: its receipt is due at `receiptAt`. */
+export async function markAccepted(
+  db: EvaluationDatabase,
+  holder: string,
+  id: number,
+  ticket: string,
+  receiptAt: number,
+) {
+  await db
+    .updateTable('push_outbox')
+    .set({
+      status: 'accepted',
+      ticket_id: ticket,
+      accepted_at: iso(Date.now()),
+      next_attempt_at: iso(receiptAt),
+      claimed_by: null,
+      last_error: null,
+    })
+    .where('id', '=', id)
     .where('status', '=', 'pending')
+    .where('claimed_by', '=', holder)
+    .execute();
+}
+
+/**
+ * What the receipt of an accepted message of the claim of `holder` told: delivered, failed for
+ * good (`reason`), or, with no receipt yet, asked again at `askAt`; `unconfirmed` once the push
+ * service keeps receipts no longer.
+ */
+export async function markReceipt(
+  db: EvaluationDatabase,
+  holder: string,
+  id: number,
+  outcome:
+    | { status: 'delivered' | 'unconfirmed' }
+    | { status: 'failed'; reason: string }
+    | { status: 'accepted'; askAt: number },
+) {
+  const now = Date.now();
+  await db
+    .updateTable('push_outbox')
+    .set(
+      outcome.status === 'accepted'
+        ? { next_attempt_at: iso(outcome.askAt), claimed_by: null }
+        : {
+            status: outcome.status,
+            claimed_by: null,
+            delivered_at: outcome.status === 'delivered' ? iso(now) : null,
+            last_error:
+              outcome.status === 'failed'
+                ? outcome.reason.slice(0, 300)
+                : outcome.status === 'unconfirmed'
+                  ? 'the push service gave no receipt while it keeps them'
+                  : null,
+          },
+    )
+    .where('id', '=', id)
+    .where('status', '=', 'accepted')
     .where('claimed_by', '=', holder)
     .execute();
 }
@@ -84,7 +148,24 @@ export async function pruneOutbox(db: EvaluationDatabase, now: number) {
     .execute();
 }
 
-export type OnsetDelivery = { tokens: number; delivered: number; errors: string[] };
+/** One message of an onset as the history tells it: where it went and what became of it. */
+export type MessageState = { channel: string; state: string; error?: string };
+export type OnsetDelivery = {
+  tokens: number;
+  delivered: number;
+  errors: string[];
+  messages: MessageState[];
+};
+
+/** A message's state in words: a phone push is delivered only once its receipt says so. */
+function stateOf(row: { status: string; attempts: number; channel: string }): string {
+  if (row.status === 'pending') return row.attempts === 0 ? 'queued' : 'failed, to be tried again';
+  if (row.status === 'accepted') return 'accepted by the push service';
+  if (row.status === 'delivered')
+    return row.channel === 'device' ? 'delivered per receipt' : 'delivered';
+  if (row.status === 'unconfirmed') return 'accepted, no receipt came';
+  return 'failed';
+}
 
 /** How the pushes of each onset fared, for the decision history. */
 export async function onsetDeliveries(
@@ -96,17 +177,23 @@ export async function onsetDeliveries(
   if (onsets.length === 0) return found;
   const rows = await db
     .selectFrom('push_outbox')
-    .select(['onset', 'alert_key', 'status', 'last_error'])
+    .select(['onset', 'alert_key', 'status', 'last_error', 'attempts', 'channel'])
     .where('user_id', '=', userId)
     .where('onset', 'in', onsets.slice(0, CHUNK))
+    .orderBy('id')
     .execute();
   for (const row of rows) {
     const key = `${row.alert_key}|${row.onset}`;
-    const delivery = found.get(key) ?? { tokens: 0, delivered: 0, errors: [] };
+    const delivery = found.get(key) ?? { tokens: 0, delivered: 0, errors: [], messages: [] };
     delivery.tokens += 1;
     if (row.status === 'delivered') delivery.delivered += 1;
     else if (row.last_error && !delivery.errors.includes(row.last_error))
       delivery.errors.push(row.last_error);
+    delivery.messages.push({
+      channel: row.channel === 'device' ? 'phone' : 'browser',
+      state: stateOf(row),
+      ...(row.last_error ? { error: row.last_error } : {}),
+    });
     found.set(key, delivery);
   }
   return found;

@@ -1,7 +1,7 @@
 /**
  * Two service instances on one database (a SQLite file, or the PostgreSQL of DATABASE_URL when
- * the tests run there) delivering device pushes through a slow push gateway, with a lease much
- * shorter than a batch takes to send: each message reaches the gateway once.
+ * the tests run there) delivering phone pushes through a slow push service, with a lease much
+ * shorter than the batches take to send: each message reaches the push service once.
  */
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
@@ -14,8 +14,8 @@ import { claimDueDeviceMessages } from './outbox';
 import { slowGatewayRun } from './slowGatewayRun';
 import { sendClaimed } from './claimedSends';
 
-describe('device pushes through a slow gateway', () => {
-  test('two instances with a 2 s lease and a 150 ms gateway send each of 600 messages once', async () => {
+describe('phone pushes through a slow push service', () => {
+  test('two instances with a 2 s lease and a 150 ms push service send each of 600 messages once', async () => {
     const run = await slowGatewayRun(serviceDatabase().location, {
       messages: 600,
       leaseSeconds: 2,
@@ -52,8 +52,9 @@ describe('device pushes through a slow gateway', () => {
         db: outbox,
         holder: 'first',
         leaseMs: 60_000,
-        parallel: 16,
-        send: async (message) => void sent.push(message.id),
+        groupSize: 3,
+        parallel: 1,
+        send: async (group) => void sent.push(...group.map((message) => message.id)),
       });
       assert.deepEqual(
         sent,

@@ -1,34 +1,13 @@
 /**
  * For the slow-gateway test and benchmark: two service instances on one database delivering
- * device pushes through a push gateway stand-in that takes its time to answer, with a lease
- * shorter than a batch takes to send. Counts what reached the gateway, by message key.
+ * phone pushes through a push service stand-in that takes its time to answer, with a lease
+ * shorter than all the batches take to send. Counts what reached the push service, by message.
  */
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { openDatabase } from '../../accounts/database';
+import { expoStandIn } from '../../testing/expoStandIn';
 import { testServer } from '../../testServer';
 import { withEvaluationTables } from '../tables';
 import { AT, seedHoldingAccounts } from '../testAlerts';
-
-/** A push gateway that takes `delayMs` to answer each push, counting them by message key. */
-async function slowGatewayStandIn(delayMs: number) {
-  const keys = new Map<string, number>();
-  const server = http.createServer((request, response) => {
-    request.resume();
-    request.on('end', () => {
-      const key = String(request.headers['idempotency-key']);
-      keys.set(key, (keys.get(key) ?? 0) + 1);
-      setTimeout(() => response.end('{}'), delayMs);
-    });
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/send`;
-  const close = () => {
-    server.closeAllConnections();
-    server.close();
-  };
-  return { url, keys, close };
-}
 
 export type SlowGatewayRun = {
   /** Messages queued; distinct messages the gateway got; pushes beyond one per message. */
@@ -47,11 +26,12 @@ export async function slowGatewayRun(
   options: { messages: number; leaseSeconds: number; gatewayMs: number },
 ): Promise<SlowGatewayRun> {
   const db = await openDatabase(location);
-  const gateway = await slowGatewayStandIn(options.gatewayMs);
+  const gateway = await expoStandIn({ delayMs: options.gatewayMs });
   const alerts = {
     evaluationSeconds: 0,
     leaseSeconds: options.leaseSeconds,
-    gateway: { url: gateway.url, serverKey: 'server-key', timeoutMs: 5000 },
+    receiptMs: 0,
+    expo: { url: gateway.url, timeoutMs: 5000 },
   };
   const [a, b] = await Promise.all(
     [0, 1].map(async () => (await testServer({ databasePath: location, alerts })).app),
@@ -82,11 +62,12 @@ export async function slowGatewayRun(
     while ((await undelivered()) > 0) await new Promise((r) => setTimeout(r, 100));
     sending = false;
     await alongside;
-    const pushes = [...gateway.keys.values()].reduce((sum, n) => sum + n, 0);
+    const sends = gateway.sends();
+    const pushes = [...sends.values()].reduce((sum, n) => sum + n, 0);
     return {
       queued: pass.pushes,
-      reached: gateway.keys.size,
-      duplicates: pushes - gateway.keys.size,
+      reached: sends.size,
+      duplicates: pushes - sends.size,
       seconds: (performance.now() - started) / 1000,
     };
   } finally {

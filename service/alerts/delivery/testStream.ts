@@ -1,6 +1,6 @@
 /** For the push tests: an event stream read over loopback as a browser reads it. */
 import http from 'node:http';
-import type { PushData } from './pushSender';
+import type { PushData } from '../pushData';
 
 export type StreamEvent = { id: number; data: PushData };
 
