@@ -6,6 +6,7 @@ import type { ServiceDatabase } from '../accounts/database';
 import { accountsServer } from '../accounts/testIdentity';
 import type { ServerOptions } from '../server';
 import { FIXED_CLOCK } from '../testServer';
+import type { MessageState } from './delivery/outboxMarks';
 import type { PushData } from './pushData';
 
 export const AT = Date.parse(FIXED_CLOCK);
@@ -71,6 +72,7 @@ export async function alertsServer(options?: ServerOptions) {
         conditionMet: boolean | null;
         sent: boolean;
         reason: string;
+        messages: MessageState[];
       }[];
     return { ...who, claim, access, decisions, resave };
   };

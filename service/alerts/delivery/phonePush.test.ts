@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { expoStandIn, type ExpoScript, type StandInMessage } from '../../testing/expoStandIn';
 import { alertRecord, alertsServer } from '../testAlerts';
+import type { MessageState } from './outboxMarks';
 
 const PHONE = 'ExponentPushToken[phone-1]';
 
@@ -26,7 +27,7 @@ async function phoneServer(script: ExpoScript) {
 }
 
 /** Waits until the account's one phone message is no longer on its way. */
-async function settled(decisions: () => Promise<{ messages: { state: string }[] }[]>) {
+async function settled(decisions: () => Promise<{ messages: MessageState[] }[]>) {
   for (let i = 0; i < 300; i++) {
     const [latest] = await decisions();
     const state = latest?.messages[0]?.state;
