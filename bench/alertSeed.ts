@@ -55,7 +55,7 @@ export async function seedAlertAccounts(db: ServiceDatabase, accounts: number, a
             email: `bench${i}@example.nz`,
             email_key: `bench${i}@example.nz`,
             subs: `sub-${i}`,
-            tokens: JSON.stringify([`device-${i}`]),
+            tokens: JSON.stringify([`ExponentPushToken[device-${i}]`]),
             updated_at: new Date(at).toISOString(),
           })),
         )

@@ -1,6 +1,6 @@
 /**
  * Alert benchmark: the service as `service/main.ts` runs it (a database file, evaluation in its
- * worker thread, a push gateway stand-in for the device tokens), with N accounts of ten alerts
+ * worker thread, a push service stand-in for the phone tokens), with N accounts of ten alerts
  * each: each evaluation's time, the `/healthz` and daily-forecast latencies while it runs (and
  * while nothing runs), and the database's size after each; then the time from a forecast change
  * to the push arriving at a browser stream on loopback. It prints figures; it never fails on a time.
@@ -59,9 +59,9 @@ function spawnService(env: Record<string, string>): ChildProcess {
   });
 }
 
-/** A push gateway stand-in in a process of its own, answering every send with 200. */
+/** A push service stand-in in a process of its own, accepting every message and any receipt ask. */
 function spawnGateway(port: number): ChildProcess {
-  const script = `require('http').createServer((q, s) => { q.resume(); q.on('end', () => s.end('{}')); }).listen(${port}, '127.0.0.1')`;
+  const script = `require('http').createServer((q, s) => { let b = ''; q.on('data', (c) => (b += c)); q.on('end', () => { const sent = JSON.parse(b); s.end(JSON.stringify({ data: Array.isArray(sent) ? sent.map((_, i) => ({ status: 'ok', id: 't' + i })) : {} })); }); }).listen(${port}, '127.0.0.1')`;
   return spawn(process.execPath, ['-e', script], { stdio: 'ignore' });
 }
 
@@ -78,8 +78,7 @@ async function evaluations(accounts: number, count: number): Promise<{ idle: Run
     IDENTITY_EMULATOR: 'off',
     DATABASE_PATH: file,
     ALERT_EVALUATION_SECONDS: '0',
-    PUSH_GATEWAY_URL: `http://127.0.0.1:${gatewayPort}/send`,
-    PUSH_SERVER_KEY: 'bench',
+    EXPO_PUSH_URL: `http://127.0.0.1:${gatewayPort}`,
   });
   try {
     await untilHealthy(port);

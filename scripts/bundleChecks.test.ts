@@ -30,7 +30,7 @@ const bytecodeWith = (text: string) =>
 
 const config = parseProductionConfig(
   'EXPO_PUBLIC_NB_URL=https://api.example.nz\nEXPO_PUBLIC_NB_KEY=${RELEASE_KEY}\n' +
-    'PUSH_SERVER_KEY=${PUSH_SERVER_KEY}\n',
+    'EXPO_ACCESS_TOKEN=${EXPO_ACCESS_TOKEN}\n',
 );
 const appValues = `"https://api.example.nz" "${canaryFor('RELEASE_KEY')}"`;
 
@@ -65,13 +65,13 @@ describe('scanning an export', () => {
   test('a server secret, a private key or the development key is a fault naming its file', () => {
     const dir = exportOf('leaky', {
       'bundle.js': appValues,
-      'a/leak.hbc': bytecodeWith(canaryFor('PUSH_SERVER_KEY')),
+      'a/leak.hbc': bytecodeWith(canaryFor('EXPO_ACCESS_TOKEN')),
       'b/key.json': '"-----BEGIN PRIVATE KEY-----\\nMII..."',
       'c/dev.js': `const k = "${DEVELOPMENT_NB_KEY}"`,
     });
     const faults = bundleFaults(dir, 'ios', config);
     assert.equal(faults.length, 3);
-    assert.match(faults[0], /^ios: the server secret PUSH_SERVER_KEY is in a\/leak\.hbc \(under /);
+    assert.match(faults[0], /^ios: the server secret EXPO_ACCESS_TOKEN is in a\/leak\.hbc \(under /);
     assert.match(faults[1], /^ios: a private key is in b\/key\.json/);
     assert.match(faults[2], /^ios: the development API key DEVELOPMENT_NB_KEY is in c\/dev\.js/);
   });

@@ -18,17 +18,17 @@ EXPO_PUBLIC_NB_URL=https://api.example.nz
 EXPO_PUBLIC_NB_KEY=\${RELEASE_KEY}
 EXPO_PUBLIC_DEV_NB_KEY=\${RELEASE_KEY}
 EXPO_PUBLIC_LABEL=a \${NOT_A_REFERENCE} inside
-PUSH_SERVER_KEY=\${PUSH_SERVER_KEY}
+EXPO_ACCESS_TOKEN=\${EXPO_ACCESS_TOKEN}
 DATABASE_PASSWORD=\${DB_SECRET}
 `);
 
 describe('the production configuration', () => {
   test('a ${NAME} value comes from the environment: in the app under EXPO_PUBLIC_, else secret', () => {
     assert.deepEqual(appReleaseVariables(sample), ['RELEASE_KEY']);
-    assert.deepEqual(serverSecretVariables(sample).sort(), ['DB_SECRET', 'PUSH_SERVER_KEY']);
+    assert.deepEqual(serverSecretVariables(sample).sort(), ['DB_SECRET', 'EXPO_ACCESS_TOKEN']);
     const resolved = resolveProductionConfig(sample, {
       RELEASE_KEY: 'k',
-      PUSH_SERVER_KEY: 'p',
+      EXPO_ACCESS_TOKEN: 'p',
       DB_SECRET: 'd',
     });
     assert.equal(resolved.EXPO_PUBLIC_NB_KEY, 'k');
@@ -48,7 +48,7 @@ describe('the production configuration', () => {
   test('resolving names every variable the environment lacks', () => {
     assert.throws(
       () => resolveProductionConfig(sample, { RELEASE_KEY: 'k', DB_SECRET: '' }),
-      /takes DB_SECRET, PUSH_SERVER_KEY from the environment/,
+      /takes DB_SECRET, EXPO_ACCESS_TOKEN from the environment/,
     );
   });
 
@@ -57,12 +57,12 @@ describe('the production configuration', () => {
       PATH: '/bin',
       EXPO_PUBLIC_SERVICE_URL: 'http://127.0.0.1:8080',
       NIMBARA_STUB_VIDEO_PLAYER: '1',
-      PUSH_SERVER_KEY: 'a real key in the shell',
+      EXPO_ACCESS_TOKEN: 'a real key in the shell',
     });
     assert.equal(env.PATH, '/bin');
     assert.equal(env.EXPO_PUBLIC_SERVICE_URL, undefined);
     assert.equal(env.NIMBARA_STUB_VIDEO_PLAYER, undefined);
-    assert.equal(env.PUSH_SERVER_KEY, canaryFor('PUSH_SERVER_KEY'));
+    assert.equal(env.EXPO_ACCESS_TOKEN, canaryFor('EXPO_ACCESS_TOKEN'));
     assert.equal(env.EXPO_PUBLIC_NB_KEY, canaryFor('RELEASE_KEY'));
     assert.equal(env.EXPO_PUBLIC_NB_URL, 'https://api.example.nz');
   });
@@ -75,6 +75,6 @@ describe('the production configuration', () => {
     const missing = [...read].filter((name) => !localOnly.includes(name) && !(name in settings));
     assert.deepEqual(missing, []);
     for (const name of localOnly) assert.equal(settings[name], undefined, name);
-    assert.ok(serverSecretVariables(readProductionConfig()).includes('PUSH_SERVER_KEY'));
+    assert.ok(serverSecretVariables(readProductionConfig()).includes('EXPO_ACCESS_TOKEN'));
   });
 });

@@ -10,9 +10,17 @@ function logBackgroundMessage(push: PushMessage) {
   }
 }
 
-/** Registers the one background handler; called once when the program loads. */
-export function registerBackgroundPushHandler(): Promise<void> {
-  return pushMessaging
-    .setBackgroundMessageHandler(logBackgroundMessage)
-    .catch((error) => console.warn('Error registering the background push handler: ' + error));
+/**
+ * Registers the one background handler and makes what the phone needs to show a message (Android's
+ * channel, which every message names); called once when the program loads.
+ */
+export async function registerBackgroundPushHandler(): Promise<void> {
+  await Promise.all([
+    pushMessaging
+      .setBackgroundMessageHandler(logBackgroundMessage)
+      .catch((error) => console.warn('Error registering the background push handler: ' + error)),
+    pushMessaging
+      .prepare()
+      .catch((error) => console.warn('Error creating the notification channel: ' + error)),
+  ]);
 }

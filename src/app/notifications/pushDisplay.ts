@@ -3,6 +3,7 @@ import { convertDateTime } from '../../data/time';
 import type { ShowAlert } from '../../platform/dialogs/types';
 import type { PushMessage } from '../../platform/push';
 import { pushMessageAlert, type PushMessageAlert } from './pushMessageAlert';
+import { shownMessages, type ShownMessages } from './shownMessages';
 
 /** Messages that arrive within this long of the one before are shown together. */
 export const TOGETHER_MS = 500;
@@ -29,9 +30,13 @@ function whenText(at: number, today: number): string {
  * The display of foreground push messages. Several that arrive together (a stream replaying what
  * it missed, a phone handing over what waited) are one dialog: the different ones, newest first,
  * each with its time; repeats of one message count once, at its newest. A single one is the plain
- * dialog of its place and text.
+ * dialog of its place and text. A message whose outbox id was shown already is a repeat and dropped.
  */
-export function createPushDisplay(show: ShowAlert, now: () => number = Date.now) {
+export function createPushDisplay(
+  show: ShowAlert,
+  now: () => number = Date.now,
+  shown: ShownMessages = shownMessages,
+) {
   let waiting: Received[] = [];
   let timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -56,7 +61,7 @@ export function createPushDisplay(show: ShowAlert, now: () => number = Date.now)
   return {
     receive(push: PushMessage) {
       const alert = pushMessageAlert(push);
-      if (!alert) return;
+      if (!alert || !shown.first(push.outboxId)) return;
       waiting.push({ ...alert, at: timeOf(push, now()) });
       clearTimeout(timer);
       timer = setTimeout(showWaiting, TOGETHER_MS);

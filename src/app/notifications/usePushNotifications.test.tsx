@@ -179,9 +179,24 @@ describe('push messages', () => {
     });
   });
 
-  it('logs the content of a background message', async () => {
+  it('shows a message that comes again with the same outbox id once, also after a sign-in', async () => {
+    const view = await renderPush(signedIn);
+    act(() => push.deliverForeground({ ...gale, outboxId: '41' }));
+    await together();
+    await view.rerender({ ...signedIn, userToken: 'renewed-access-token' });
+    act(() => {
+      push.deliverForeground({ ...gale, outboxId: '41' });
+      push.deliverForeground({ ...gale, content: '"Gale again"', outboxId: '42' });
+    });
+    await together();
+    expect(fakeDialogs.shown.map((dialog) => dialog.message)).toEqual(['Gale', 'Gale again']);
+  });
+
+  it('logs the content of a background message, and makes the notification channel at load', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const prepared = push.prepared;
     await registerBackgroundPushHandler();
+    expect(push.prepared).toBe(prepared + 1);
     push.deliverBackground({ content: '"Heavy rain"', location: '"Auckland"' });
     push.deliverBackground({ content: 'not JSON' });
     expect(log.mock.calls).toEqual([['Background push notification: Heavy rain']]);

@@ -31,11 +31,15 @@ export function createFakePushMessaging(
     async setBackgroundMessageHandler(handler) {
       backgroundHandler = handler;
     },
+    async prepare() {
+      fake.prepared += 1;
+    },
   };
 
   const fake = {
     ...service,
     permissionRequests: 0,
+    prepared: 0,
     setPermission(answer: PushPermission) {
       permission = answer;
     },

@@ -1,12 +1,15 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
+import { phonePush } from '../../config';
 import { pushMessaging } from './index';
 
 jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
 jest.mock('expo-notifications', () => ({
   registerTaskAsync: jest.fn(async () => undefined),
-  getDevicePushTokenAsync: jest.fn(),
+  getExpoPushTokenAsync: jest.fn(),
   addPushTokenListener: jest.fn(() => ({ remove: jest.fn() })),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  AndroidImportance: { HIGH: 4 },
 }));
 
 // The mocks are in place before the module loads, so loading it is what defined the task.
@@ -26,16 +29,26 @@ describe('native push messaging', () => {
     expect(handler).toHaveBeenCalledWith({ content: '"Gale"', location: '"Wellington"' });
   });
 
-  it('gives the raw device token as text, also on refresh', async () => {
-    jest
-      .mocked(Notifications.getDevicePushTokenAsync)
-      .mockResolvedValue({ type: 'ios', data: 'a1b2c3' });
-    expect(await pushMessaging.getToken()).toBe('a1b2c3');
+  it('gives the Expo push token of the configured project, also when the device token changes', async () => {
+    const expoToken = jest.mocked(Notifications.getExpoPushTokenAsync);
+    expoToken.mockResolvedValue({ type: 'expo', data: 'ExponentPushToken[first]' });
+    expect(await pushMessaging.getToken()).toBe('ExponentPushToken[first]');
+    expect(expoToken).toHaveBeenCalledWith({ projectId: phonePush.projectId });
 
     const listener = jest.fn();
     pushMessaging.onTokenRefresh(listener);
     const [[deliver]] = jest.mocked(Notifications.addPushTokenListener).mock.calls;
+    expoToken.mockResolvedValue({ type: 'expo', data: 'ExponentPushToken[renewed]' });
     deliver({ type: 'android', data: 'fcm-token' });
-    expect(listener).toHaveBeenCalledWith('fcm-token');
+    await new Promise(process.nextTick);
+    expect(listener).toHaveBeenCalledWith('ExponentPushToken[renewed]');
+  });
+
+  it('creates the channel every message names', async () => {
+    await pushMessaging.prepare();
+    expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith(
+      phonePush.androidChannelId,
+      expect.objectContaining({ importance: Notifications.AndroidImportance.HIGH }),
+    );
   });
 });

@@ -1,5 +1,6 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
+import { phonePush } from '../../config';
 import { toPushPermission } from './permissionStatus';
 import { backgroundData, foregroundData, pushMessageFrom } from './pushMessage';
 import type { PushMessage, PushMessaging } from './types';
@@ -16,16 +17,29 @@ TaskManager.defineTask<unknown>(BACKGROUND_TASK, async ({ data }) => {
   backgroundHandler?.(pushMessageFrom(backgroundData(data)));
 });
 
-const tokenText = (token: Notifications.DevicePushToken) =>
-  typeof token.data === 'string' ? token.data : JSON.stringify(token.data);
+/** This installation's Expo push token, which the service sends through the Expo push service. */
+const expoToken = async () =>
+  (await Notifications.getExpoPushTokenAsync({ projectId: phonePush.projectId })).data;
 
-/** Push messages through the phone's push service, with the raw device token. */
+/** Push messages through the Expo push service, with the installation's Expo push token. */
 export const pushMessaging: PushMessaging = {
   requestPermission: async () => toPushPermission(await Notifications.requestPermissionsAsync()),
-  getToken: async () => tokenText(await Notifications.getDevicePushTokenAsync()),
+  getToken: expoToken,
   onTokenRefresh(listener) {
-    const subscription = Notifications.addPushTokenListener((token) => listener(tokenText(token)));
+    // A new device token means a new Expo push token, which is asked for by the device token.
+    const subscription = Notifications.addPushTokenListener(() => {
+      expoToken().then(listener, (error) =>
+        console.warn('Error renewing the push token: ' + error),
+      );
+    });
     return () => subscription.remove();
+  },
+  async prepare() {
+    // Android shows a message only in a channel the app created; elsewhere this does nothing.
+    await Notifications.setNotificationChannelAsync(phonePush.androidChannelId, {
+      name: 'Weather alerts',
+      importance: Notifications.AndroidImportance.HIGH,
+    });
   },
   onMessage(listener) {
     const subscription = Notifications.addNotificationReceivedListener((notification) =>

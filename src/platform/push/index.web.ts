@@ -76,6 +76,7 @@ export function createChannelPushMessaging(baseUrl: string): PushMessaging {
       return;
     }
     const message = pushMessageFrom(data);
+    if (event.lastEventId) message.outboxId = event.lastEventId;
     for (const listener of [...messageListeners]) listener(message);
   }
 
@@ -132,6 +133,7 @@ export function createChannelPushMessaging(baseUrl: string): PushMessaging {
     },
     // A browser tab has no background: its messages arrive through onMessage while it is open.
     setBackgroundMessageHandler: async () => undefined,
+    prepare: async () => undefined,
   };
 }
 

@@ -5,7 +5,7 @@ type Data = Record<string, unknown>;
 const isRecord = (value: unknown): value is Data =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const FIELDS = ['content', 'location', 'period', 'time'] as const;
+const FIELDS = ['content', 'location', 'period', 'time', 'outboxId'] as const;
 
 /** The message's data fields that are texts; anything else counts as missing. */
 export function pushMessageFrom(data: unknown): PushMessage {

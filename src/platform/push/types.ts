@@ -8,6 +8,11 @@ export interface PushMessage {
   period?: string;
   /** When the alert's condition was found to hold (an ISO time); absent from older messages. */
   time?: string;
+  /**
+   * The service's id of the message: a message may come twice (the push service delivers at least
+   * once, a browser has two ways in), and is shown once.
+   */
+  outboxId?: string;
 }
 
 /** Cancels a subscription. */
@@ -23,6 +28,8 @@ export interface PushMessaging {
   onMessage(listener: (message: PushMessage) => void): Unsubscribe;
   /** The one handler for messages arriving while the app is not in the foreground. */
   setBackgroundMessageHandler(handler: (message: PushMessage) => void): Promise<void>;
+  /** Makes what the phone needs before a message can be shown (Android's channel), at start. */
+  prepare(): Promise<void>;
 }
 
 export function isPushPermissionGranted(permission: PushPermission): boolean {
