@@ -5,6 +5,7 @@
  */
 import { join } from 'node:path';
 import { startIdentityEmulator, type IdentityEmulator } from './identity/emulator';
+import { developmentVapidKeys } from './alerts/delivery/vapidKeys';
 import { alertSettings } from './alerts/settings';
 import { buildServer } from './server';
 
@@ -15,11 +16,15 @@ async function main(): Promise<void> {
       ? undefined
       : await startIdentityEmulator({ showLog: true });
   if (identity) console.log(`Identity emulator at ${identity.url}`);
+  const dataDir = join(__dirname, '..', 'var');
+  if (process.env.NODE_ENV !== 'production' && !process.env.VAPID_PRIVATE_KEY) {
+    const keys = developmentVapidKeys(dataDir);
+    process.env.VAPID_PUBLIC_KEY = keys.publicKey;
+    process.env.VAPID_PRIVATE_KEY = keys.privateKey;
+  }
   const app = await buildServer({
     databasePath:
-      process.env.DATABASE_URL ??
-      process.env.DATABASE_PATH ??
-      join(__dirname, '..', 'var', 'nimbara.sqlite'),
+      process.env.DATABASE_URL ?? process.env.DATABASE_PATH ?? join(dataDir, 'nimbara.sqlite'),
     logger: true,
   });
   app.addHook('onClose', async () => identity?.stop());
@@ -32,7 +37,8 @@ async function main(): Promise<void> {
   const alerts = alertSettings();
   console.log(
     `Alert evaluation: ${alerts.evaluationSeconds > 0 ? `every ${alerts.evaluationSeconds} s` : 'off'}; ` +
-      `phone pushes ${alerts.expo ? `through the push service at ${alerts.expo.url}` : 'not configured (browser channel only)'}`,
+      `phone pushes ${alerts.expo ? `through the push service at ${alerts.expo.url}` : 'not configured (browser channel only)'}; ` +
+      `browser pushes ${alerts.webPush ? 'through Web Push and the stream' : 'on the stream only'}`,
   );
   const stop = () => void app.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

@@ -352,9 +352,18 @@ export const migrations: Record<string, Migration> = {
   },
   '014_push_receipts': {
     async up(db: AnyDatabase) {
-      // A phone push the push service accepted keeps its ticket until the receipt about it is read.
+      // A phone push the push service accepted keeps its ticket until its receipt is read.
       await db.schema.alterTable('push_outbox').addColumn('ticket_id', 'text').execute();
       await db.schema.alterTable('push_outbox').addColumn('accepted_at', 'text').execute();
+      // A browser's Web Push subscription, by its channel token's hash: one each, replaced on change.
+      await db.schema
+        .createTable('web_push_subscriptions')
+        .addColumn('token_hash', 'text', (column) => column.primaryKey())
+        .addColumn('endpoint', 'text', (column) => column.notNull())
+        .addColumn('p256dh', 'text', (column) => column.notNull())
+        .addColumn('auth', 'text', (column) => column.notNull())
+        .addColumn('updated_at', 'text', (column) => column.notNull())
+        .execute();
     },
   },
 };

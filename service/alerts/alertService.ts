@@ -12,6 +12,7 @@ import { expoPushClient, type ExpoPushClient } from './delivery/expoPush';
 import { LocalPushChannel } from './delivery/localChannel';
 import { outboxDeliverer } from './delivery/outboxDeliverer';
 import { pushRoutes } from './delivery/pushRoutes';
+import { webPushSender } from './delivery/webPush';
 import { alertDevRoutes } from './devRoutes';
 import { alertEvaluator } from './evaluator';
 import { ForecastAdjustments } from './forecastAdjustments';
@@ -41,6 +42,7 @@ export function alertService(app: FastifyInstance, options: AlertServiceOptions)
     db,
     channel,
     phones: options.deviceSender ?? expo,
+    browsers: settings.webPush && webPushSender(settings.webPush),
     retryMs: settings.retryMs,
     receiptMs: settings.receiptMs,
     leaseMs: settings.leaseSeconds * 1000,
@@ -59,7 +61,14 @@ export function alertService(app: FastifyInstance, options: AlertServiceOptions)
     leaseMs: settings.leaseSeconds * 1000,
   });
   const refresher = forecastRefresher(db, options.weather.layer, options.scenario);
-  void app.register(pushRoutes(channel), { prefix: '/push' });
+  void app.register(
+    pushRoutes(channel, {
+      db,
+      vapidPublicKey: settings.webPush?.publicKey,
+      allowLoopback: options.development,
+    }),
+    { prefix: '/push' },
+  );
   if (options.development)
     void app.register(alertDevRoutes({ db, evaluator, refresher, adjustments }), {
       prefix: '/__alerts',

@@ -1,5 +1,6 @@
 /** The evaluator's and the push delivery's settings, from the environment. */
 import type { ExpoSettings } from './delivery/expoPush';
+import type { WebPushSettings } from './delivery/webPush';
 
 export type AlertSettings = {
   /** Seconds between evaluations; 0 switches the schedule off. */
@@ -14,6 +15,8 @@ export type AlertSettings = {
   receiptMs: number;
   /** The Expo push service for phones; absent when not configured. */
   expo?: ExpoSettings;
+  /** Web Push for browsers; absent without VAPID keys. */
+  webPush?: WebPushSettings;
 };
 
 function wholeNumber(value: string | undefined, name: string, fallback: number): number {
@@ -26,6 +29,10 @@ function wholeNumber(value: string | undefined, name: string, fallback: number):
 
 export function alertSettings(env: NodeJS.ProcessEnv = process.env): AlertSettings {
   const url = env.EXPO_PUSH_URL || 'https://exp.host/--/api/v2/push';
+  const [publicKey, privateKey] = [env.VAPID_PUBLIC_KEY, env.VAPID_PRIVATE_KEY];
+  if (!publicKey !== !privateKey)
+    throw new Error('VAPID_PUBLIC_KEY and VAPID_PRIVATE_KEY go together');
+  const timeoutMs = wholeNumber(env.PUSH_TIMEOUT_MS, 'PUSH_TIMEOUT_MS', 10_000);
   return {
     evaluationSeconds: wholeNumber(env.ALERT_EVALUATION_SECONDS, 'ALERT_EVALUATION_SECONDS', 300),
     keepDecisionsHours: wholeNumber(env.ALERT_DECISION_HOURS, 'ALERT_DECISION_HOURS', 24),
@@ -39,7 +46,16 @@ export function alertSettings(env: NodeJS.ProcessEnv = process.env): AlertSettin
         ? {
             url: url.replace(/\/+$/, ''),
             accessToken: env.EXPO_ACCESS_TOKEN || undefined,
-            timeoutMs: wholeNumber(env.PUSH_TIMEOUT_MS, 'PUSH_TIMEOUT_MS', 10_000),
+            timeoutMs,
+          }
+        : undefined,
+    webPush:
+      publicKey && privateKey
+        ? {
+            publicKey,
+            privateKey,
+            subject: env.VAPID_SUBJECT || 'mailto:support@nimbara.nz',
+            timeoutMs,
           }
         : undefined,
   };

@@ -67,6 +67,15 @@ export type PushOutboxTable = {
 
 export type PushChannelsTable = { token_hash: string; created_at: string };
 
+/** A browser's Web Push subscription, beside its channel token (by the token's hash). */
+export type WebPushSubscriptionsTable = {
+  token_hash: string;
+  endpoint: string;
+  p256dh: string;
+  auth: string;
+  updated_at: string;
+};
+
 export type EvaluationLeasesTable = {
   user_id: number;
   /** The pass that holds the account, or last held it. */
@@ -83,6 +92,7 @@ export type EvaluationTables = {
   alert_decisions: AlertDecisionsTable;
   push_outbox: PushOutboxTable;
   push_channels: PushChannelsTable;
+  web_push_subscriptions: WebPushSubscriptionsTable;
 };
 
 export const withEvaluationTables = (db: ServiceDatabase) => db.withTables<EvaluationTables>();

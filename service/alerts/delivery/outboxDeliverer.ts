@@ -1,6 +1,6 @@
 /**
- * Delivers what the outbox holds and marks it: browser messages to the streams open now (the rest
- * wait for their stream to open), phone messages to the push service and their receipts read when
+ * Delivers what the outbox holds and marks it: browser messages to the streams open now, or through
+ * Web Push to a subscribed browser with no page open (the rest wait for their stream), phone messages to the push service and their receipts read when
  * due (see `phoneDelivery`), each failure tried again later, backing off, until the message's
  * lifetime ends. One run at a time; a run asked for while
  * one goes follows it.
@@ -9,11 +9,13 @@ import { randomUUID } from 'node:crypto';
 import type { ServiceDatabase } from '../../accounts/database';
 import { crashPoint } from '../crashPoint';
 import { withEvaluationTables } from '../tables';
+import { browserPushDelivery } from './browserPushDelivery';
 import type { ExpoPushClient } from './expoPush';
 import type { LocalPushChannel } from './localChannel';
 import { nextDeviceAttempt, pendingBrowserMessages } from './outbox';
 import { markDelivered } from './outboxMarks';
 import { phoneDelivery, type PhoneDeliveryOptions } from './phoneDelivery';
+import type { WebPushSender } from './webPush';
 
 const PAGE = 500;
 
@@ -22,6 +24,8 @@ export type DelivererOptions = {
   channel: LocalPushChannel;
   /** The push service for phones; absent when none is configured. */
   phones: ExpoPushClient | undefined;
+  /** Web Push for browsers with no page open; absent when no VAPID keys are configured. */
+  browsers: WebPushSender | undefined;
   /** The wait before the first retry; each further one waits twice as long. */
   retryMs: number;
   /** How long after the push service accepted a phone push its receipt is asked for. */
@@ -49,6 +53,13 @@ export function outboxDeliverer(options: DelivererOptions) {
     receiptMs: options.receiptMs,
     leaseMs: options.leaseMs,
     onError: options.onError,
+    log: options.log,
+  });
+  const browsers = browserPushDelivery({
+    db,
+    holder,
+    channel: options.channel,
+    sender: options.browsers,
     log: options.log,
   });
 
@@ -93,6 +104,7 @@ export function outboxDeliverer(options: DelivererOptions) {
     do {
       again = false;
       await browserMessages();
+      await browsers.sendDue();
       await phones.sendDue();
       await phones.receiptsDue();
     } while (again && !stopped);

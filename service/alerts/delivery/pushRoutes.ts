@@ -4,11 +4,17 @@
  * its outbox id as the event id. A browser that reconnects names the last event it got, in the
  * Last-Event-ID header (as EventSource does by itself) or the `lastEventId` query, and gets only
  * what came after. Browsers cannot put headers on a new event stream, so the token is in the query.
+ * With Web Push configured, `GET /push/vapidPublicKey` gives the key a browser subscribes with and
+ * `POST /push/subscription` keeps the subscription beside the browser's token.
  */
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply } from 'fastify';
 import { Type } from 'typebox';
+import type { ServiceDatabase } from '../../accounts/database';
 import { described } from '../../http/schemas';
+import { withEvaluationTables } from '../tables';
+import { channelHash } from './channelTokens';
+import { saveSubscription, subscriptionOf } from './webPushSubscriptions';
 import type { ChannelMessage, LocalPushChannel } from './localChannel';
 
 /** Keeps proxies and the browser from taking a quiet stream for a dead one. */
@@ -51,9 +57,41 @@ function openStream(reply: FastifyReply): (text: string) => Promise<void> {
 const eventText = (message: ChannelMessage) =>
   `id: ${message.id}\ndata: ${JSON.stringify(message.data)}\n\n`;
 
+/** Web Push beside the stream: the public key browsers subscribe with, where subscriptions go. */
+type WebPushRoutes = {
+  db: ServiceDatabase;
+  vapidPublicKey: string | undefined;
+  /** Development accepts loopback endpoints (the tests' push service stand-in). */
+  allowLoopback: boolean;
+};
+
+const SubscriptionBody = described(
+  Type.Object({ token: Type.String({ maxLength: 100 }), subscription: Type.Unknown() }),
+  'the body must be a JSON object with a text "token" and a "subscription"',
+);
+
 export const pushRoutes =
-  (channel: LocalPushChannel): FastifyPluginAsyncTypebox =>
+  (channel: LocalPushChannel, webPush: WebPushRoutes): FastifyPluginAsyncTypebox =>
   async (app) => {
+    app.get('/vapidPublicKey', async (_request, reply) =>
+      webPush.vapidPublicKey
+        ? { publicKey: webPush.vapidPublicKey }
+        : reply.code(404).send({ error: 'Web Push is not configured' }),
+    );
+
+    // The browser's subscription, kept beside its channel token (the token proves the browser).
+    app.post('/subscription', { schema: { body: SubscriptionBody } }, async (request, reply) => {
+      if (!webPush.vapidPublicKey)
+        return reply.code(404).send({ error: 'Web Push is not configured' });
+      const { token } = request.body;
+      if (!(await channel.owns(token)))
+        return reply.code(404).send({ error: 'unknown push channel' });
+      const subscription = subscriptionOf(request.body.subscription, webPush.allowLoopback);
+      if (typeof subscription === 'string') return reply.code(400).send({ error: subscription });
+      await saveSubscription(withEvaluationTables(webPush.db), channelHash(token), subscription);
+      return { ok: true };
+    });
+
     const closers = new Set<() => void>();
     // Open streams would otherwise hold the server's close until the browsers go away.
     app.addHook('preClose', async () => {
