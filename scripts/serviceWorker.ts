@@ -1,21 +1,28 @@
 /**
  * Writes the browser build's service worker, `sw.js`, into an export: it precaches the app shell
  * and every asset of that build, so the app opens without a network, and keeps the latest radar
- * images it has shown and the style sheets of the pages it frames. Run as
+ * images it has shown and the style sheets of the pages it frames, and shows the pushes that come
+ * while no page is open (`pushWorker.ts`). Run as
  * `tsx scripts/serviceWorker.ts <export dir>`.
  */
+import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { generateSW } from 'workbox-build';
+import { pushWorkerScript } from './pushWorker';
 
 export const SERVICE_WORKER = 'sw.js';
+/** The push and notification click handlers, which `sw.js` imports. */
+export const PUSH_HANDLERS = 'push-handlers.js';
 /** The radar loops' frame images, by the path the map store gives them. */
 const RADAR_IMAGE = /\/frames\/(localrainradarrealtime(120km)?|rainradar(realtime)?)\/[^?]*\.png$/;
 
 export async function writeServiceWorker(dir: string): Promise<void> {
+  writeFileSync(join(dir, PUSH_HANDLERS), pushWorkerScript());
   const { warnings } = await generateSW({
+    importScripts: [`/${PUSH_HANDLERS}`],
     globDirectory: dir,
     globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,ico,svg,json}'],
-    globIgnores: ['**/*.{gz,br}', SERVICE_WORKER, '.build-stamp'],
+    globIgnores: ['**/*.{gz,br}', SERVICE_WORKER, PUSH_HANDLERS, '.build-stamp'],
     swDest: join(dir, SERVICE_WORKER),
     // Some of the app's scripts exceed a megabyte; without them the shell opens nothing.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,

@@ -11,6 +11,7 @@ import {
   type AlertPlace,
   type AlertType,
 } from './alertRecord';
+import { allowAlertNotifications } from './alertNotifications';
 import { REFUSED, SEND_FAILED, tellIfFailed } from './failedSend';
 import { isErrorEnvelope } from '../api/envelope';
 
@@ -47,6 +48,8 @@ export function useAlertCreation(alertType: AlertType) {
     // A second tap while the first save runs would add the alert twice and leave two screens.
     if (!isChosen || saving.current) return;
     saving.current = true;
+    // Asked while the press is fresh, which a browser wants before it shows its question.
+    void allowAlertNotifications();
     const chosen: AlertPlace = { location: place.location, coordinates: place.coordinates ?? '' };
     let answer: Answer<Acknowledgement> | undefined;
     try {

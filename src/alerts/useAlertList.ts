@@ -6,6 +6,7 @@ import { getAlerts, updateAlerts } from '../data/profileSync';
 import { showAlert } from '../platform/dialogs';
 import type { UserAttributes } from '../platform/identity';
 import { withTimeout } from '../platform/position/withTimeout';
+import { allowAlertNotifications } from './alertNotifications';
 import { readAlertList, type ListedAlert } from './alertRecord';
 import { createAlertListWriter } from './alertListWriter';
 import { useDeletionNotice } from './useDeletionNotice';
@@ -89,7 +90,9 @@ export function useAlertList(userData: UserAttributes) {
 
   const switchAlert = (key: string, alertApp: boolean) => {
     const alert = find(key);
-    if (alert) writer.make({ kind: 'switch', alert, alertApp });
+    if (!alert) return;
+    writer.make({ kind: 'switch', alert, alertApp });
+    if (alertApp) void allowAlertNotifications();
   };
 
   /** Folds the row away, then drops the alert and offers to undo; ignored while another runs. */

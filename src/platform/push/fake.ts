@@ -1,4 +1,4 @@
-import type { PushMessage, PushMessaging, PushPermission } from './types';
+import type { BackgroundPush, PushMessage, PushMessaging, PushPermission } from './types';
 
 /**
  * A push service a test drives: it decides the permission answer and the token, and delivers
@@ -7,6 +7,7 @@ import type { PushMessage, PushMessaging, PushPermission } from './types';
 export function createFakePushMessaging(
   options: { permission?: PushPermission; token?: string | null } = {},
 ) {
+  let background: BackgroundPush = 'on';
   let permission = options.permission ?? 'authorised';
   let token = options.token === undefined ? 'fake-device-token' : options.token;
   const tokenListeners = new Set<(token: string) => void>();
@@ -34,12 +35,20 @@ export function createFakePushMessaging(
     async prepare() {
       fake.prepared += 1;
     },
+    async allowBackground() {
+      fake.backgroundRequests += 1;
+      return background;
+    },
   };
 
   const fake = {
     ...service,
     permissionRequests: 0,
     prepared: 0,
+    backgroundRequests: 0,
+    setBackground(answer: BackgroundPush) {
+      background = answer;
+    },
     setPermission(answer: PushPermission) {
       permission = answer;
     },

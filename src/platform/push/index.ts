@@ -34,6 +34,8 @@ export const pushMessaging: PushMessaging = {
     });
     return () => subscription.remove();
   },
+  // The phone asked at start (its permission covers a closed app); the OS shows the messages.
+  allowBackground: async () => 'on',
   async prepare() {
     // Android shows a message only in a channel the app created; elsewhere this does nothing.
     await Notifications.setNotificationChannelAsync(phonePush.androidChannelId, {

@@ -1,4 +1,5 @@
 import { pushChannelUrl } from '../../config';
+import { allowBackgroundPush, shownByWorker } from './backgroundPush.web';
 import { pushMessageFrom } from './pushMessage';
 import type { PushMessage, PushMessaging } from './types';
 
@@ -28,7 +29,7 @@ function storeToken(token: string): void {
 /**
  * Push for the browser build through the local service's channel: the service gives this browser
  * a token (no browser permission is involved), and its messages arrive on an event stream while
- * the app is open. The service may be down or restarted at any time: nothing here throws or
+ * the app is open; once the person allows notifications, through Web Push while it is closed. The service may be down or restarted at any time: nothing here throws or
  * complains; the stream retries quietly, backing off, and a token the service no longer knows is
  * replaced and announced as a refresh.
  */
@@ -76,7 +77,13 @@ export function createChannelPushMessaging(baseUrl: string): PushMessaging {
       return;
     }
     const message = pushMessageFrom(data);
-    if (event.lastEventId) message.outboxId = event.lastEventId;
+    if (!event.lastEventId) return hand(message);
+    message.outboxId = event.lastEventId;
+    // A message the service worker showed while no page was open is not shown again here.
+    void shownByWorker(event.lastEventId).then((shown) => shown || hand(message));
+  }
+
+  function hand(message: PushMessage) {
     for (const listener of [...messageListeners]) listener(message);
   }
 
@@ -134,6 +141,8 @@ export function createChannelPushMessaging(baseUrl: string): PushMessaging {
     // A browser tab has no background: its messages arrive through onMessage while it is open.
     setBackgroundMessageHandler: async () => undefined,
     prepare: async () => undefined,
+    allowBackground: () =>
+      allowBackgroundPush(baseUrl, async () => storedToken() ?? registerOnce(null)),
   };
 }
 

@@ -15,6 +15,13 @@ export interface PushMessage {
   outboxId?: string;
 }
 
+/**
+ * Whether alerts reach this device while the app is closed, once asked: 'blocked' when the person
+ * refused notifications, 'failed' when subscribing failed, 'unavailable' where there is nothing to
+ * ask for (no support, no key, the question dismissed).
+ */
+export type BackgroundPush = 'on' | 'blocked' | 'failed' | 'unavailable';
+
 /** Cancels a subscription. */
 export type Unsubscribe = () => void;
 
@@ -30,6 +37,11 @@ export interface PushMessaging {
   setBackgroundMessageHandler(handler: (message: PushMessage) => void): Promise<void>;
   /** Makes what the phone needs before a message can be shown (Android's channel), at start. */
   prepare(): Promise<void>;
+  /**
+   * Asks, where the device needs it, for alerts to reach it while the app is closed; called when
+   * the person turns an alert on, never at start.
+   */
+  allowBackground(): Promise<BackgroundPush>;
 }
 
 export function isPushPermissionGranted(permission: PushPermission): boolean {
