@@ -71,7 +71,10 @@ describe('scanning an export', () => {
     });
     const faults = bundleFaults(dir, 'ios', config);
     assert.equal(faults.length, 3);
-    assert.match(faults[0], /^ios: the server secret EXPO_ACCESS_TOKEN is in a\/leak\.hbc \(under /);
+    assert.match(
+      faults[0],
+      /^ios: the server secret EXPO_ACCESS_TOKEN is in a\/leak\.hbc \(under /,
+    );
     assert.match(faults[1], /^ios: a private key is in b\/key\.json/);
     assert.match(faults[2], /^ios: the development API key DEVELOPMENT_NB_KEY is in c\/dev\.js/);
   });

@@ -8,6 +8,8 @@ import type { BackgroundPush } from './types';
 
 /** The cache where the service worker keeps the outbox ids it showed (see scripts/pushWorker.ts). */
 const SHOWN_CACHE = 'nimbara-shown-pushes';
+/** A page served without the worker (the development server) never gets one. */
+const WORKER_WAIT_MS = 10_000;
 
 const keyBytes = (base64url: string) => {
   const text = atob(base64url.replace(/-/g, '+').replace(/_/g, '/'));
@@ -40,14 +42,21 @@ export async function allowBackgroundPush(
     typeof PushManager === 'undefined'
   )
     return 'unavailable';
-  const permission = await Notification.requestPermission();
-  if (permission === 'denied') return 'blocked';
-  if (permission !== 'granted') return 'unavailable';
   try {
-    const [key, token] = await Promise.all([publicKey(baseUrl), channelToken()]);
+    // A service without Web Push has nothing to ask the person for.
+    const key = await publicKey(baseUrl);
     if (key === null) return 'unavailable';
+    const permission = await Notification.requestPermission();
+    if (permission === 'denied') return 'blocked';
+    if (permission !== 'granted') return 'unavailable';
+    const token = await channelToken();
     if (token === null) return 'failed';
-    const registration = await navigator.serviceWorker.ready;
+    const registration = await Promise.race([
+      navigator.serviceWorker.ready,
+      new Promise<never>((_, reject) =>
+        setTimeout(() => reject(new Error('no service worker is running')), WORKER_WAIT_MS),
+      ),
+    ]);
     const applicationServerKey = keyBytes(key);
     let subscription = await registration.pushManager.getSubscription();
     if (subscription && !sameKey(subscription, applicationServerKey)) {
