@@ -6,6 +6,7 @@ import { benchForecast } from './forecast';
 import { benchHardening } from './hardening';
 import { benchMaps } from './maps';
 import { benchOfflineStart } from './offlineStart';
+import { benchPush } from './push';
 import { benchService } from './service';
 import { benchSlowPhone } from './slowPhone';
 import { benchSources } from './sources';
@@ -29,6 +30,7 @@ async function main() {
   ]);
   await benchService();
   await benchAlerts();
+  await benchPush();
   await benchHardening();
   await benchSources();
   await benchMaps();

@@ -39,11 +39,27 @@ async function appWorker(context: BrowserContext, page: Page) {
   return { cdp, registrationId: await registration, worker };
 }
 
+/** What of the worker's scope the checks use (the e2e files are typed for pages, not workers). */
+type WorkerSelf = {
+  registration: {
+    getNotifications(): Promise<
+      { title: string; body: string; tag: string; icon: string; data: unknown }[]
+    >;
+  };
+  clients: { openWindow(url: string): Promise<unknown> };
+  dispatchEvent(event: Event): boolean;
+  NotificationEvent: new (type: string, init: { notification: unknown }) => Event;
+};
+
 const notificationsOf = (worker: Worker) =>
   worker.evaluate(async () =>
-    (await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications()).map(
-      (n) => ({ title: n.title, body: n.body, tag: n.tag, icon: n.icon, data: n.data }),
-    ),
+    (await (self as unknown as WorkerSelf).registration.getNotifications()).map((n) => ({
+      title: n.title,
+      body: n.body,
+      tag: n.tag,
+      icon: n.icon,
+      data: n.data,
+    })),
   );
 
 test('a push with no page open is shown once as a notification, and its click opens My Alerts', async () => {
@@ -95,11 +111,11 @@ test('a push with no page open is shown once as a notification, and its click op
   ]);
 
   const opened = await worker.evaluate(async () => {
-    const scope = self as unknown as ServiceWorkerGlobalScope;
+    const scope = self as unknown as WorkerSelf;
     const windows: string[] = [];
-    scope.clients.openWindow = async (url: string | URL) => (windows.push(String(url)), null);
+    scope.clients.openWindow = async (url: string) => windows.push(url);
     const [notification] = await scope.registration.getNotifications();
-    const click = new NotificationEvent('notificationclick', { notification });
+    const click = new scope.NotificationEvent('notificationclick', { notification });
     let work: Promise<unknown> = Promise.resolve();
     (click as unknown as { waitUntil: (p: Promise<unknown>) => void }).waitUntil = (p) => {
       work = p;
