@@ -45,13 +45,16 @@ describe('alerts that cannot be checked', () => {
 
   test('a push that cannot be delivered waits in the outbox, reported, and is queued once', async () => {
     const server = await alertsServer();
-    // A device token, and no push gateway configured for it.
-    const account = await server.account([alertRecord({ amount: '1' })], ['device-token-1']);
+    // A phone's token, and no push service configured for it.
+    const account = await server.account(
+      [alertRecord({ amount: '1' })],
+      ['ExponentPushToken[device-1]'],
+    );
     assert.equal((await server.evaluate()).pushes, 1);
     assert.equal((await server.evaluate()).pushes, 0, 'the episode holds: nothing more is queued');
     const [decision] = await account.decisions();
     assert.equal(decision.sent, false);
-    assert.match(decision.reason, /sent to 0 of 1 tokens; not delivered: no push gateway/);
+    assert.match(decision.reason, /sent to 0 of 1 tokens; not delivered: no push service is configured/);
     await server.app.close();
   });
 });
