@@ -54,7 +54,10 @@ describe('alerts that cannot be checked', () => {
     assert.equal((await server.evaluate()).pushes, 0, 'the episode holds: nothing more is queued');
     const [decision] = await account.decisions();
     assert.equal(decision.sent, false);
-    assert.match(decision.reason, /sent to 0 of 1 tokens; not delivered: no push service is configured/);
+    assert.match(
+      decision.reason,
+      /sent to 0 of 1 tokens; not delivered: no push service is configured/,
+    );
     await server.app.close();
   });
 });
