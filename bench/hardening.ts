@@ -2,7 +2,7 @@
  * The service as an attacker and a failing machine would meet it, in figures: a fuzz run over
  * every route of its table (any path values, queries, bodies, content types and tokens), a sweep
  * of bodies nested thousands deep (the health check asked after each), two instances sending
- * device pushes through a slow gateway with a short lease, and one account's writes at the same
+ * phone pushes through a slow push service with a short lease, and one account's writes at the same
  * moment. Each on SQLite, and on PostgreSQL as well when DATABASE_URL names one
  * (`bash scripts/postgres.sh npx tsx bench/hardening.ts`). Alone: `npx tsx bench/hardening.ts`.
  */
@@ -175,7 +175,7 @@ export async function benchHardening(): Promise<void> {
       gatewayMs: 150,
     });
     console.log(
-      `two instances, 2 s lease, 150 ms gateway: ${run.queued} messages, ${run.reached} reached the gateway, ${run.duplicates} duplicates, ${run.seconds.toFixed(1)} s`,
+      `two instances, 2 s lease, 150 ms push service: ${run.queued} messages, ${run.reached} reached the push service, ${run.duplicates} duplicates, ${run.seconds.toFixed(1)} s`,
     );
     const tokens = await concurrentTokenUpdates(location(), 10);
     console.log(
