@@ -4,7 +4,7 @@
  * its outbox id as the event id. A browser that reconnects names the last event it got, in the
  * Last-Event-ID header (as EventSource does by itself) or the `lastEventId` query, and gets only
  * what came after. Browsers cannot put headers on a new event stream, so the token is in the query.
- * With Web Push configured, `GET /push/vapidPublicKey` gives the key a browser subscribes with and
+ * `GET /push/vapidPublicKey` gives the key a browser subscribes with (null without Web Push), and
  * `POST /push/subscription` keeps the subscription beside the browser's token.
  */
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
@@ -73,11 +73,8 @@ const SubscriptionBody = described(
 export const pushRoutes =
   (channel: LocalPushChannel, webPush: WebPushRoutes): FastifyPluginAsyncTypebox =>
   async (app) => {
-    app.get('/vapidPublicKey', async (_request, reply) =>
-      webPush.vapidPublicKey
-        ? { publicKey: webPush.vapidPublicKey }
-        : reply.code(404).send({ error: 'Web Push is not configured' }),
-    );
+    // Null when Web Push is not configured: a browser then has nothing to subscribe with.
+    app.get('/vapidPublicKey', async () => ({ publicKey: webPush.vapidPublicKey ?? null }));
 
     // The browser's subscription, kept beside its channel token (the token proves the browser).
     app.post('/subscription', { schema: { body: SubscriptionBody } }, async (request, reply) => {

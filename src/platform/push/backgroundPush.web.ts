@@ -23,11 +23,12 @@ const sameKey = (subscription: PushSubscription, key: Uint8Array) => {
   return bytes.length === key.length && bytes.every((b, i) => b === key[i]);
 };
 
+/** The service's VAPID public key; null when the service has no Web Push. */
 async function publicKey(baseUrl: string): Promise<string | null> {
   const answer = await fetch(`${baseUrl}/vapidPublicKey`);
-  if (answer.status === 404) return null;
   const body = (await answer.json()) as { publicKey?: unknown };
-  if (!answer.ok || typeof body.publicKey !== 'string') throw new Error(`key: ${answer.status}`);
+  if (!answer.ok || (body.publicKey !== null && typeof body.publicKey !== 'string'))
+    throw new Error(`the key could not be read (${answer.status})`);
   return body.publicKey;
 }
 
