@@ -8,15 +8,15 @@ import assert from 'node:assert/strict';
 import type { Kysely } from 'kysely';
 import { alertKey, alertLabel } from '../alerts/accountAlerts';
 import { channelHash } from '../alerts/delivery/channelTokens';
-import { messageKey, type PushData } from '../alerts/delivery/pushSender';
+import type { PushData } from '../alerts/pushData';
 import { AT, alertRecord, place } from '../alerts/testAlerts';
 import type { ServiceDatabase } from './database';
-import { userOfSubject } from './userStore';
 
 // Each fixture writes the tables of its version, not those `DatabaseSchema` names now.
 type OldDatabase = Kysely<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
-export type Delivery = { token: string; data: PushData; key: string };
+/** A message as the push service got it: its data carry the outbox id it was queued under. */
+export type Delivery = { token: string; data: Record<string, string> };
 
 /** The upgraded database, as the service of today reads it, after one evaluation. */
 export type Upgraded = {
@@ -58,6 +58,9 @@ const OPEN = christchurch('Yellow');
 const NEW = christchurch('Orange');
 /** A warning alert saved under the kind's former name (a stand-in: it is known by its shape). */
 const FORMER = { ...OPEN, alertType: 'formerkind' };
+
+/** A phone's token as the app registers it with the push service. */
+const device = (name: string) => `ExponentPushToken[${name}]`;
 
 const pushData: PushData = {
   content: JSON.stringify('Orange official warning for Canterbury'),
@@ -138,12 +141,13 @@ const outboxRow = (
   channel: 'device',
   recipient: token,
   data: JSON.stringify(pushData),
-  created_at: onset.slice(0, 24),
+  // Queued shortly before the upgrade, by the clock the outbox keeps its messages by.
+  created_at: iso(Date.now() - HOUR),
   status,
   attempts: 1,
-  next_attempt_at: onset.slice(0, 24),
+  next_attempt_at: iso(Date.now() - HOUR),
   last_error: status === 'pending' ? 'the push gateway answered 503' : null,
-  delivered_at: status === 'delivered' ? onset.slice(0, 24) : null,
+  delivered_at: status === 'delivered' ? iso(Date.now() - HOUR) : null,
 });
 
 /**
@@ -156,7 +160,7 @@ async function openEpisodeWithAWaitingPush(
   open: object,
   records: object[],
 ) {
-  const userId = await addUser(db, name, [`phone-${name}`, `tablet-${name}`]);
+  const userId = await addUser(db, name, [device(`phone-${name}`), device(`tablet-${name}`)]);
   await addAlerts(db, userId, records);
   await db
     .insertInto('alert_states')
@@ -165,27 +169,25 @@ async function openEpisodeWithAWaitingPush(
   await db
     .insertInto('push_outbox')
     .values([
-      outboxRow(userId, open, ONSET, `phone-${name}`, 'delivered'),
-      outboxRow(userId, open, ONSET, `tablet-${name}`, 'pending'),
+      outboxRow(userId, open, ONSET, device(`phone-${name}`), 'delivered'),
+      outboxRow(userId, open, ONSET, device(`tablet-${name}`), 'pending'),
     ])
     .execute();
 }
 
-const keyOf = async (
-  db: ServiceDatabase,
-  subject: string,
-  record: object,
-  onset: string,
-  token: string,
-) =>
-  messageKey({
-    userId: (await userOfSubject(db, subject))!.id,
-    alertKey: alertKey(record),
-    onset,
-    recipient: token,
-  });
+/** The outbox id of the push of an onset to `token` that was queued before the upgrade. */
+async function queuedBefore(db: ServiceDatabase, onset: string, token: string) {
+  const row = await db
+    .withTables<{ push_outbox: { id: number; onset: string; recipient: string } }>()
+    .selectFrom('push_outbox')
+    .select('id')
+    .where('onset', '=', onset)
+    .where('recipient', '=', token)
+    .executeTakeFirstOrThrow();
+  return String(row.id);
+}
 
-const keys = (deliveries: Delivery[]) => deliveries.map((d) => d.key).sort();
+const outboxIds = (deliveries: Delivery[]) => deliveries.map((d) => d.data.outboxId).sort();
 
 const LOCATIONS = [
   [
@@ -205,7 +207,7 @@ export const UPGRADE_FIXTURES: UpgradeFixture[] = [
     version: '001_users',
     name: 'a record with its places, dashboard and push tokens',
     async write(db) {
-      await addUser(db, 'rangi', ['phone-rangi', 'tablet-rangi'], {
+      await addUser(db, 'rangi', [device('phone-rangi'), device('tablet-rangi')], {
         all_locations: JSON.stringify(LOCATIONS),
         active_location: JSON.stringify(ACTIVE),
         dashboard_items: JSON.stringify(ITEMS),
@@ -218,7 +220,7 @@ export const UPGRADE_FIXTURES: UpgradeFixture[] = [
         email: 'rangi@example.nz',
         subs: 'sub-rangi',
         dashboards: 'nimbara',
-        tokens: ['phone-rangi', 'tablet-rangi'],
+        tokens: [device('phone-rangi'), device('tablet-rangi')],
         allLocations: LOCATIONS,
         activeLocation: ACTIVE,
         dashboardItems: ITEMS,
@@ -229,12 +231,12 @@ export const UPGRADE_FIXTURES: UpgradeFixture[] = [
     version: '002_alerts',
     name: 'alerts saved before alerts were evaluated',
     async write(db) {
-      const userId = await addUser(db, 'hemi', ['phone-hemi']);
+      const userId = await addUser(db, 'hemi', [device('phone-hemi')]);
       await addAlerts(db, userId, [NEW, christchurch('Red')]);
     },
     async check({ alerts, delivered }) {
       assert.deepEqual(await alerts('hemi@example.nz', 'sub-hemi'), [NEW, christchurch('Red')]);
-      assert.equal(delivered('phone-hemi').length, 1, 'the alert that holds is told once');
+      assert.equal(delivered(device('phone-hemi')).length, 1, 'the alert that holds is told once');
     },
   },
   {
@@ -265,7 +267,7 @@ export const UPGRADE_FIXTURES: UpgradeFixture[] = [
     version: '004_alert_evaluation',
     name: 'an episode open before the outbox, and a browser channel',
     async write(db) {
-      const userId = await addUser(db, 'mere', ['phone-mere']);
+      const userId = await addUser(db, 'mere', [device('phone-mere')]);
       await addAlerts(db, userId, [OPEN, NEW]);
       await db
         .insertInto('alert_episodes')
@@ -291,7 +293,7 @@ export const UPGRADE_FIXTURES: UpgradeFixture[] = [
     },
     async check({ delivered, db }) {
       assert.equal(
-        delivered('phone-mere').length,
+        delivered(device('phone-mere')).length,
         1,
         'only the new alert is told, not the open one',
       );
@@ -308,14 +310,17 @@ export const UPGRADE_FIXTURES: UpgradeFixture[] = [
     name: 'an open episode with one push delivered and one waiting for a retry',
     write: (db) => openEpisodeWithAWaitingPush(db, 'tama', OPEN, [OPEN, NEW]),
     async check({ delivered, db }) {
-      assert.equal(delivered('phone-tama').length, 1, 'the phone: the new alert only');
-      const waiting = await keyOf(db, 'sub-tama', OPEN, ONSET, 'tablet-tama');
+      assert.equal(delivered(device('phone-tama')).length, 1, 'the phone: the new alert only');
+      const waiting = await queuedBefore(db, ONSET, device('tablet-tama'));
       assert.equal(
-        delivered('tablet-tama').length,
+        delivered(device('tablet-tama')).length,
         2,
         'the tablet: the waiting push and the new one',
       );
-      assert.ok(keys(delivered('tablet-tama')).includes(waiting), 'the waiting push keeps its key');
+      assert.ok(
+        outboxIds(delivered(device('tablet-tama'))).includes(waiting),
+        'the waiting push is sent as it was queued',
+      );
     },
   },
   {
@@ -324,17 +329,17 @@ export const UPGRADE_FIXTURES: UpgradeFixture[] = [
     write: (db) => openEpisodeWithAWaitingPush(db, 'ana', FORMER, [FORMER]),
     async check({ alerts, delivered, db }) {
       assert.deepEqual(await alerts('ana@example.nz', 'sub-ana'), [OPEN], 'saved as "warning"');
-      assert.deepEqual(delivered('phone-ana'), [], 'the open episode is not told again');
-      // A retry carries the key it was first sent with.
-      const waiting = await keyOf(db, 'sub-ana', FORMER, ONSET, 'tablet-ana');
-      assert.deepEqual(keys(delivered('tablet-ana')), [waiting]);
+      assert.deepEqual(delivered(device('phone-ana')), [], 'the open episode is not told again');
+      // A retry is the push queued before.
+      const waiting = await queuedBefore(db, ONSET, device('tablet-ana'));
+      assert.deepEqual(outboxIds(delivered(device('tablet-ana'))), [waiting]);
     },
   },
   {
     version: '006_evaluation_leases',
     name: 'an account claimed by an instance that stopped',
     async write(db) {
-      const userId = await addUser(db, 'wiremu', ['phone-wiremu']);
+      const userId = await addUser(db, 'wiremu', [device('phone-wiremu')]);
       await addAlerts(db, userId, [NEW]);
       await db
         .insertInto('evaluation_leases')
@@ -347,7 +352,7 @@ export const UPGRADE_FIXTURES: UpgradeFixture[] = [
         .execute();
     },
     async check({ delivered }) {
-      assert.equal(delivered('phone-wiremu').length, 1, 'evaluated once its claim ran out');
+      assert.equal(delivered(device('phone-wiremu')).length, 1, 'evaluated once its claim ran out');
     },
   },
 ];

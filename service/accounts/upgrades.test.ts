@@ -8,6 +8,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
+import type { ExpoPushClient } from '../alerts/delivery/expoPush';
 import { alertsServer } from '../alerts/testAlerts';
 import { openDatabase } from './database';
 import { migrations } from './migrations';
@@ -40,11 +41,14 @@ for (const version of versions.slice(0, -1))
   test(`a database at ${version} comes to ${current} with its data`, async (t) => {
     const location = await databaseAt(version);
     const deliveries: Delivery[] = [];
-    const deviceSender = {
-      deliver: async (token: string, data: Delivery['data'], key: string) => {
-        deliveries.push({ token, data, key });
-        return { ok: true as const };
-      },
+    let tickets = 0;
+    const deviceSender: ExpoPushClient = {
+      send: async (messages) =>
+        messages.map(({ to, data }) => {
+          deliveries.push({ token: to, data });
+          return { status: 'ok', id: `ticket-${++tickets}` };
+        }),
+      receipts: async (ids) => new Map(ids.map((id) => [id, { status: 'ok', id }])),
     };
     // The service of today opens it, which upgrades it, and evaluates once.
     const server = await alertsServer({ databasePath: location, deviceSender });
