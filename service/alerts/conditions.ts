@@ -1,5 +1,4 @@
 /** Whether an alert's condition holds now, with the words for the record and for the push. */
-import { insideRings } from '../sources/synthetic/coastline';
 import { BoundedCache } from '../data/lru';
 import { clockText, dateText } from '../data/nzTime';
 import {
@@ -10,7 +9,7 @@ import {
   type WarningRule,
 } from './alertRule';
 import type { ForecastSource } from './forecastSource';
-import type { WarningInForce } from './warningSource';
+import { coversPoint, type WarningInForce } from './warningSource';
 
 export type Outcome =
   | { met: true; reason: string; content: string }
@@ -38,7 +37,7 @@ const rank = (level: WarningRule['level']) => LEVELS.indexOf(level);
 function checkWarnings(rule: Rule & WarningRule, warnings: Sources['warnings']): Outcome {
   if (!warnings) return { met: null, reason: 'the official warnings could not be read' };
   const covering = warnings.filter(
-    (w) => rank(w.level) >= rank(rule.level) && insideRings(rule.lat, rule.lon, w.polygons),
+    (w) => rank(w.level) >= rank(rule.level) && coversPoint(w, rule.lat, rule.lon),
   );
   if (covering.length === 0)
     return { met: false, reason: `no ${rule.level} or higher warning covers the place` };

@@ -108,7 +108,7 @@ export async function evaluationPass(
         onTheSpot: weather.selection.hourly.freshness.hourly === undefined,
       },
     ),
-    warnings: warningsInForce(scenario, input.now),
+    warnings: await warningsInForce(weather, scenario, input.now),
   };
   // Names this pass's onsets: the clock may stand still (tests) while episodes end and begin.
   const onset = `${new Date(input.now).toISOString()}~${randomUUID().slice(0, 8)}`;

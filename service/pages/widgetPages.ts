@@ -7,7 +7,6 @@ import { clockText, dateText, localDayStart, localParts } from '../data/nzTime';
 import { placeAddress } from '../data/places';
 import type { ForecastHour } from '../sources/answers';
 import { SourceFailure } from '../sources/failure';
-import { warningItems } from '../sources/synthetic/warnings';
 import { Coordinates, oneOf } from '../http/schemas';
 import { chart } from './chart';
 import { escapeHtml, framedPage, page } from './html';
@@ -152,7 +151,7 @@ export const widgetPages =
     });
 
     app.get('/warnings', async (_request, reply) => {
-      const { items } = warningItems(context.scenario.value.warnings, now());
+      const { items, meta } = await weather.warnings(now(), context.scenario.value.warnings);
       const fill: Record<string, string> = { Yellow: '#FFEB18', Orange: '#FF8918', Red: '#FF181E' };
       const areas = items.flatMap((item) => {
         const info = item.detailedData.alert.info[0];
@@ -170,7 +169,11 @@ export const widgetPages =
         : '<li>No warnings are in force.</li>';
       return html(
         reply,
-        framedPage('Official warnings', `${filling(nzMap(areas.join('')))}<ul>${list}</ul>`),
+        framedPage(
+          'Official warnings',
+          // The synthetic world's warnings are the only ones of the page's own making: no line.
+          `${filling(nzMap(areas.join('')))}<ul>${list}</ul>${meta.demo ? '' : sourceNote(meta)}`,
+        ),
       );
     });
   };

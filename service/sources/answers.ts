@@ -99,6 +99,46 @@ export type StationReading = Observation & {
 export type ConditionsAnswer = { conditions: Observation; meta: SourceMeta };
 export type StationsAnswer = { conditions: StationReading[]; meta: SourceMeta };
 
+/** A warning's `info` block: the app reads its colour parameters and its first area's polygons. */
+export type WarningInfo = {
+  language: string;
+  category: string[];
+  event: string;
+  urgency: string;
+  severity: string;
+  certainty: string;
+  onset?: string;
+  expires: string;
+  headline: string;
+  description: string;
+  instruction?: string;
+  web?: string;
+  parameter: { valueName: string; value: string[] }[];
+  /** Polygons are "lat,lon lat,lon …" texts, first corner last again. */
+  area: { areaDesc: string; polygon: string[] }[];
+};
+
+/** One official warning in Common Alerting Protocol shape, as the weather API gives it. */
+export type WarningItem = {
+  guid: string;
+  title: string;
+  link: string;
+  pubDate: string;
+  detailedData: {
+    alert: {
+      identifier: string;
+      sender: string;
+      sent: string;
+      status: string;
+      msgType: string;
+      scope: string;
+      info: WarningInfo[];
+    };
+  };
+};
+/** The warnings in force; `meta` says where they come from. */
+export type WarningsAnswer = { items: WarningItem[]; meta: SourceMeta };
+
 export type { Place };
 
 export type LatLon = { lat: number; lon: number };

@@ -18,6 +18,8 @@ export const FEATURES = [
   'point',
   /** The ground's height at a point. */
   'elevation',
+  /** The official warnings in force, in Common Alerting Protocol shape. */
+  'warnings',
 ] as const;
 
 export type Feature = (typeof FEATURES)[number];

@@ -91,6 +91,7 @@ export function weatherLayer(
     places: (query) => ask('places', [], (r) => r.places(query)),
     point: (lat, lon) => ask('point', [{ lat, lon }], (r) => r.point(lat, lon)),
     elevation: (points) => ask('elevation', points, (r) => r.elevation(points)),
+    warnings: (now, mode) => ask('warnings', [], (r) => r.warnings(now, mode)),
   };
   return layer;
 }

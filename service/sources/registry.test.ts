@@ -14,7 +14,7 @@ test('features not named keep the synthetic source; a group names several', () =
   const { selection } = layerFor('');
   assert.deepEqual(
     Object.values(selection).map((source) => source.name),
-    Array(7).fill('synthetic'),
+    Array(8).fill('synthetic'),
   );
   assert.equal(layerFor(' forecast : synthetic ').selection.hourly.name, 'synthetic');
 });
@@ -47,9 +47,10 @@ test('what is in use: the invented features, and each credit with the features i
     'hourly',
     'observations',
     'elevation',
+    'warnings',
   ]);
   const real = layerFor('forecast:open-meteo,elevation:open-meteo').inUse;
-  assert.deepEqual(real.demoFeatures, ['observations']);
+  assert.deepEqual(real.demoFeatures, ['observations', 'warnings']);
   assert.deepEqual(
     real.credits.map(({ text, licence, features }) => [text, licence, features]),
     [

@@ -11,7 +11,10 @@ import type {
   Place,
   SourceMeta,
   StationsAnswer,
+  WarningsAnswer,
 } from './answers';
+import type { ServiceDatabase } from '../accounts/database';
+import type { WarningsMode } from '../scenario';
 import type { Feature } from './features';
 import type { Fetched, Upstream } from './upstream';
 
@@ -32,6 +35,8 @@ export type FeatureReaders = {
   point(lat: number, lon: number): Promise<Place | undefined>;
   /** Metres above sea level, one for each point, in order. */
   elevation(points: LatLon[]): Promise<number[]>;
+  /** The warnings in force at `now`; `mode` is the scenario's choice, for the synthetic world. */
+  warnings(now: number, mode: WarningsMode): Promise<WarningsAnswer>;
 };
 
 /**
@@ -41,6 +46,10 @@ export type FeatureReaders = {
 export type SourceDeps = {
   upstream: Upstream;
   elevation?: FeatureReaders['elevation'];
+  /** The service's database, for a source that keeps records of its own (every warning message). */
+  db?: ServiceDatabase;
+  /** False in the evaluation thread: a source reads what it keeps, and never calls out. */
+  network?: boolean;
 };
 
 /**

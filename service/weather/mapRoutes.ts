@@ -10,7 +10,6 @@ import {
 } from '../sources/synthetic/mapFamilies';
 import { BoundedCache } from '../data/lru';
 import { clockText, dateText } from '../data/nzTime';
-import { warningItems } from '../sources/synthetic/warnings';
 import { ownOrigin } from '../http/origin';
 import { oneOf } from '../http/schemas';
 import type { ServiceApp } from '../http/validation';
@@ -57,7 +56,13 @@ export function mapRoutes(app: ServiceApp, context: ServiceContext): void {
     }
   }
 
-  app.get('/v1/warnings/getWarnings', { config: { emptyAnswer: { items: [] } } }, async () =>
-    warningItems(context.scenario.value.warnings, context.scenario.now()),
+  app.get(
+    '/v1/warnings/getWarnings',
+    { config: { emptyAnswer: { items: [] } } },
+    async () =>
+      (await context.weather.warnings(
+        context.scenario.now(),
+        context.scenario.value.warnings,
+      )) satisfies Sent['warnings'],
   );
 }

@@ -13,6 +13,7 @@ import { forecastPoint } from './forecastPoint';
 import { HOUR, hourRecords } from './hourly';
 import { modelConditions, stationConditions } from './observations';
 import { elevationAt } from './terrain';
+import { warningItems } from './warnings';
 
 /** Beyond this the nearest gazetteer place is no longer "the place at the point". */
 const POINT_REACH_KM = 150;
@@ -54,13 +55,14 @@ export const syntheticSource: WeatherSource = {
         : undefined;
     },
     elevation: async (points) => points.map(({ lat, lon }) => elevationAt(lat, lon)),
+    warnings: async (now, mode) => ({ ...warningItems(mode, now), meta: META }),
   },
   attribution: {
     text: 'Places from GeoNames',
     licence: 'CC BY 4.0',
     link: 'https://www.geonames.org',
   },
-  demo: ['current', 'daily', 'hourly', 'observations', 'elevation'],
+  demo: ['current', 'daily', 'hourly', 'observations', 'elevation', 'warnings'],
   coverage: WORLDWIDE,
   freshness: {},
 };

@@ -7,6 +7,7 @@ const NAMES: Record<string, string> = {
   places: 'place search',
   point: 'the place at your position',
   elevation: 'elevation',
+  warnings: 'official warnings',
 };
 
 /** "Current conditions, daily forecast and hourly forecast"; a feature the app does not know by its own name. */
