@@ -105,13 +105,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const db = await openDatabase(databasePath);
   let layer: WeatherLayer;
   try {
+    const logSource = (source: string, message: string) =>
+      app.log.warn({ source }, `weather source: ${message}`);
     layer = weatherLayer(weather, {
-      upstream: sharedCache({
-        db,
-        timeoutMs: weather.timeoutMs,
-        network: true,
-        log: (source, message) => app.log.warn({ source }, `weather source: ${message}`),
-      }),
+      upstream: sharedCache({ db, timeoutMs: weather.timeoutMs, network: true, log: logSource }),
+      db,
+      network: true,
+      logSkipped: logSource,
       log: (failure, feature) =>
         app.log.warn(
           { source: failure.source, feature },

@@ -366,4 +366,34 @@ export const migrations: Record<string, Migration> = {
         .execute();
     },
   },
+  '015_cap_messages': {
+    async up(db: AnyDatabase) {
+      // Every official warning message fetched from a CAP feed, kept for good (the history of
+      // what was in force), by the address of its document, which never changes. A document that
+      // could not be read is kept with what was wrong, so it is not fetched again.
+      await db.schema
+        .createTable('cap_messages')
+        .addColumn('url', 'text', (column) => column.primaryKey())
+        .addColumn('body', 'text', (column) => column.notNull())
+        .addColumn('fetched_at', 'text', (column) => column.notNull())
+        .addColumn('problem', 'text')
+        .addColumn('identifier', 'text')
+        .addColumn('sender', 'text')
+        .addColumn('sent', 'text')
+        .addColumn('status', 'text')
+        .addColumn('msg_type', 'text')
+        // JSON lists: the messages it updates or cancels ("sender,identifier"), and the message
+        // as the service reads it.
+        .addColumn('refs', 'text')
+        .addColumn('message', 'text')
+        // The latest expiry of its parts (ISO), so what is in force is found without reading all.
+        .addColumn('expires', 'text')
+        .execute();
+      await db.schema
+        .createIndex('cap_messages_expires')
+        .on('cap_messages')
+        .column('expires')
+        .execute();
+    },
+  },
 };

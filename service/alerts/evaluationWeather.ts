@@ -18,6 +18,8 @@ export function evaluationWeather(db: ServiceDatabase, settings: WeatherSettings
   if (found?.settings === text) return found.layer;
   const layer = weatherLayer(settings, {
     upstream: sharedCache({ db, timeoutMs: settings.timeoutMs, network: false }),
+    db,
+    network: false,
   });
   layers.set(db, { settings: text, layer });
   return layer;

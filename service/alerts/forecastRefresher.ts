@@ -1,8 +1,8 @@
 /**
  * Keeps the forecast at every switched-on threshold alert's place in the sources' shared cache,
  * on the evaluation schedule, so an evaluation (which reads the cache alone) never waits on the
- * network. Nothing to do while the hourly forecast is the synthetic world's, worked out on the
- * spot. Alerts are read a page at a time; the places are asked a few at once, each through the
+ * network, and the official warnings too where a source keeps them. Nothing to do while the
+ * hourly forecast and the warnings are the synthetic world's, worked out on the spot. Alerts are read a page at a time; the places are asked a few at once, each through the
  * cache, which asks upstream only for those no longer fresh.
  */
 import type { ServiceDatabase } from '../accounts/database';
@@ -48,9 +48,13 @@ export function forecastRefresher(
   scenario: ScenarioState,
 ) {
   const kept = weather.selection.hourly.freshness.hourly !== undefined;
+  const keptWarnings = weather.selection.warnings.freshness.warnings !== undefined;
   let running: Promise<RefreshSummary> | undefined;
 
   async function refreshAll(now: number): Promise<RefreshSummary> {
+    // A failure is the layer's to log; the evaluation then reads the messages kept.
+    if (keptWarnings) await weather.warnings(now, scenario.value.warnings).catch(() => undefined);
+    if (!kept) return { places: 0, failed: 0 };
     const places = await alertPlaces(db);
     const firstHour = Math.floor(now / HOUR) * HOUR;
     let failed = 0;
@@ -70,7 +74,7 @@ export function forecastRefresher(
   return {
     /** One refresh at a time: asked again meanwhile, the one under way answers. */
     refresh(): Promise<RefreshSummary> {
-      if (!kept) return Promise.resolve({ places: 0, failed: 0 });
+      if (!kept && !keptWarnings) return Promise.resolve({ places: 0, failed: 0 });
       running ??= refreshAll(scenario.now()).finally(() => {
         running = undefined;
       });

@@ -25,6 +25,10 @@ export type WeatherSettings = {
     contact: string | undefined;
     dailyCalls: number;
   };
+  /** The official warnings' CAP feed (Atom or RSS); the operator names it, there is no default. */
+  capFeed: string | undefined;
+  /** The aviation weather data API, for aerodromes' METAR reports. */
+  aviationWeatherUrl: string;
   /** How long an upstream request may take before it counts as failed. */
   timeoutMs: number;
 };
@@ -91,6 +95,10 @@ export function weatherSettings(env: Environment = process.env): WeatherSettings
       contact: env.MET_NORWAY_CONTACT?.trim() || undefined,
       dailyCalls: wholeNumber(env, 'MET_NORWAY_DAILY_CALLS', 50_000),
     },
+    capFeed: env.WARNINGS_CAP_FEED?.trim() || undefined,
+    aviationWeatherUrl: withoutEndSlash(
+      env.AVIATION_WEATHER_URL || 'https://aviationweather.gov/api/data',
+    ),
     timeoutMs: wholeNumber(env, 'WEATHER_SOURCE_TIMEOUT_MS', 10_000),
   };
 }

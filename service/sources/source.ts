@@ -50,6 +50,8 @@ export type SourceDeps = {
   db?: ServiceDatabase;
   /** False in the evaluation thread: a source reads what it keeps, and never calls out. */
   network?: boolean;
+  /** Bad input a source skipped (a document, a report), by the source's name. */
+  logSkipped?: (source: string, message: string) => void;
 };
 
 /**

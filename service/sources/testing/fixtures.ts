@@ -43,3 +43,40 @@ export const MET_NORWAY_ROUTES: ReplayRoute[] = [
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const recorded = (file: string): any => JSON.parse(readFileSync(file, 'utf8'));
+
+const capFile = (name: string) => fixture('cap', name);
+export const CAP_FEED_PATH = '/cap/feed.atom';
+export const CAP_LAST_MODIFIED = 'Sun, 03 Jan 2027 00:30:00 GMT';
+export const CAP_DOCUMENTS = [
+  'update-rain-nelson',
+  'alert-rain-nelson',
+  'alert-wind-wellington',
+  'alert-thunder-canterbury',
+  'cancel-thunder-canterbury',
+  'expired-snow-southland',
+  'malformed',
+];
+
+export const CAP_ROUTES: ReplayRoute[] = [
+  {
+    path: CAP_FEED_PATH,
+    file: capFile('feed.atom'),
+    headers: () => ({
+      'content-type': 'application/atom+xml',
+      'Last-Modified': CAP_LAST_MODIFIED,
+    }),
+  },
+  ...CAP_DOCUMENTS.map((name) => ({
+    path: `/cap/documents/${name}.xml`,
+    file: capFile(`documents/${name}.xml`),
+    headers: () => ({ 'content-type': 'application/cap+xml' }),
+  })),
+];
+
+export const METAR_ROUTES: ReplayRoute[] = [
+  {
+    path: '/api/data/metar',
+    query: { bbox: '-47.5,166,-34,179', format: 'json' },
+    file: fixture('metar', 'metar-nz.json'),
+  },
+];
