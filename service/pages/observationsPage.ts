@@ -47,7 +47,7 @@ export function observationsPage(
     .slice(0, STATIONS_LISTED)
     .map(
       (s) =>
-        `<tr><td>${escapeHtml(s.name)}</td><td>${s.temperature}°</td><td>${s.wind_direction_cardinal} ${s.wind_speed}</td></tr>`,
+        `<tr><td>${escapeHtml(s.name)}</td><td>${s.temperature}°</td><td>${s.wind_direction_cardinal ?? ''} ${s.wind_speed ?? '-'}</td></tr>`,
     )
     .join('');
   const heading = place ? `Live observations near ${escapeHtml(place.name)}` : 'Live observations';

@@ -93,8 +93,9 @@ export type StationReading = Observation & {
   lat: number;
   lon: number;
   temperature: number;
-  wind_direction_cardinal: string;
-  wind_speed: number;
+  /** Absent where a station's report gave no wind. */
+  wind_direction_cardinal: string | undefined;
+  wind_speed: number | undefined;
 };
 export type ConditionsAnswer = { conditions: Observation; meta: SourceMeta };
 export type StationsAnswer = { conditions: StationReading[]; meta: SourceMeta };

@@ -5,6 +5,8 @@
 import { FEATURES, type Feature } from './features';
 import type { WeatherSettings } from './settings';
 import { servedFeatures, type SourceDeps, type WeatherSource } from './source';
+import { capSource } from './cap/source';
+import { metarSource } from './metar/source';
 import { metNorwaySource } from './met-norway/source';
 import { openMeteoSource } from './open-meteo/source';
 import { syntheticSource } from './synthetic/source';
@@ -15,6 +17,8 @@ const SOURCES: Record<string, SourceFactory> = {
   synthetic: () => syntheticSource,
   'open-meteo': openMeteoSource,
   'met-norway': metNorwaySource,
+  cap: capSource,
+  metar: metarSource,
 };
 
 export const SOURCE_NAMES = Object.keys(SOURCES);

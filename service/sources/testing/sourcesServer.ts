@@ -3,7 +3,14 @@
  * them, the weather settings point the sources at it, and the clock stands where the answers hold.
  */
 import { testServer } from '../../testServer';
-import { FIXTURE_CLOCK, MET_NORWAY_ROUTES, OPEN_METEO_ROUTES } from './fixtures';
+import {
+  CAP_FEED_PATH,
+  CAP_ROUTES,
+  FIXTURE_CLOCK,
+  MET_NORWAY_ROUTES,
+  METAR_ROUTES,
+  OPEN_METEO_ROUTES,
+} from './fixtures';
 import { startReplayServer, type ReplayRoute } from './replayServer';
 
 /** A source's failures must show without waiting long. */
@@ -16,7 +23,7 @@ export const TEST_CONTACT = 'weather-ops@nimbara.nz';
 export async function sourcesServer(
   selection: string,
   {
-    routes = [...OPEN_METEO_ROUTES, ...MET_NORWAY_ROUTES],
+    routes = [...OPEN_METEO_ROUTES, ...MET_NORWAY_ROUTES, ...CAP_ROUTES, ...METAR_ROUTES],
     settings = {},
   }: { routes?: ReplayRoute[]; settings?: Record<string, string> } = {},
 ) {
@@ -28,6 +35,8 @@ export async function sourcesServer(
       OPEN_METEO_URL: replay.url,
       MET_NORWAY_URL: replay.url,
       MET_NORWAY_CONTACT: TEST_CONTACT,
+      WARNINGS_CAP_FEED: `${replay.url}${CAP_FEED_PATH}`,
+      AVIATION_WEATHER_URL: `${replay.url}/api/data`,
       WEATHER_SOURCE_TIMEOUT_MS: String(TEST_TIMEOUT_MS),
       ...settings,
     },
