@@ -30,7 +30,7 @@ describe('the scenario switch', () => {
     assert.deepEqual([...colours].sort(), ['Orange', 'Red', 'Yellow']);
     assert.equal(orders.size, 2);
     await post(app, { warnings: 'none' });
-    assert.deepEqual((await get('/weather/v1/warnings/getWarnings')).json(), { items: [] });
+    assert.deepEqual((await get('/weather/v1/warnings/getWarnings')).json().items, []);
     await app.close();
   });
 

@@ -30,8 +30,8 @@ const STALE_MS = 3 * 3_600_000;
 const KMH_PER_KNOT = 1.852;
 
 const ATTRIBUTION: Attribution = {
-  text: 'Aerodrome observations from the Aviation Weather Center',
-  licence: 'US public domain',
+  text: 'METAR reports from the Aviation Weather Center',
+  licence: 'public domain',
   link: 'https://aviationweather.gov/data/api/',
   changes: 'Humidity is worked out from the dew point, and winds are given in km/h',
 };
