@@ -15,7 +15,8 @@ import {
 } from '../service/sources/testing/fixtures';
 import { startReplayServer, type ReplayServer } from '../service/sources/testing/replayServer';
 import { baseUrl, keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness';
-import { button, field } from './ui';
+import { withPlaces } from './places';
+import { button } from './ui';
 
 let replay: ReplayServer;
 serveAppForTheseTests({
@@ -43,14 +44,7 @@ test('the recorded CAP warning on the dashboard and the warnings page, the aerod
   });
   assert.equal(scenario.status, 200);
   await page.clock.install({ time: new Date(FIXTURE_CLOCK) });
-  await page.goto(baseUrl);
-  await button(page, 'Skip').click();
-  await button(page, 'OK').click();
-  await button(page, 'Go to Location Settings').click();
-  await field(page, 'Type your city, town or rural area...').fill('Nels');
-  await button(page, /^Nelson, /)
-    .first()
-    .click();
+  await withPlaces(page);
   await button(page, 'Outlook in Nelson options').waitFor();
 
   // One box: the Red update over Nelson; neither the warning it replaced nor Wellington's.

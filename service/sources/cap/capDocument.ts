@@ -4,6 +4,7 @@
  * no CAP alert, or lacks what names it, is refused; a shape that cannot be drawn is left out and
  * said among the problems.
  */
+import type { WarningInfo } from '../answers';
 import { areaShapes } from './areas';
 import { levelOf, type Level } from './levels';
 import { nodes, readXml, textOf, texts, type XmlNode } from './xml';
@@ -11,19 +12,8 @@ import { nodes, readXml, textOf, texts, type XmlNode } from './xml';
 /** An info without `expires` holds for this long from when it was sent. */
 const DEFAULT_SPAN_MS = 24 * 3_600_000;
 
-export type CapInfo = {
-  language: string;
-  category: string[];
-  event: string;
-  urgency: string;
-  severity: string;
-  certainty: string;
-  onset?: string;
-  expires: string;
-  headline: string;
-  description: string;
-  instruction?: string;
-  web?: string;
+/** An info as the warnings answer gives it, but for its level and its areas, still apart. */
+export type CapInfo = Omit<WarningInfo, 'parameter' | 'area'> & {
   /** Undefined for a message that warns of nothing to come (past or unlikely). */
   level: Level | undefined;
   areas: { areaDesc: string; polygons: string[] }[];
