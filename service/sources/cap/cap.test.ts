@@ -10,6 +10,7 @@ import { CAP_DOCUMENTS, CAP_FEED_PATH, CAP_ROUTES, FIXTURE_CLOCK } from '../test
 import { startReplayServer, type ReplayServer } from '../testing/replayServer';
 import { TEST_TIMEOUT_MS } from '../testing/sourcesServer';
 import { areaShapes } from './areas';
+import { readCapDocument } from './capDocument';
 import { parseFeed } from './feed';
 import { levelOf } from './levels';
 
@@ -288,4 +289,23 @@ test('an RSS feed is read as well as Atom; anything else is refused', () => {
     () => parseFeed('<!DOCTYPE x [<!ENTITY a "aaaa">]><rss><channel/></rss>', 'https://x.nz/'),
     /document type declaration/,
   );
+});
+
+test('a document is refused without what names its message; a web that is no page is dropped', () => {
+  const alert = (fields: string) =>
+    `<alert xmlns="urn:oasis:names:tc:emergency:cap:1.2">${fields}<info><event>Wind</event><web>javascript:alert(1)</web></info></alert>`;
+  const named =
+    '<identifier>a</identifier><sender>s</sender><sent>2027-01-03T11:00:00+13:00</sent><status>Actual</status><msgType>Alert</msgType>';
+  const { message } = readCapDocument(alert(named));
+  assert.equal(message.infos[0].web, undefined);
+  assert.equal(message.infos[0].expires, '2027-01-03T22:00:00.000Z');
+  assert.throws(
+    () => readCapDocument(alert(named.replace('<identifier>a</identifier>', ''))),
+    /without its identifier/,
+  );
+  assert.throws(
+    () => readCapDocument(alert(named.replace('2027-01-03T11:00:00+13:00', 'soon'))),
+    /sent at "soon", which is no time/,
+  );
+  assert.throws(() => readCapDocument('<feed/>'), /no CAP alert/);
 });

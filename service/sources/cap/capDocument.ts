@@ -73,7 +73,8 @@ function readInfo(info: XmlNode, sent: string, problems: string[]): CapInfo {
     headline: text('headline') ?? event,
     description: text('description') ?? '',
     instruction: text('instruction'),
-    web: text('web'),
+    // Only a web page is a link to follow; anything else a sender wrote there is not.
+    web: /^https?:\/\//i.test(text('web') ?? '') ? text('web') : undefined,
     level: levelOf({ ...grading, parameters }),
     areas,
   };
