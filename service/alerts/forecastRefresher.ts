@@ -2,8 +2,9 @@
  * Keeps the forecast at every switched-on threshold alert's place in the sources' shared cache,
  * on the evaluation schedule, so an evaluation (which reads the cache alone) never waits on the
  * network, and the official warnings too where a source keeps them. Nothing to do while the
- * hourly forecast and the warnings are the synthetic world's, worked out on the spot. Alerts are read a page at a time; the places are asked a few at once, each through the
- * cache, which asks upstream only for those no longer fresh.
+ * hourly forecast and the warnings are the synthetic world's, worked out on the spot. Alerts are
+ * read a page at a time; the places are asked a few at once, each through the cache, which asks
+ * upstream only for those no longer fresh.
  */
 import type { ServiceDatabase } from '../accounts/database';
 import type { ScenarioState } from '../scenario';

@@ -29,7 +29,8 @@ function polygonOf(text: unknown): Polygon | undefined {
   const ring = corners.map(([lat, lon]) => [lon, lat]);
   const [first, last] = [ring[0], ring[ring.length - 1]];
   if (first[0] !== last[0] || first[1] !== last[1]) ring.push(first);
-  return { type: 'Polygon', coordinates: [ring] };
+  // Three corners at least, and the first again: the test refuses less.
+  return ring.length >= 4 ? { type: 'Polygon', coordinates: [ring] } : undefined;
 }
 
 type Info = Partial<Pick<WarningInfo, 'headline' | 'parameter'>> & {

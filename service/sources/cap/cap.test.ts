@@ -3,8 +3,10 @@ import { after, before, test } from 'node:test';
 import { openDatabase } from '../../accounts/database';
 import { testDatabase } from '../../accounts/testDatabase';
 import { alertRecord, alertsServer } from '../../alerts/testAlerts';
+import { coversPoint, warningsInForce } from '../../alerts/warningSource';
+import { ScenarioState } from '../../scenario';
 import { sharedCache } from '../cache/sharedCache';
-import { weatherLayer } from '../layer';
+import { weatherLayer, type WeatherLayer } from '../layer';
 import { weatherSettings } from '../settings';
 import { CAP_DOCUMENTS, CAP_FEED_PATH, CAP_ROUTES, FIXTURE_CLOCK } from '../testing/fixtures';
 import { startReplayServer, type ReplayServer } from '../testing/replayServer';
@@ -308,4 +310,26 @@ test('a document is refused without what names its message; a web that is no pag
     /sent at "soon", which is no time/,
   );
   assert.throws(() => readCapDocument('<feed/>'), /no CAP alert/);
+});
+
+test('a place under two overlapping areas of one warning is covered; a degenerate area is none', async () => {
+  const square = (south: number) => `${south},173 ${south},174 ${south - 1},174 ${south - 1},173`;
+  const item = {
+    detailedData: {
+      alert: {
+        info: [
+          {
+            headline: 'Overlapping',
+            parameter: [{ valueName: 'ColourCode', value: ['Orange'] }],
+            area: [{ polygon: [square(-40.8), square(-41), '-41,173 -41,174 -41,173'] }],
+          },
+        ],
+      },
+    },
+  };
+  const layer = { warnings: async () => ({ items: [item] }) } as unknown as WeatherLayer;
+  const [warning] = (await warningsInForce(layer, new ScenarioState(), NOW))!;
+  assert.equal(warning.areas.length, 2);
+  assert.equal(coversPoint(warning, -41.27, 173.28), true);
+  assert.equal(coversPoint(warning, -42.5, 173.28), false);
 });
