@@ -13,6 +13,7 @@ import { startReplayServer, type ReplayServer } from '../testing/replayServer';
 import { TEST_TIMEOUT_MS } from '../testing/sourcesServer';
 import { areaShapes } from './areas';
 import { readCapDocument } from './capDocument';
+import { warningItemsOf } from './warningItems';
 import { parseFeed } from './feed';
 import { levelOf } from './levels';
 
@@ -310,6 +311,10 @@ test('a document is refused without what names its message; a web that is no pag
     /sent at "soon", which is no time/,
   );
   assert.throws(() => readCapDocument('<feed/>'), /no CAP alert/);
+  // Only a public message is served.
+  const restricted = readCapDocument(alert(`${named}<scope>Restricted</scope>`)).message;
+  assert.deepEqual(warningItemsOf([restricted], NOW, ''), []);
+  assert.equal(warningItemsOf([message], NOW, '').length, 1);
 });
 
 test('a place under two overlapping areas of one warning is covered; a degenerate area is none', async () => {

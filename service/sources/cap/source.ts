@@ -26,8 +26,9 @@ export const CAP = 'cap';
 const FEED_FRESH_MS = 3 * 60_000;
 /** Calls of the feed a day: a poll every three minutes needs 480. */
 const DAILY_CALLS = 2000;
-/** Documents fetched at one poll at most; the rest come at the next. */
+/** Documents fetched at one poll at most, a few at once; the rest come at the next. */
 const DOCUMENTS_PER_POLL = 50;
+const DOCUMENTS_AT_ONCE = 5;
 
 const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -88,7 +89,11 @@ export function capSource(settings: WeatherSettings, deps: SourceDeps): WeatherS
     });
     if (fetched.fetchedAt !== feedGoneThrough) {
       const unknown = await store.unknown(fetched.value);
-      for (const url of unknown.slice(0, DOCUMENTS_PER_POLL)) await fetchDocument(url, now);
+      const batch = unknown.slice(0, DOCUMENTS_PER_POLL);
+      for (let at = 0; at < batch.length; at += DOCUMENTS_AT_ONCE)
+        await Promise.all(
+          batch.slice(at, at + DOCUMENTS_AT_ONCE).map((url) => fetchDocument(url, now)),
+        );
       if (unknown.length <= DOCUMENTS_PER_POLL) feedGoneThrough = fetched.fetchedAt;
     }
     return fetched;

@@ -1,8 +1,8 @@
 /**
- * The CAP messages in force as the weather API's warnings: one item for each `info` still to
- * expire that warns of something (in English where the sender gives several languages), its
- * colour name first and its hex code second, and every area's shapes in its one area, as the
- * app reads them. Red first, then Orange, then Yellow; within a level, soonest onset first.
+ * The public CAP messages in force as the weather API's warnings: one item for each `info`
+ * still to expire that warns of something (in English where the sender gives several
+ * languages), its colour name first and its hex code second, and every area's shapes in its one
+ * area, as the app reads them. Red first, then Orange, then Yellow; within a level, soonest onset first.
  */
 import type { WarningItem } from '../answers';
 import type { CapInfo, CapMessage } from './capDocument';
@@ -13,6 +13,8 @@ const RANK: Record<Level, number> = { Red: 0, Orange: 1, Yellow: 2 };
 type Shown = { message: CapMessage; info: CapInfo & { level: Level }; guid: string };
 
 function shownInfos(message: CapMessage, now: number): Shown[] {
+  // A message for its addressees alone is not the public's to read.
+  if (message.scope !== 'Public') return [];
   const warning = message.infos.filter(
     (info): info is CapInfo & { level: Level } =>
       info.level !== undefined && Date.parse(info.expires) > now,
