@@ -84,7 +84,11 @@ test('every weather and content read the app makes fits its schema whole', async
 
 test('with real sources selected, every weather read fits its schema whole', async () => {
   const nelson = `lat=${NELSON.lat}&lon=${NELSON.lon}`;
-  for (const selection of ['forecast:open-meteo,elevation:open-meteo', 'forecast:met-norway']) {
+  for (const selection of [
+    'forecast:open-meteo,elevation:open-meteo',
+    'forecast:met-norway',
+    'warnings:cap,observations:metar',
+  ]) {
     const sources = await sourcesServer(selection);
     try {
       for (const [route, schema] of weatherReads) {
