@@ -80,7 +80,8 @@ export function capSource(settings: WeatherSettings, deps: SourceDeps): WeatherS
   async function poll(now: number): Promise<Fetched<string[]>> {
     const fetched = await deps.upstream.get({
       source: CAP,
-      key: 'feed',
+      // Another feed named later is another answer.
+      key: `feed|${feed}`,
       url: feed!,
       headers: { Accept: 'application/atom+xml, application/rss+xml, application/xml' },
       parse: (body) => parseFeed(body, feed!),
