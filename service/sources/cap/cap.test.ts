@@ -104,7 +104,8 @@ test('each document is fetched once; the feed again every few minutes, condition
   const asked = () =>
     replay.requests.splice(0).map((r) => [r.path, r.headers['if-modified-since']]);
   replay.requests.splice(0);
-  await layer.warnings(clock.now, 'auto');
+  // Callers at once share the feed and each document.
+  await Promise.all([layer.warnings(clock.now, 'auto'), layer.warnings(clock.now, 'auto')]);
   assert.equal(asked().length, 1 + CAP_DOCUMENTS.length);
   clock.now += MINUTE;
   await layer.warnings(clock.now, 'auto');

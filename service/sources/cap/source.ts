@@ -45,6 +45,8 @@ export function capSource(settings: WeatherSettings, deps: SourceDeps): WeatherS
     link: feed,
   };
   let feedGoneThrough: number | undefined;
+  /** The documents being fetched for one answer of the feed: callers meanwhile wait for it. */
+  let fetching: { fetchedAt: number; done: Promise<void> } | undefined;
 
   const document = (url: string): UpstreamRequest<unknown> => ({
     source: CAP,
@@ -76,6 +78,16 @@ export function capSource(settings: WeatherSettings, deps: SourceDeps): WeatherS
     }
   }
 
+  async function fetchNew({ value: urls, fetchedAt }: Fetched<string[]>, now: number) {
+    const unknown = await store.unknown(urls);
+    const batch = unknown.slice(0, DOCUMENTS_PER_POLL);
+    for (let at = 0; at < batch.length; at += DOCUMENTS_AT_ONCE)
+      await Promise.all(
+        batch.slice(at, at + DOCUMENTS_AT_ONCE).map((url) => fetchDocument(url, now)),
+      );
+    if (unknown.length <= DOCUMENTS_PER_POLL) feedGoneThrough = fetchedAt;
+  }
+
   /** The feed, and the documents it names that are not kept yet. */
   async function poll(now: number): Promise<Fetched<string[]>> {
     const fetched = await deps.upstream.get({
@@ -89,13 +101,14 @@ export function capSource(settings: WeatherSettings, deps: SourceDeps): WeatherS
       dailyCalls: DAILY_CALLS,
     });
     if (fetched.fetchedAt !== feedGoneThrough) {
-      const unknown = await store.unknown(fetched.value);
-      const batch = unknown.slice(0, DOCUMENTS_PER_POLL);
-      for (let at = 0; at < batch.length; at += DOCUMENTS_AT_ONCE)
-        await Promise.all(
-          batch.slice(at, at + DOCUMENTS_AT_ONCE).map((url) => fetchDocument(url, now)),
-        );
-      if (unknown.length <= DOCUMENTS_PER_POLL) feedGoneThrough = fetched.fetchedAt;
+      if (fetching?.fetchedAt !== fetched.fetchedAt)
+        fetching = {
+          fetchedAt: fetched.fetchedAt,
+          done: fetchNew(fetched, now).finally(() => {
+            fetching = undefined;
+          }),
+        };
+      await fetching.done;
     }
     return fetched;
   }
