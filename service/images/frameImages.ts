@@ -2,25 +2,33 @@
 import { BoundedCache } from '../data/lru';
 import { airMassAt } from '../sources/synthetic/model';
 import { elevationAt } from '../sources/synthetic/terrain';
+import type { Field } from '../nowcast/field';
 import { encodeIndexed } from './png';
 import type { Painter } from './painters';
 import { landMask, toLatLon, toPixel, type View } from './views';
 
-/** A function sampled on a coarse grid and spread to every pixel by bilinear interpolation. */
-function sampled(
+/** A function sampled every `step` pixels of a view, corners included. */
+export function coarseGrid(
   view: View,
   step: number,
   value: (lat: number, lon: number) => number,
-): Float32Array {
-  const cols = Math.ceil(view.width / step) + 1;
-  const rows = Math.ceil(view.height / step) + 1;
-  const grid = new Float32Array(cols * rows);
-  for (let r = 0; r < rows; r++) {
-    for (let c = 0; c < cols; c++) {
+): Field {
+  const width = Math.ceil(view.width / step) + 1;
+  const height = Math.ceil(view.height / step) + 1;
+  const values = new Float32Array(width * height);
+  for (let r = 0; r < height; r++) {
+    for (let c = 0; c < width; c++) {
       const [lat, lon] = toLatLon(view, c * step, r * step);
-      grid[r * cols + c] = value(lat, lon);
+      values[r * width + c] = value(lat, lon);
     }
   }
+  return { width, height, values };
+}
+
+/** A coarse grid spread to every pixel by bilinear interpolation. */
+function spread(view: View, step: number, coarse: Field): Float32Array {
+  const cols = coarse.width;
+  const grid = coarse.values;
   const out = new Float32Array(view.width * view.height);
   for (let y = 0; y < view.height; y++) {
     const r = Math.floor(y / step);
@@ -38,6 +46,13 @@ function sampled(
   return out;
 }
 
+const sampled = (view: View, step: number, value: (lat: number, lon: number) => number) =>
+  spread(view, step, coarseGrid(view, step, value));
+
+/** The painter's field at a moment on its coarse grid, which a nowcast carries forward. */
+export const painterGrid = (painter: Painter, view: View, ms: number): Field =>
+  coarseGrid(view, painter.grid, (lat, lon) => painter.field(lat, lon, ms, ms, 0));
+
 function binOf(bins: number[], value: number): number {
   let found = -1;
   for (let i = 0; i < bins.length && value >= bins[i]; i++) found = i;
@@ -46,7 +61,14 @@ function binOf(bins: number[], value: number): number {
 
 const heights = new BoundedCache<Float32Array>(8);
 
-export function paintFrame(painter: Painter, view: View, ms: number, run: number): Buffer {
+/** One frame's image; `given` is the painter's grid worked out elsewhere (a nowcast's, say). */
+export function paintFrame(
+  painter: Painter,
+  view: View,
+  ms: number,
+  run: number,
+  given?: Field,
+): Buffer {
   const mask = landMask(view);
   const height = painter.needsHeight
     ? heights.get(`${view.width}|${view.centreLat}|${view.centreLon}|${view.scale}`, () =>
@@ -60,9 +82,11 @@ export function paintFrame(painter: Painter, view: View, ms: number, run: number
     const py = Math.max(0, Math.min(view.height - 1, Math.round(y)));
     return height[py * view.width + px];
   };
-  const field = sampled(view, painter.grid, (lat, lon) =>
-    painter.field(lat, lon, ms, run, heightAt(lat, lon)),
-  );
+  const field = given
+    ? spread(view, painter.grid, given)
+    : sampled(view, painter.grid, (lat, lon) =>
+        painter.field(lat, lon, ms, run, heightAt(lat, lon)),
+      );
   const pressure = painter.isobars
     ? sampled(view, painter.grid, (lat, lon) => airMassAt(lat, lon, ms).pressure)
     : null;

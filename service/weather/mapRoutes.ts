@@ -9,6 +9,7 @@ import {
   type Family,
 } from '../sources/synthetic/mapFamilies';
 import { BoundedCache } from '../data/lru';
+import { NOWCAST_STEP_MS, NOWCAST_STEPS } from '../nowcast/loopNowcast';
 import { clockText, dateText } from '../data/nzTime';
 import { ownOrigin } from '../http/origin';
 import { oneOf } from '../http/schemas';
@@ -28,16 +29,22 @@ function frameList(family: Family, origin: string, now: number, region?: string)
   const variant = region ?? (family.fromRun ? stampText(latestRun(now)) : 'nz');
   const base = `${origin}/mapstore/frames/${family.path.replace('/', '-')}/${variant}`;
   const moments = family.frames(now);
-  return lists.get(
-    `${base}|${moments[0]}|${moments.at(-1)}`,
-    () =>
-      moments.map((ms) => ({
-        filename: `${base}/${stampText(ms)}.png`,
-        displayTime: clockText(ms),
-        displayDate: dateText(ms),
-        validTime: new Date(ms).toISOString(),
-      })) satisfies Sent['frameList'],
-  );
+  const latest = moments[moments.length - 1];
+  const frame = (ms: number, filename: string) => ({
+    filename,
+    displayTime: clockText(ms),
+    displayDate: dateText(ms),
+    validTime: new Date(ms).toISOString(),
+  });
+  return lists.get(`${base}|${moments[0]}|${latest}`, () => {
+    const real = moments.map((ms) => frame(ms, `${base}/${stampText(ms)}.png`));
+    if (!family.nowcast) return real satisfies Sent['frameList'];
+    const ahead = Array.from({ length: NOWCAST_STEPS }, (_, i) => ({
+      ...frame(latest + (i + 1) * NOWCAST_STEP_MS, `${base}/${stampText(latest)}/${i + 1}.png`),
+      forecast: true,
+    }));
+    return [...real, ...ahead] satisfies Sent['frameList'];
+  });
 }
 
 export function mapRoutes(app: ServiceApp, context: ServiceContext): void {

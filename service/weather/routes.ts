@@ -4,6 +4,7 @@ import type { ServiceContext } from '../context';
 import { requireApiKey } from './apiKey';
 import { forecastRoutes } from './forecastRoutes';
 import { mapRoutes } from './mapRoutes';
+import { nowcastRoutes } from './nowcastRoutes';
 import { placeRoutes } from './placeRoutes';
 import { sourceRoutes } from './sourceRoutes';
 
@@ -13,6 +14,7 @@ export function weatherApi(context: ServiceContext, apiKey: string): FastifyPlug
     placeRoutes(app, context);
     forecastRoutes(app, context);
     mapRoutes(app, context);
+    nowcastRoutes(app, context);
     sourceRoutes(app, context);
   };
 }

@@ -13,6 +13,8 @@ export type Family = {
   frames: (now: number) => number[];
   /** true when the frames belong to a model run, which the image address then names */
   fromRun?: boolean;
+  /** true for the ten-minute radar loops, which go on with the next hour's nowcast */
+  nowcast?: boolean;
 };
 
 const MINUTE = 60000;
@@ -38,16 +40,23 @@ const daily = (count: number, hour: number) => (now: number) =>
 
 export const FAMILIES: readonly Family[] = [
   { path: 'rainradar', painter: 'radar-nz', frames: past(HOUR, 24, RADAR_LAG) },
-  { path: 'rainradarrealtime', painter: 'radar-nz', frames: past(10 * MINUTE, 12, RADAR_LAG) },
+  {
+    path: 'rainradarrealtime',
+    painter: 'radar-nz',
+    frames: past(10 * MINUTE, 12, RADAR_LAG),
+    nowcast: true,
+  },
   {
     path: 'localrainradarrealtime',
     painter: 'radar-300',
     frames: past(10 * MINUTE, 10, RADAR_LAG),
+    nowcast: true,
   },
   {
     path: 'localrainradarrealtime120km',
     painter: 'radar-120',
     frames: past(10 * MINUTE, 10, RADAR_LAG),
+    nowcast: true,
   },
   { path: 'satellite', painter: 'satellite', frames: past(HOUR, 12, 20 * MINUTE) },
   { path: 'infrared', painter: 'infrared', frames: past(HOUR, 12, 20 * MINUTE) },
