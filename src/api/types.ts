@@ -29,6 +29,7 @@ import type {
 import type {
   frameListAnswer,
   frameRecord,
+  nowcastPointAnswer,
   warningItem,
   warningsAnswer,
 } from './answers/mapAnswers';
@@ -57,6 +58,7 @@ export type ConditionsResponse = InferOutput<typeof conditionsAnswer>;
 export type StationsResponse = InferOutput<typeof stationsAnswer>;
 export type SourcesResponse = InferOutput<typeof sourcesAnswer>;
 export type FrameRecord = InferOutput<typeof frameRecord>;
+export type NowcastPoint = InferOutput<typeof nowcastPointAnswer>;
 export type WarningItem = InferOutput<typeof warningItem>;
 export type WarningsResponse = InferOutput<typeof warningsAnswer>;
 export type Post = InferOutput<typeof post>;
@@ -85,6 +87,7 @@ export type Sent = {
   sources: InferInput<typeof sourcesAnswer>;
   frame: InferInput<typeof frameRecord>;
   frameList: InferInput<typeof frameListAnswer>;
+  nowcastPoint: InferInput<typeof nowcastPointAnswer>;
   warningItem: InferInput<typeof warningItem>;
   warnings: InferInput<typeof warningsAnswer>;
   post: InferInput<typeof post>;

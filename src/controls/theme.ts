@@ -11,6 +11,8 @@ export const colors = {
   error: '#b00020',
   errorBackground: '#fdecea',
   headerBar: '#e8eef5',
+  /** Nowcast frames and the lines drawn from them. */
+  forecast: '#8a4b00',
   dim: 'rgba(0,0,0,0.2)',
 };
 

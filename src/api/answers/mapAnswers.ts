@@ -1,4 +1,4 @@
-import { string } from 'valibot';
+import { boolean, number, picklist, string } from 'valibot';
 import {
   listMember,
   listOf,
@@ -16,6 +16,8 @@ export const frameRecord = record({
   filename: textOrEmpty,
   displayTime: textOrEmpty,
   displayDate: textOrEmpty,
+  /** True for a frame of the nowcast after the last real one; older answers leave it out. */
+  forecast: optionalMember(boolean()),
 });
 
 /** The answer of a map request: its frames, oldest first. Anything but a list is refused. */
@@ -40,3 +42,13 @@ export const warningItem = record({
 });
 
 export const warningsAnswer = record({ items: listMember(warningItem) });
+
+/**
+ * The next hour of rain at a point, from the radar's nowcast: whether rain starts, stops, goes on
+ * or stays away, in how many minutes, and how hard (millimetres an hour).
+ */
+export const nowcastPointAnswer = record({
+  change: picklist(['starts', 'stops', 'continues', 'none']),
+  minutes: optionalMember(number()),
+  intensity: optionalMember(number()),
+});

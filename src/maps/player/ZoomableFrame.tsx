@@ -20,7 +20,12 @@ export function ZoomableFrame({ frame, width, height }: Props) {
   return (
     <View
       ref={attach}
-      style={[playerStyles.frameBox, { width, height }, touchAction(zoomed ? 'none' : 'pan-y')]}
+      style={[
+        playerStyles.frameBox,
+        { width, height },
+        frame.forecast && playerStyles.forecastBox,
+        touchAction(zoomed ? 'none' : 'pan-y'),
+      ]}
       testID="map-frame-box"
       {...handlers}
     >

@@ -1,7 +1,13 @@
 import { isErrorEnvelope, type Answer, type FrameRecord } from '../../api/client';
 
 /** One frame of a map loop as the player draws it: every member is text, maybe empty. */
-export type Frame = { filename: string; displayTime: string; displayDate: string };
+export type Frame = {
+  filename: string;
+  displayTime: string;
+  displayDate: string;
+  /** A nowcast frame, shown marked as a forecast; absent for a real one. */
+  forecast?: boolean;
+};
 
 /**
  * The frames of a map request's answer, oldest first; none for a failure or while there is none.
@@ -10,9 +16,10 @@ export type Frame = { filename: string; displayTime: string; displayDate: string
  */
 export function framesOf(answer: Answer<FrameRecord[]> | undefined): Frame[] {
   if (answer === undefined || isErrorEnvelope(answer)) return [];
-  return answer.map(({ filename, displayTime, displayDate }) => ({
+  return answer.map(({ filename, displayTime, displayDate, forecast }) => ({
     filename,
     displayTime,
     displayDate,
+    ...(forecast === true ? { forecast } : {}),
   }));
 }

@@ -27,7 +27,7 @@ export function frameBoxSize({ height = 866, width = 713 }: PlayerProps) {
 }
 
 export const frameLabel = (frame: Frame) =>
-  `Map frame ${frame.displayTime} ${frame.displayDate}`.trim();
+  `Map frame ${frame.displayTime} ${frame.displayDate}${frame.forecast ? ' forecast' : ''}`.trim();
 
 /** The frame's image, filling its box; nothing while the frame has no address. */
 export function FrameImage({ frame }: { frame: Frame }) {
@@ -43,11 +43,18 @@ export function FrameImage({ frame }: { frame: Frame }) {
   ) : null;
 }
 
+/** The frame's time and date; a nowcast frame's time line says "forecast", in its own colour. */
 export function TimeLine({ frame }: { frame: Frame }) {
+  const forecast = frame.forecast === true;
   return (
     <View style={playerStyles.timeLine}>
-      <Text style={playerStyles.time}>{frame.displayTime}</Text>
-      <Text style={playerStyles.date}>{frame.displayDate}</Text>
+      <Text style={[playerStyles.time, forecast && playerStyles.forecastText]}>
+        {frame.displayTime}
+      </Text>
+      <Text style={[playerStyles.date, forecast && playerStyles.forecastText]}>
+        {frame.displayDate}
+      </Text>
+      {forecast ? <Text style={playerStyles.forecastMark}>forecast</Text> : null}
     </View>
   );
 }
@@ -78,8 +85,18 @@ export function PlayerLayout({ isWidget, image, controls, timeLine }: LayoutProp
 
 export const playerStyles = StyleSheet.create({
   frameBox: { overflow: 'hidden', alignSelf: 'center' },
+  /** A nowcast frame's box is framed in the forecast colour, so it is told from a real one. */
+  forecastBox: { borderWidth: 3, borderStyle: 'dashed', borderColor: colors.forecast },
   fill: { width: '100%', height: '100%' },
   timeLine: { flexDirection: 'row', justifyContent: 'center', gap: 6, paddingVertical: 4 },
   time: { fontWeight: '600', color: colors.text },
   date: { color: colors.text },
+  forecastText: { color: colors.forecast, fontStyle: 'italic' },
+  forecastMark: {
+    color: colors.white,
+    backgroundColor: colors.forecast,
+    paddingHorizontal: 6,
+    borderRadius: 4,
+    fontWeight: '600',
+  },
 });
