@@ -1,4 +1,4 @@
-import { frameListAnswer, warningsAnswer } from './answers/mapAnswers';
+import { frameListAnswer, nowcastPointAnswer, warningsAnswer } from './answers/mapAnswers';
 import { KEPT_FOR } from './keptAnswers';
 import type { RequestOptions } from './http';
 import { weatherGet } from './weatherApi';
@@ -31,6 +31,12 @@ export const maps = {
   getMaxTemp: frames('/maps/tmax'),
   getMinTemp: frames('/maps/tmin'),
   getFrostRisk: frames('/maps/frost-risk'),
+  /** The next hour of rain at a point, from the radar's nowcast. */
+  getNowcastPoint: (lat: number, lon: number) =>
+    weatherGet('/v1/nowcast/point', nowcastPointAnswer, [
+      ['lat', lat],
+      ['lon', lon],
+    ]),
   /** The current official warnings, in Common Alerting Protocol shape. */
   getWarnings: () =>
     weatherGet('/v1/warnings/getWarnings', warningsAnswer, undefined, {

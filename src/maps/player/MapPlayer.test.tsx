@@ -335,4 +335,22 @@ describe('MapPlayer with awkward frames', () => {
     second();
     expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
   });
+
+  it('marks the nowcast frames at the end of a loop as forecast, in its time line, label and box', () => {
+    const frames = makeFrames(4).map((frame, i) => ({ ...frame, forecast: i >= 2 || undefined }));
+    const data = framesOf(clientAnswer(frameListAnswer, frames));
+    render(<MapPlayer data={data} isWidget />);
+    const boxStyle = () => StyleSheet.flatten(screen.getByTestId('map-frame-box').props.style);
+    expect(screen.getByText('forecast')).toBeTruthy();
+    expect(screen.getByLabelText('Map frame 10:30 Fri 5 Dec forecast')).toBeTruthy();
+    expect(screen.getByTestId('map-slider').props['aria-valuetext']).toBe(
+      '10:30 Fri 5 Dec forecast',
+    );
+    expect(boxStyle().borderStyle).toBe('dashed');
+    press('Skip back');
+    press('Skip back');
+    expect(screen.queryByText('forecast')).toBeNull();
+    expect(screen.getByLabelText('Map frame 10:10 Fri 5 Dec')).toBeTruthy();
+    expect(boxStyle().borderWidth).toBeUndefined();
+  });
 });

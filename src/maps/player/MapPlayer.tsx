@@ -1,7 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../controls/theme';
 import { PlayerButton } from './PlayerButton';
-import { frameAt, frameBoxSize, PlayerLayout, TimeLine, type PlayerProps } from './playerParts';
+import {
+  frameAt,
+  frameBoxSize,
+  frameTimeText,
+  PlayerLayout,
+  TimeLine,
+  type PlayerProps,
+} from './playerParts';
 import { Slider } from './Slider';
 import { Tick } from './Tick';
 import { usePlayer } from './usePlayer';
@@ -38,7 +45,7 @@ export function MapPlayer(props: PlayerProps) {
         onChange={scrubChange}
         renderTick={renderTick}
         label="Frame time"
-        valueText={`${shown.displayTime} ${shown.displayDate}`.trim()}
+        valueText={frameTimeText(shown)}
         style={styles.scrubber}
       >
         <View style={styles.centreLine} pointerEvents="none" />

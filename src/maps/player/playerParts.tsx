@@ -26,8 +26,11 @@ export function frameBoxSize({ height = 866, width = 713 }: PlayerProps) {
   return { width: DISPLAY_WIDTH, height: heightAtWidth(DISPLAY_WIDTH, width, height) };
 }
 
-export const frameLabel = (frame: Frame) =>
-  `Map frame ${frame.displayTime} ${frame.displayDate}${frame.forecast ? ' forecast' : ''}`.trim();
+/** The frame's time and date, and "forecast" for a nowcast frame, as read out. */
+export const frameTimeText = (frame: Frame) =>
+  `${frame.displayTime} ${frame.displayDate}${frame.forecast ? ' forecast' : ''}`.trim();
+
+export const frameLabel = (frame: Frame) => `Map frame ${frameTimeText(frame)}`.trim();
 
 /** The frame's image, filling its box; nothing while the frame has no address. */
 export function FrameImage({ frame }: { frame: Frame }) {

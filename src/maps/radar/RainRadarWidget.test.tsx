@@ -123,4 +123,45 @@ describe('RainRadarWidget', () => {
     expect(screen.queryAllByText('Updated 2 h ago')).toHaveLength(ageLines);
     jest.useRealTimers();
   });
+
+  describe('the next hour at its place', () => {
+    const NELSON = { lat: -41.27, lon: 173.28 };
+    /** The frame list for the loop, and `outlook` for the nowcast at the point. */
+    const scriptWith = (outlook: ScriptedAnswer) =>
+      fetchFake.script((request) =>
+        pathOf(request).startsWith('/v1/nowcast/point') ? outlook : framesAnswer(3),
+      );
+
+    it.each([
+      [{ change: 'starts', minutes: 20, intensity: 2.5 }, 'Rain starting in about 20 min'],
+      [{ change: 'stops', minutes: 30, intensity: 1 }, 'Rain easing in about 30 min'],
+      [{ change: 'none' }, 'No rain expected in the next hour'],
+      [{ change: 'continues', intensity: 4 }, 'Rain continuing for the next hour'],
+    ])('says %j as a status line under the frame', async (outlook, line) => {
+      scriptWith({ body: JSON.stringify(outlook) });
+      render(<RainRadarWidget type="realtime" coords={NELSON} />);
+      const shown = await screen.findByRole('status');
+      expect(shown).toHaveTextContent(line);
+      expect(shown.props.accessibilityLiveRegion).toBe('polite');
+      expect(paths()).toContain('/v1/nowcast/point?lat=-41.27&lon=173.28');
+    });
+
+    it.each<[string, ScriptedAnswer]>([
+      ['fails', failure],
+      ['answers outside its contract', { body: '{"change":"soon"}' }],
+    ])('shows no line when the nowcast %s, and the loop still plays', async (_, answer) => {
+      scriptWith(answer);
+      render(<RainRadarWidget type="realtime" coords={NELSON} />);
+      await screen.findByTestId('map-frame-box');
+      await waitFor(() => expect(paths()).toHaveLength(2));
+      expect(screen.queryByTestId('rain-outlook')).toBeNull();
+    });
+
+    it('asks nothing for the next hour without a place', async () => {
+      fetchFake.answerWith(framesAnswer(3));
+      render(<RainRadarWidget type="realtime" isWidget={false} />);
+      await screen.findByTestId('map-frame-box');
+      expect(paths()).toEqual(['/maps/rainradarrealtime']);
+    });
+  });
 });

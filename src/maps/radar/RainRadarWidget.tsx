@@ -9,11 +9,14 @@ import { MapBody } from '../MapBody';
 import { MapWidgetFrame } from '../MapWidgetFrame';
 import { radarLoop } from './radarCatalogue';
 import type { MapWidgetProps } from '../mapWidgetProps';
+import type { WidgetProps } from '../../dashboard/widgetProps';
+import { RainOutlookLine } from './RainOutlookLine';
 
-type Props = MapWidgetProps & {
-  /** A type key of the radar catalogue. */
-  type?: string;
-};
+type Props = MapWidgetProps &
+  Pick<WidgetProps, 'coords'> & {
+    /** A type key of the radar catalogue. */
+    type?: string;
+  };
 
 const UNAVAILABLE = 'Sorry, the rain radar is currently unavailable.';
 
@@ -33,9 +36,11 @@ async function fetchRainRadar(type: string | undefined) {
 /**
  * One rain radar loop with its header. It loads again each time the app returns to the
  * foreground; the loader then stands in for the player, which comes back at the newest frame.
+ * Given a place (on the dashboard), it says under the frame what the next hour of rain holds there.
  */
 export function RainRadarWidget({
   type,
+  coords,
   onOverflow,
   showSectionHeader = true,
   isWidget = true,
@@ -65,6 +70,7 @@ export function RainRadarWidget({
             height={data?.height ?? 0}
             unavailable={UNAVAILABLE}
           />
+          {coords ? <RainOutlookLine coords={coords} reloads={reloads} /> : null}
         </>
       )}
     </MapWidgetFrame>
