@@ -1,8 +1,9 @@
 /**
  * Map views: a rectangle of the earth drawn at a pixel size, in a plain projection that keeps
- * distances true at the view's middle latitude. Each view's land mask is made once.
+ * distances true at the view's middle latitude. Each view's land mask, from Natural Earth's
+ * coastline, is made once.
  */
-import { ISLANDS } from '../sources/synthetic/coastline';
+import { coastline10m } from '../data/coastline';
 import { IndexedImage } from './raster';
 
 export type View = {
@@ -41,7 +42,7 @@ export function landMask(view: View): Uint8Array {
   if (!mask) {
     const image = new IndexedImage(view.width, view.height, 0);
     image.fillRings(
-      ISLANDS.map((ring) => ring.map(([lat, lon]) => toPixel(view, lat, lon))),
+      coastline10m().map((ring) => ring.map(([lat, lon]) => toPixel(view, lat, lon))),
       1,
     );
     mask = image.pixels;

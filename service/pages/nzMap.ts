@@ -1,5 +1,6 @@
 /** An SVG map of New Zealand on which pages draw areas and points. */
-import { ISLANDS, type Ring } from '../sources/synthetic/coastline';
+import { coastline50m } from '../data/coastline';
+import type { Ring } from '../sources/synthetic/coastline';
 import { toPixel, type View } from '../images/views';
 
 export const PAGE_VIEW: View = {
@@ -20,10 +21,9 @@ export const svgPoints = (ring: Ring, view = PAGE_VIEW) =>
     .join(' ');
 
 export function nzMap(overlay: string, view = PAGE_VIEW): string {
-  const land = ISLANDS.map(
-    (ring) =>
-      `<polygon points="${svgPoints(ring, view)}" fill="#e8e4d8" stroke="#666" stroke-width="0.8"/>`,
-  ).join('');
+  // one path by the even-odd rule, so the lakes' inner rings stay open
+  const rings = coastline50m().map((ring) => `M${svgPoints(ring, view).replace(/ /g, 'L')}Z`);
+  const land = `<path d="${rings.join('')}" fill="#e8e4d8" fill-rule="evenodd" stroke="#666" stroke-width="0.8"/>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${view.width}" height="${view.height}" viewBox="0 0 ${view.width} ${view.height}"><rect width="100%" height="100%" fill="#cfe3f0"/>${land}${overlay}</svg>`;
 }
 
