@@ -190,7 +190,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(accountApi(db, verify, namesOf, apiKey), { prefix: '/weather' });
   await app.register(contentService(context), { prefix: '/cms/wp-json/wp/v2' });
   await app.register(contactForms(db), { prefix: '/cms/wp-json/contact-form-7/v1' });
-  await app.register(frameRoutes, { prefix: '/mapstore/frames' });
+  await app.register(frameRoutes(context), { prefix: '/mapstore/frames' });
   await app.register(storePages(context), { prefix: '/mapstore' });
   await app.register(iconRoutes, { prefix: '/icons' });
   await app.register(assetRoutes, { prefix: '/assets' });

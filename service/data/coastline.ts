@@ -4,11 +4,16 @@
  * as inner rings (the even-odd rule leaves them open). The map frames use the 1:10m coastline;
  * the pages' vector maps use the lighter 1:50m one.
  */
+import { readFileSync } from 'node:fs';
 import { feature } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
-import land10m from 'world-atlas/land-10m.json';
-import land50m from 'world-atlas/land-50m.json';
 import type { Ring } from '../sources/synthetic/coastline';
+
+type Land = Topology<{ land: GeometryCollection }>;
+
+/** Read when first drawn, so a process that draws no map never parses the megabytes. */
+const landOf = (scale: string): Land =>
+  JSON.parse(readFileSync(require.resolve(`world-atlas/land-${scale}.json`), 'utf8')) as Land;
 
 /** Land whose rings fall in this box is New Zealand's (the Chatham Islands lie beyond the maps). */
 const NEAR = { south: -53, north: -28, west: 160, east: 180 };
@@ -18,7 +23,7 @@ const near = (ring: [number, number][]) =>
     ([lon, lat]) => lat >= NEAR.south && lat <= NEAR.north && lon >= NEAR.west && lon <= NEAR.east,
   );
 
-function nzRings(topology: Topology<{ land: GeometryCollection }>): Ring[] {
+function nzRings(topology: Land): Ring[] {
   const land = feature(topology, topology.objects.land);
   const rings: Ring[] = [];
   for (const { geometry } of land.features) {
@@ -39,9 +44,7 @@ let detailed: readonly Ring[] | undefined;
 let light: readonly Ring[] | undefined;
 
 /** The 1:10m coastline, read once when first asked for. */
-export const coastline10m = (): readonly Ring[] =>
-  (detailed ??= nzRings(land10m as unknown as Topology<{ land: GeometryCollection }>));
+export const coastline10m = (): readonly Ring[] => (detailed ??= nzRings(landOf('10m')));
 
 /** The 1:50m coastline, for drawings sent as vectors. */
-export const coastline50m = (): readonly Ring[] =>
-  (light ??= nzRings(land50m as unknown as Topology<{ land: GeometryCollection }>));
+export const coastline50m = (): readonly Ring[] => (light ??= nzRings(landOf('50m')));

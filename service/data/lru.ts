@@ -13,4 +13,8 @@ export class BoundedCache<V> {
     this.entries.set(key, made);
     return made;
   }
+
+  delete(key: string): void {
+    this.entries.delete(key);
+  }
 }

@@ -5,25 +5,7 @@ import { elevationAt } from '../sources/synthetic/terrain';
 import type { Field } from '../nowcast/field';
 import { encodeIndexed } from './png';
 import type { Painter } from './painters';
-import { landMask, toLatLon, toPixel, type View } from './views';
-
-/** A function sampled every `step` pixels of a view, corners included. */
-export function coarseGrid(
-  view: View,
-  step: number,
-  value: (lat: number, lon: number) => number,
-): Field {
-  const width = Math.ceil(view.width / step) + 1;
-  const height = Math.ceil(view.height / step) + 1;
-  const values = new Float32Array(width * height);
-  for (let r = 0; r < height; r++) {
-    for (let c = 0; c < width; c++) {
-      const [lat, lon] = toLatLon(view, c * step, r * step);
-      values[r * width + c] = value(lat, lon);
-    }
-  }
-  return { width, height, values };
-}
+import { coarseGrid, landMask, toPixel, type View } from './views';
 
 /** A coarse grid spread to every pixel by bilinear interpolation. */
 function spread(view: View, step: number, coarse: Field): Float32Array {
@@ -48,10 +30,6 @@ function spread(view: View, step: number, coarse: Field): Float32Array {
 
 const sampled = (view: View, step: number, value: (lat: number, lon: number) => number) =>
   spread(view, step, coarseGrid(view, step, value));
-
-/** The painter's field at a moment on its coarse grid, which a nowcast carries forward. */
-export const painterGrid = (painter: Painter, view: View, ms: number): Field =>
-  coarseGrid(view, painter.grid, (lat, lon) => painter.field(lat, lon, ms, ms, 0));
 
 function binOf(bins: number[], value: number): number {
   let found = -1;

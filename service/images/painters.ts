@@ -105,8 +105,8 @@ const radar = (view: (variant: string) => View | null, grid: number): Painter =>
 });
 
 export const PAINTERS: Record<string, Painter> = {
-  'radar-nz': radar(fixed(NZ_RADAR), 6),
-  'radar-300': radar(localRadar(600), 5),
+  'radar-nz': radar(fixed(NZ_RADAR), 3),
+  'radar-300': radar(localRadar(600), 3),
   'radar-120': radar(localRadar(240), 4),
   satellite: {
     view: fixed(SATELLITE),

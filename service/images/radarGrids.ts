@@ -1,22 +1,27 @@
-/** The synthetic radar loops' rain grids, which the nowcast carries into the next hour. */
+/** A radar loop's rain grids, from the radar source the layer picks, for its images and nowcast. */
 import type { LoopGrid } from '../nowcast/loopNowcast';
-import { painterGrid } from './frameImages';
+import type { RadarReader } from '../sources/source';
 import { PAINTERS } from './painters';
 import { toPixel } from './views';
 
-export function syntheticLoopGrid(painterName: string, variant: string): LoopGrid | null {
+/** The grid of the loop drawn by `painterName` for `variant` (a region, or "nz"); null for none. */
+export function radarLoopGrid(
+  radar: RadarReader,
+  source: string,
+  painterName: string,
+  variant: string,
+): LoopGrid | null {
   const painter = PAINTERS[painterName];
   const view = painter?.view(variant);
   if (!painter || !view) return null;
+  const step = painter.grid;
   return {
-    key: `synthetic/${painterName}/${variant}`,
-    cellKm: view.scale * painter.grid,
-    observed: (ms) => painterGrid(painter, view, ms),
+    key: `${source}/${painterName}/${variant}`,
+    cellKm: view.scale * step,
+    observed: (ms) => radar.grid(view, step, ms),
     cellAt: (lat, lon) => {
       const [x, y] = toPixel(view, lat, lon);
-      return x < 0 || y < 0 || x > view.width || y > view.height
-        ? null
-        : [x / painter.grid, y / painter.grid];
+      return x < 0 || y < 0 || x > view.width || y > view.height ? null : [x / step, y / step];
     },
   };
 }

@@ -4,6 +4,7 @@
  * coastline, is made once.
  */
 import { coastline10m } from '../data/coastline';
+import type { Field } from '../nowcast/field';
 import { IndexedImage } from './raster';
 
 export type View = {
@@ -31,6 +32,24 @@ export function toPixel(view: View, lat: number, lon: number): [number, number] 
     ((lon - view.centreLon) * KM_PER_DEG * Math.cos((view.centreLat * Math.PI) / 180)) / view.scale;
   const y = view.height / 2 - ((lat - view.centreLat) * KM_PER_DEG) / view.scale;
   return [x, y];
+}
+
+/** A function sampled every `step` pixels of a view, corners included. */
+export function coarseGrid(
+  view: View,
+  step: number,
+  value: (lat: number, lon: number) => number,
+): Field {
+  const width = Math.ceil(view.width / step) + 1;
+  const height = Math.ceil(view.height / step) + 1;
+  const values = new Float32Array(width * height);
+  for (let r = 0; r < height; r++) {
+    for (let c = 0; c < width; c++) {
+      const [lat, lon] = toLatLon(view, c * step, r * step);
+      values[r * width + c] = value(lat, lon);
+    }
+  }
+  return { width, height, values };
 }
 
 const masks = new Map<string, Uint8Array>();

@@ -20,6 +20,8 @@ export const FEATURES = [
   'elevation',
   /** The official warnings in force, in Common Alerting Protocol shape. */
   'warnings',
+  /** Rain radar frames: their moments and the rain they show. */
+  'radar',
 ] as const;
 
 export type Feature = (typeof FEATURES)[number];

@@ -92,6 +92,10 @@ export function weatherLayer(
     point: (lat, lon) => ask('point', [{ lat, lon }], (r) => r.point(lat, lon)),
     elevation: (points) => ask('elevation', points, (r) => r.elevation(points)),
     warnings: (now, mode) => ask('warnings', [], (r) => r.warnings(now, mode)),
+    radar: {
+      moments: (now) => ask('radar', [], (r) => r.radar.moments(now)),
+      grid: (view, step, ms) => ask('radar', [], (r) => r.radar.grid(view, step, ms)),
+    },
   };
   return layer;
 }

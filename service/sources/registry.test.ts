@@ -22,7 +22,7 @@ test('features not named keep the synthetic source; a group names several', () =
 test('settings that name no source or feature, or name one twice, stop the start', async () => {
   const refused: [string, RegExp][] = [
     ['forecast:nowhere', /"nowhere" is not a source; the sources are synthetic/],
-    ['radar:synthetic', /"radar" is not a feature; the features are current, .*forecast \(/],
+    ['snow:synthetic', /"snow" is not a feature; the features are current, .*forecast \(/],
     ['forecast', /"forecast" must be written feature:source/],
     ['daily:synthetic,forecast:synthetic', /daily is named twice/],
     [
@@ -48,9 +48,10 @@ test('what is in use: the invented features, and each credit with the features i
     'observations',
     'elevation',
     'warnings',
+    'radar',
   ]);
   const real = layerFor('forecast:open-meteo,elevation:open-meteo').inUse;
-  assert.deepEqual(real.demoFeatures, ['observations', 'warnings']);
+  assert.deepEqual(real.demoFeatures, ['observations', 'warnings', 'radar']);
   assert.deepEqual(
     real.credits.map(({ text, licence, features }) => [text, licence, features]),
     [

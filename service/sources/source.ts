@@ -16,7 +16,17 @@ import type {
 import type { ServiceDatabase } from '../accounts/database';
 import type { WarningsMode } from '../scenario';
 import type { Feature } from './features';
+import type { Field } from '../nowcast/field';
+import type { View } from '../images/views';
 import type { Fetched, Upstream } from './upstream';
+
+/** A radar's real frames, ten minutes apart, each the rain over any map view. */
+export type RadarReader = {
+  /** The moments of the frames it holds, oldest first, up to a day back. */
+  moments(now: number): Promise<number[]>;
+  /** A frame's rain in millimetres an hour over a view, one cell every `step` pixels. */
+  grid(view: View, step: number, ms: number): Promise<Field>;
+};
 
 export type FeatureReaders = {
   current(lat: number, lon: number, now: number): Promise<ConditionsAnswer>;
@@ -37,6 +47,7 @@ export type FeatureReaders = {
   elevation(points: LatLon[]): Promise<number[]>;
   /** The warnings in force at `now`; `mode` is the scenario's choice, for the synthetic world. */
   warnings(now: number, mode: WarningsMode): Promise<WarningsAnswer>;
+  radar: RadarReader;
 };
 
 /**

@@ -25,10 +25,15 @@ const LocalRadarQuery = Type.Object({
 const lists = new BoundedCache<object[]>(500);
 
 /** The variant names the image: the region of a local radar, the model run of a chart, else "nz". */
-function frameList(family: Family, origin: string, now: number, region?: string) {
+function frameList(
+  family: Family,
+  origin: string,
+  now: number,
+  moments: number[],
+  region?: string,
+) {
   const variant = region ?? (family.fromRun ? stampText(latestRun(now)) : 'nz');
   const base = `${origin}/mapstore/frames/${family.path.replace('/', '-')}/${variant}`;
-  const moments = family.frames(now);
   const latest = moments[moments.length - 1];
   const frame = (ms: number, filename: string) => ({
     filename,
@@ -36,9 +41,9 @@ function frameList(family: Family, origin: string, now: number, region?: string)
     displayDate: dateText(ms),
     validTime: new Date(ms).toISOString(),
   });
-  return lists.get(`${base}|${moments[0]}|${latest}`, () => {
+  return lists.get(`${base}|${moments.length}|${moments[0]}|${latest}`, () => {
     const real = moments.map((ms) => frame(ms, `${base}/${stampText(ms)}.png`));
-    if (!family.nowcast) return real satisfies Sent['frameList'];
+    if (!family.nowcast || moments.length === 0) return real satisfies Sent['frameList'];
     const ahead = Array.from({ length: NOWCAST_STEPS }, (_, i) => ({
       ...frame(latest + (i + 1) * NOWCAST_STEP_MS, `${base}/${stampText(latest)}/${i + 1}.png`),
       forecast: true,
@@ -50,16 +55,25 @@ function frameList(family: Family, origin: string, now: number, region?: string)
 export function mapRoutes(app: ServiceApp, context: ServiceContext): void {
   const config = { emptyAnswer: [] };
   const now = () => context.scenario.now();
+  /** A radar loop's frames are among the radar source's; a chart's follow the clock. */
+  const momentsOf = async (family: Family, at: number) =>
+    family.radar
+      ? family.radar(await context.weather.radar.moments(at))
+      : (family.frames?.(at) ?? []);
   for (const family of FAMILIES) {
     const path = `/maps/${family.path}`;
     if (family.path.startsWith('localrainradar')) {
-      app.get(path, { schema: { querystring: LocalRadarQuery }, config }, async (request) =>
-        frameList(family, ownOrigin(request, context.publicUrl), now(), request.query.location),
-      );
+      app.get(path, { schema: { querystring: LocalRadarQuery }, config }, async (request) => {
+        const at = now();
+        const origin = ownOrigin(request, context.publicUrl);
+        return frameList(family, origin, at, await momentsOf(family, at), request.query.location);
+      });
     } else {
-      app.get(path, { config }, async (request) =>
-        frameList(family, ownOrigin(request, context.publicUrl), now()),
-      );
+      app.get(path, { config }, async (request) => {
+        const at = now();
+        const origin = ownOrigin(request, context.publicUrl);
+        return frameList(family, origin, at, await momentsOf(family, at));
+      });
     }
   }
 

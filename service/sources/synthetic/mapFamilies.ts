@@ -10,7 +10,10 @@ export type Family = {
   path: string;
   /** where the frames' images are drawn from: a view and what is painted on it */
   painter: string;
-  frames: (now: number) => number[];
+  /** the moments a chart or satellite loop shows at `now` */
+  frames?: (now: number) => number[];
+  /** a radar loop's moments among the radar's frames, which come from the radar source */
+  radar?: (moments: number[]) => number[];
   /** true when the frames belong to a model run, which the image address then names */
   fromRun?: boolean;
   /** true for the ten-minute radar loops, which go on with the next hour's nowcast */
@@ -38,26 +41,26 @@ const ahead = (step: number, count: number) => (now: number) => {
 const daily = (count: number, hour: number) => (now: number) =>
   Array.from({ length: count }, (_, i) => localDayStart(now, i) + hour * HOUR);
 
+/** The synthetic radar's frames: every ten minutes of the past day, a few minutes behind. */
+export const syntheticRadarMoments = past(10 * MINUTE, 24 * 6, RADAR_LAG);
+
+const newest = (count: number) => (moments: number[]) => moments.slice(-count);
+/** The frames at whole hours, the last `count` of them. */
+const hourly = (count: number) => (moments: number[]) =>
+  moments.filter((ms) => ms % HOUR === 0).slice(-count);
+
+const radarLoop = (
+  path: string,
+  painter: string,
+  pick: Family['radar'],
+  nowcast: boolean,
+): Family => ({ path, painter, radar: pick, nowcast });
+
 export const FAMILIES: readonly Family[] = [
-  { path: 'rainradar', painter: 'radar-nz', frames: past(HOUR, 24, RADAR_LAG) },
-  {
-    path: 'rainradarrealtime',
-    painter: 'radar-nz',
-    frames: past(10 * MINUTE, 12, RADAR_LAG),
-    nowcast: true,
-  },
-  {
-    path: 'localrainradarrealtime',
-    painter: 'radar-300',
-    frames: past(10 * MINUTE, 10, RADAR_LAG),
-    nowcast: true,
-  },
-  {
-    path: 'localrainradarrealtime120km',
-    painter: 'radar-120',
-    frames: past(10 * MINUTE, 10, RADAR_LAG),
-    nowcast: true,
-  },
+  radarLoop('rainradar', 'radar-nz', hourly(24), false),
+  radarLoop('rainradarrealtime', 'radar-nz', newest(12), true),
+  radarLoop('localrainradarrealtime', 'radar-300', newest(10), true),
+  radarLoop('localrainradarrealtime120km', 'radar-120', newest(10), true),
   { path: 'satellite', painter: 'satellite', frames: past(HOUR, 12, 20 * MINUTE) },
   { path: 'infrared', painter: 'infrared', frames: past(HOUR, 12, 20 * MINUTE) },
   { path: 'mslp', painter: 'mslp', frames: ahead(6 * HOUR, 14), fromRun: true },

@@ -14,6 +14,9 @@ import { HOUR, hourRecords } from './hourly';
 import { modelConditions, stationConditions } from './observations';
 import { elevationAt } from './terrain';
 import { warningItems } from './warnings';
+import { syntheticRadarMoments } from './mapFamilies';
+import { airMassAt } from './model';
+import { coarseGrid } from '../../images/views';
 
 /** Beyond this the nearest gazetteer place is no longer "the place at the point". */
 const POINT_REACH_KM = 150;
@@ -56,13 +59,18 @@ export const syntheticSource: WeatherSource = {
     },
     elevation: async (points) => points.map(({ lat, lon }) => elevationAt(lat, lon)),
     warnings: async (now, mode) => ({ ...warningItems(mode, now), meta: META }),
+    radar: {
+      moments: async (now) => syntheticRadarMoments(now),
+      grid: async (view, step, ms) =>
+        coarseGrid(view, step, (lat, lon) => airMassAt(lat, lon, ms).rainRate),
+    },
   },
   attribution: {
     text: 'Places from GeoNames',
     licence: 'CC BY 4.0',
     link: 'https://www.geonames.org',
   },
-  demo: ['current', 'daily', 'hourly', 'observations', 'elevation', 'warnings'],
+  demo: ['current', 'daily', 'hourly', 'observations', 'elevation', 'warnings', 'radar'],
   coverage: WORLDWIDE,
   freshness: {},
 };

@@ -8,6 +8,7 @@ const NAMES: Record<string, string> = {
   point: 'the place at your position',
   elevation: 'elevation',
   warnings: 'official warnings',
+  radar: 'rain radar',
 };
 
 /** "Current conditions, daily forecast and hourly forecast"; a feature the app does not know by its own name. */
