@@ -13,7 +13,6 @@ import { paintFrame } from './frameImages';
 import { PAINTERS } from './painters';
 import { radarLoopGrid } from './radarGrids';
 
-const frames = new BoundedCache<Promise<Buffer>>(600);
 const byImagePath = new Map(FAMILIES.map((f) => [f.path.replace('/', '-'), f]));
 
 const FrameParams = Type.Object({
@@ -30,16 +29,20 @@ const NowcastParams = Type.Object({
 
 const IMMUTABLE = 'public, max-age=86400';
 
-/** An image drawn once; one that failed is drawn again when next asked for. */
-function kept(key: string, draw: () => Promise<Buffer>): Promise<Buffer> {
-  const made = frames.get(key, draw);
-  made.catch(() => frames.delete(key));
-  return made;
+/** Images drawn once; one that failed is drawn again when next asked for. */
+function imageCache() {
+  const images = new BoundedCache<Promise<Buffer>>(600);
+  return (key: string, draw: () => Promise<Buffer>): Promise<Buffer> => {
+    const made = images.get(key, draw);
+    made.catch(() => images.delete(key));
+    return made;
+  };
 }
 
 export const frameRoutes =
   ({ weather }: ServiceContext): FastifyPluginAsyncTypebox =>
   async (app) => {
+    const kept = imageCache();
     const radarGrid = (family: Family, variant: string) =>
       radarLoopGrid(weather.radar, weather.selection.radar.name, family.painter, variant);
 
@@ -56,7 +59,7 @@ export const frameRoutes =
         if (!family || !painter || !view || ms === null || run === null)
           return reply.code(404).send({ error: 'no such frame' });
         const grid = family.radar ? radarGrid(family, variant) : null;
-        const png = await kept(`${name}/${variant}/${stamp}`, async () => {
+        const png = await kept(`${grid?.key ?? `${name}/${variant}`}/${stamp}`, async () => {
           const rain: Field | undefined = grid ? await grid.observed(ms) : undefined;
           return paintFrame(painter, view, ms, run, rain);
         });
@@ -77,7 +80,7 @@ export const frameRoutes =
         const grid = family && radarGrid(family, variant);
         if (!painter || !view || !grid || ms === null)
           return reply.code(404).send({ error: 'no such frame' });
-        const png = await kept(`${name}/${variant}/${stamp}/${step}`, async () => {
+        const png = await kept(`${grid.key}/${stamp}/${step}`, async () => {
           const ahead = (await loopNowcast(grid, ms))[step - 1];
           return paintFrame(painter, view, ms + step * NOWCAST_STEP_MS, ms, ahead);
         });

@@ -9,6 +9,7 @@ import { capSource } from './cap/source';
 import { metarSource } from './metar/source';
 import { metNorwaySource } from './met-norway/source';
 import { openMeteoSource } from './open-meteo/source';
+import { rainViewerSource } from './rainviewer/source';
 import { syntheticSource } from './synthetic/source';
 
 type SourceFactory = (settings: WeatherSettings, deps: SourceDeps) => WeatherSource;
@@ -19,6 +20,7 @@ const SOURCES: Record<string, SourceFactory> = {
   'met-norway': metNorwaySource,
   cap: capSource,
   metar: metarSource,
+  rainviewer: rainViewerSource,
 };
 
 export const SOURCE_NAMES = Object.keys(SOURCES);

@@ -4,6 +4,8 @@
  * synthetic source) and each source's address and limits. Plain data, so the evaluation thread
  * can be given the same.
  */
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { FEATURE_GROUPS, FEATURES, isFeature, type Feature } from './features';
 
 export type WeatherSettings = {
@@ -29,6 +31,13 @@ export type WeatherSettings = {
   capFeed: string | undefined;
   /** The aviation weather data API, for aerodromes' METAR reports. */
   aviationWeatherUrl: string;
+  rainViewer: {
+    /** The frame list's host; tiles come from the host the list names. */
+    url: string;
+    /** Where radar tiles are kept by path; instances on one machine, or a shared disk, share it. */
+    tileFolder: string;
+    dailyCalls: number;
+  };
   /** How long an upstream request may take before it counts as failed. */
   timeoutMs: number;
 };
@@ -99,6 +108,11 @@ export function weatherSettings(env: Environment = process.env): WeatherSettings
     aviationWeatherUrl: withoutEndSlash(
       env.AVIATION_WEATHER_URL || 'https://aviationweather.gov/api/data',
     ),
+    rainViewer: {
+      url: withoutEndSlash(env.RAINVIEWER_URL || 'https://api.rainviewer.com'),
+      tileFolder: env.RADAR_TILE_FOLDER || join(tmpdir(), 'nimbara-radar-tiles'),
+      dailyCalls: wholeNumber(env, 'RAINVIEWER_DAILY_CALLS', 5_000),
+    },
     timeoutMs: wholeNumber(env, 'WEATHER_SOURCE_TIMEOUT_MS', 10_000),
   };
 }

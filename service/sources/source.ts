@@ -61,7 +61,7 @@ export type SourceDeps = {
   db?: ServiceDatabase;
   /** False in the evaluation thread: a source reads what it keeps, and never calls out. */
   network?: boolean;
-  /** Bad input a source skipped (a document, a report), by the source's name. */
+  /** Bad input a source skipped (a document, a report, a broken tile), by the source's name. */
   logSkipped?: (source: string, message: string) => void;
 };
 

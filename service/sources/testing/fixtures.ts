@@ -80,3 +80,46 @@ export const METAR_ROUTES: ReplayRoute[] = [
     file: fixture('metar', 'metar-nz.json'),
   },
 ];
+
+export const RAINVIEWER_MAPS = fixture('rainviewer', 'weather-maps.json');
+export const RAINVIEWER_MAPS_WITH_GAP = fixture('rainviewer', 'weather-maps-gap.json');
+/** The zoom-7 tiles the country's radar view covers. */
+const RAINVIEWER_TILES = { x: [122, 127], y: [76, 83] };
+/** The tile over Nelson, where a shower moves east three pixels a frame. */
+export const RAINVIEWER_RAIN_TILE = { x: 125, y: 80 };
+/** A tile of the frame at midnight (UTC) that came back as a web page, not a PNG. */
+export const RAINVIEWER_BROKEN_TILE = { x: 124, y: 80 };
+
+/** The frame list (its tile host pointed at the replay server) and every frame's tiles. */
+export function rainViewerRoutes(list = RAINVIEWER_MAPS): ReplayRoute[] {
+  const frames: { path: string }[] = recorded(RAINVIEWER_MAPS).radar.past;
+  const png = () => ({ 'content-type': 'image/png' });
+  const tiles = frames.flatMap(({ path }, k) => {
+    const routes: ReplayRoute[] = [];
+    for (let x = RAINVIEWER_TILES.x[0]; x <= RAINVIEWER_TILES.x[1]; x++) {
+      for (let y = RAINVIEWER_TILES.y[0]; y <= RAINVIEWER_TILES.y[1]; y++) {
+        const rain = x === RAINVIEWER_RAIN_TILE.x && y === RAINVIEWER_RAIN_TILE.y;
+        const broken = k === 4 && x === RAINVIEWER_BROKEN_TILE.x && y === RAINVIEWER_BROKEN_TILE.y;
+        const file = broken
+          ? 'tile-not-png.png'
+          : rain
+            ? `tile-rain-${String(k).padStart(2, '0')}.png`
+            : 'tile-clear.png';
+        routes.push({
+          path: `${path}/256/7/${x}/${y}/2/1_0.png`,
+          file: fixture('rainviewer', file),
+          headers: broken ? () => ({ 'content-type': 'text/html' }) : png,
+        });
+      }
+    }
+    return routes;
+  });
+  return [
+    {
+      path: '/public/weather-maps.json',
+      file: list,
+      rewrite: (body, replayUrl) => body.replace('https://tilecache.rainviewer.com', replayUrl),
+    },
+    ...tiles,
+  ];
+}

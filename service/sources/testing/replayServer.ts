@@ -15,6 +15,8 @@ export type ReplayRoute = {
   file: string;
   /** The recorded answer's headers, made at each answer (an `Expires` ahead of the clock, say). */
   headers?: () => Record<string, string>;
+  /** The recorded text as played by this server (an address in it pointed here, say). */
+  rewrite?: (body: string, replayUrl: string) => string;
 };
 
 export type ReplayMode =
@@ -47,7 +49,11 @@ export async function startReplayServer(routes: ReplayRoute[]): Promise<ReplaySe
     void (async () => {
       const url = new URL(request.url ?? '/', 'http://replay');
       requests.push({ path: url.pathname, query: url.searchParams, headers: request.headers });
-      const send = (status: number, body: string, headers: Record<string, string> = {}) => {
+      const send = (
+        status: number,
+        body: string | Buffer,
+        headers: Record<string, string> = {},
+      ) => {
         response.writeHead(status, { 'content-type': 'application/json', ...headers });
         response.end(body);
       };
@@ -75,18 +81,21 @@ export async function startReplayServer(routes: ReplayRoute[]): Promise<ReplaySe
       const headers = route.headers?.() ?? {};
       const since = request.headers['if-modified-since'];
       if (since !== undefined && since === headers['Last-Modified']) return send(304, '', headers);
-      const body = readFileSync(route.file, 'utf8');
+      // read as bytes, so recorded images are played as they were
+      const bytes = readFileSync(route.file);
+      const body = route.rewrite ? route.rewrite(bytes.toString('utf8'), replayUrl) : bytes;
       send(
         200,
-        mode && 'change' in mode ? JSON.stringify(mode.change(JSON.parse(body))) : body,
+        mode && 'change' in mode ? JSON.stringify(mode.change(JSON.parse(body.toString()))) : body,
         headers,
       );
     })();
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
+  const replayUrl = `http://127.0.0.1:${port}`;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: replayUrl,
     requests,
     play: (next) => {
       mode = next;

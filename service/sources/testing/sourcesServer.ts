@@ -34,6 +34,7 @@ export async function sourcesServer(
       WEATHER_SOURCES: selection,
       OPEN_METEO_URL: replay.url,
       MET_NORWAY_URL: replay.url,
+      RAINVIEWER_URL: replay.url,
       MET_NORWAY_CONTACT: TEST_CONTACT,
       WARNINGS_CAP_FEED: `${replay.url}${CAP_FEED_PATH}`,
       AVIATION_WEATHER_URL: `${replay.url}/api/data`,
