@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { setUpFakeFetch } from '../../api/testing/fakeFetch';
 import { fakeBrowser } from '../../platform/browser/fake';
 import { sites } from '../../config';
-import { framesAnswer, pathOf } from '../testing/mapFetch';
+import { framesAnswer, radarPaths } from '../testing/mapFetch';
 import { RainRadarTabs } from './RainRadarTabs';
 
 jest.mock('../../platform/appState', () => jest.requireActual('../../platform/appState/fake'));
@@ -11,7 +11,7 @@ jest.mock('../../platform/imageSize', () => jest.requireActual('../../platform/i
 jest.mock('../../platform/browser', () => jest.requireActual('../../platform/browser/fake'));
 
 const fetchFake = setUpFakeFetch();
-const paths = () => fetchFake.requests().map(pathOf);
+const paths = () => radarPaths(fetchFake.requests());
 const openTab = (label: string) => fireEvent.press(screen.getByRole('tab', { name: label }));
 const NOTICE = /^Work has begun to replace the Canterbury Radar\./;
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import fc from 'fast-check';
 import { setUpFakeFetch, type ScriptedAnswer } from '../../api/testing/fakeFetch';
 import { appState } from '../../platform/appState/fake';
-import { failure, framesAnswer, pathOf } from '../testing/mapFetch';
+import { failure, framesAnswer, pathOf, radarPaths } from '../testing/mapFetch';
 import { RainRadarWidget } from './RainRadarWidget';
 
 jest.mock('../../platform/appState', () => jest.requireActual('../../platform/appState/fake'));
@@ -10,7 +10,7 @@ jest.mock('../../platform/imageSize', () => jest.requireActual('../../platform/i
 
 const fetchFake = setUpFakeFetch();
 const UNAVAILABLE = 'Sorry, the rain radar is currently unavailable.';
-const paths = () => fetchFake.requests().map(pathOf);
+const paths = () => radarPaths(fetchFake.requests());
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => {
@@ -155,6 +155,36 @@ describe('RainRadarWidget', () => {
       await screen.findByTestId('map-frame-box');
       await waitFor(() => expect(paths()).toHaveLength(2));
       expect(screen.queryByTestId('rain-outlook')).toBeNull();
+    });
+
+    it("credits the radar's source under the loop, and nothing for the synthetic radar", async () => {
+      const credits = (features: string[]) => ({
+        body: JSON.stringify({
+          demo: false,
+          demoFeatures: [],
+          credits: [
+            {
+              text: 'Radar data by RainViewer',
+              licence: 'terms',
+              link: 'https://x.test',
+              features,
+            },
+          ],
+        }),
+      });
+      for (const [features, shown] of [
+        [['radar'], 1],
+        [['daily'], 0],
+      ] as const) {
+        fetchFake.script((request) =>
+          pathOf(request) === '/v1/sources' ? credits([...features]) : framesAnswer(3),
+        );
+        const { unmount } = render(<RainRadarWidget type="otago120km" isWidget={false} />);
+        await screen.findByTestId('map-frame-box');
+        await waitFor(() => expect(fetchFake.requests()).toHaveLength(2));
+        expect(screen.queryAllByText('Radar data by RainViewer (terms)')).toHaveLength(shown);
+        unmount();
+      }
     });
 
     it('asks nothing for the next hour without a place', async () => {

@@ -10,6 +10,7 @@ import { MapWidgetFrame } from '../MapWidgetFrame';
 import { radarLoop } from './radarCatalogue';
 import type { MapWidgetProps } from '../mapWidgetProps';
 import type { WidgetProps } from '../../dashboard/widgetProps';
+import { RadarCredit } from './RadarCredit';
 import { RainOutlookLine } from './RainOutlookLine';
 
 type Props = MapWidgetProps &
@@ -71,6 +72,7 @@ export function RainRadarWidget({
             unavailable={UNAVAILABLE}
           />
           {coords ? <RainOutlookLine coords={coords} reloads={reloads} /> : null}
+          <RadarCredit />
         </>
       )}
     </MapWidgetFrame>

@@ -7,6 +7,10 @@ export const pathOf = (request: RecordedRequest) => {
   return url.pathname.replace(/^\/weather/, '') + url.search;
 };
 
+/** The paths of the radar's own requests; the sources' credits, asked beside them, left out. */
+export const radarPaths = (requests: readonly RecordedRequest[]) =>
+  requests.map(pathOf).filter((path) => path !== '/v1/sources');
+
 export const framesAnswer = (count = 3): ScriptedAnswer => ({
   body: JSON.stringify(makeFrames(count)),
 });
