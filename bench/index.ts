@@ -7,6 +7,7 @@ import { benchHardening } from './hardening';
 import { benchMaps } from './maps';
 import { benchOfflineStart } from './offlineStart';
 import { benchPush } from './push';
+import { benchRadar } from './radar';
 import { benchService } from './service';
 import { benchSlowPhone } from './slowPhone';
 import { benchSources } from './sources';
@@ -34,6 +35,7 @@ async function main() {
   await benchHardening();
   await benchSources();
   await benchMaps();
+  await benchRadar();
   await benchForecast();
   await benchDashboard();
   await benchOfflineStart();
