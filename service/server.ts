@@ -144,6 +144,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     scenario,
     publicUrl: options.publicUrl ?? process.env.PUBLIC_URL,
     weather: layer,
+    db,
   };
 
   if (options.onRoute) app.addHook('onRoute', options.onRoute);

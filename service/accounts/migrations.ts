@@ -396,4 +396,20 @@ export const migrations: Record<string, Migration> = {
         .execute();
     },
   },
+  '016_nowcast_scores': {
+    async up(db: AnyDatabase) {
+      // Each nowcast frame against the real frame at its time: the cells counted at the rain
+      // threshold, per radar source, real frame and lead time; kept for 30 days.
+      await db.schema
+        .createTable('nowcast_scores')
+        .addColumn('source', 'text', (column) => column.notNull())
+        .addColumn('frame_at', 'text', (column) => column.notNull())
+        .addColumn('lead_minutes', 'integer', (column) => column.notNull())
+        .addColumn('hits', 'integer', (column) => column.notNull())
+        .addColumn('misses', 'integer', (column) => column.notNull())
+        .addColumn('false_alarms', 'integer', (column) => column.notNull())
+        .addPrimaryKeyConstraint('nowcast_scores_key', ['source', 'frame_at', 'lead_minutes'])
+        .execute();
+    },
+  },
 };

@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { safeParse } from 'valibot';
-import { frameListAnswer, nowcastPointAnswer } from '../../src/api/answers/mapAnswers';
+import {
+  frameListAnswer,
+  nowcastPointAnswer,
+  nowcastScoresAnswer,
+} from '../../src/api/answers/mapAnswers';
 import { testServer } from '../testServer';
 
 let server: Awaited<ReturnType<typeof testServer>>;
@@ -64,5 +68,20 @@ describe('the radar nowcast', () => {
     assert.ok(changes.has('none') && changes.size >= 2, [...changes].join());
     const far = await server.get('/weather/v1/nowcast/point?lat=-20&lon=150');
     assert.equal(far.status, 404);
+  });
+
+  test('each real frame scores the nowcasts that reached it, once, kept per lead time', async () => {
+    const first = (await server.get('/weather/v1/nowcast/scores')).json();
+    assert.ok(safeParse(nowcastScoresAnswer, first).success);
+    assert.match(first.method, /block matching/);
+    assert.deepEqual(
+      first.leads.map((l: { minutes: number; frames: number }) => [l.minutes, l.frames]),
+      [10, 20, 30, 40, 50, 60].map((minutes) => [minutes, 1]),
+    );
+    for (const { csi, pod, far } of first.leads)
+      for (const ratio of [csi, pod, far]) assert.ok(ratio === null || (ratio >= 0 && ratio <= 1));
+    // asked again for the same newest frame, nothing is counted twice
+    const again = (await server.get('/weather/v1/nowcast/scores')).json();
+    assert.deepEqual(again.leads, first.leads);
   });
 });

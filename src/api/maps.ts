@@ -1,4 +1,9 @@
-import { frameListAnswer, nowcastPointAnswer, warningsAnswer } from './answers/mapAnswers';
+import {
+  frameListAnswer,
+  nowcastPointAnswer,
+  nowcastScoresAnswer,
+  warningsAnswer,
+} from './answers/mapAnswers';
 import { KEPT_FOR } from './keptAnswers';
 import type { RequestOptions } from './http';
 import { weatherGet } from './weatherApi';
@@ -37,6 +42,8 @@ export const maps = {
       ['lat', lat],
       ['lon', lon],
     ]),
+  /** How the nowcast is made and how it has scored against the radar frames that came. */
+  getNowcastScores: () => weatherGet('/v1/nowcast/scores', nowcastScoresAnswer),
   /** The current official warnings, in Common Alerting Protocol shape. */
   getWarnings: () =>
     weatherGet('/v1/warnings/getWarnings', warningsAnswer, undefined, {

@@ -30,6 +30,7 @@ import type {
   frameListAnswer,
   frameRecord,
   nowcastPointAnswer,
+  nowcastScoresAnswer,
   warningItem,
   warningsAnswer,
 } from './answers/mapAnswers';
@@ -59,6 +60,7 @@ export type StationsResponse = InferOutput<typeof stationsAnswer>;
 export type SourcesResponse = InferOutput<typeof sourcesAnswer>;
 export type FrameRecord = InferOutput<typeof frameRecord>;
 export type NowcastPoint = InferOutput<typeof nowcastPointAnswer>;
+export type NowcastScores = InferOutput<typeof nowcastScoresAnswer>;
 export type WarningItem = InferOutput<typeof warningItem>;
 export type WarningsResponse = InferOutput<typeof warningsAnswer>;
 export type Post = InferOutput<typeof post>;
@@ -88,6 +90,7 @@ export type Sent = {
   frame: InferInput<typeof frameRecord>;
   frameList: InferInput<typeof frameListAnswer>;
   nowcastPoint: InferInput<typeof nowcastPointAnswer>;
+  nowcastScores: InferInput<typeof nowcastScoresAnswer>;
   warningItem: InferInput<typeof warningItem>;
   warnings: InferInput<typeof warningsAnswer>;
   post: InferInput<typeof post>;

@@ -1,4 +1,4 @@
-import { boolean, number, picklist, string } from 'valibot';
+import { boolean, nullable, number, picklist, string } from 'valibot';
 import {
   listMember,
   listOf,
@@ -51,4 +51,26 @@ export const nowcastPointAnswer = record({
   change: picklist(['starts', 'stops', 'continues', 'none']),
   minutes: optionalMember(number()),
   intensity: optionalMember(number()),
+});
+
+const ratioOrNone = optionalMember(nullable(number()));
+
+/**
+ * How the nowcast is made, and how well it has done: per lead time, over the days kept, the share
+ * of real rain it caught (`pod`), the share of its rain that did not come (`far`) and the critical
+ * success index (`csi`), at the rain threshold (mm/h). A ratio with nothing to count is null.
+ */
+export const nowcastScoresAnswer = record({
+  method: text,
+  threshold: optionalMember(number()),
+  keptDays: optionalMember(number()),
+  leads: listMember(
+    record({
+      minutes: number(),
+      frames: optionalMember(number()),
+      pod: ratioOrNone,
+      far: ratioOrNone,
+      csi: ratioOrNone,
+    }),
+  ),
 });

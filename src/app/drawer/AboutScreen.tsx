@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView } from 'react-native';
 import { AboutSources } from '../../forecast/sources/AboutSources';
+import { AboutNowcast } from '../../maps/radar/AboutNowcast';
 import type { DrawerScreenNavigation } from '../navigation/routes';
 import { ListRow } from './ListRow';
 
@@ -22,6 +23,7 @@ export function AboutScreen() {
       ))}
       <ListRow title="Version" subtitle={APP_VERSION} />
       <AboutSources />
+      <AboutNowcast />
     </ScrollView>
   );
 }
