@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { inflateSync } from 'node:zlib';
 import { elevationAt } from './sources/synthetic/terrain';
 import { PAINTERS } from './images/painters';
 import { testServer } from './testServer';
+import { colourCounts, pngSize } from './images/testing/colourCounts';
 
 let server: Awaited<ReturnType<typeof testServer>>;
 before(async () => {
@@ -11,26 +11,6 @@ before(async () => {
 });
 after(() => server.app.close());
 
-const pngSize = (body: Buffer) => [body.readUInt32BE(16), body.readUInt32BE(20)];
-
-/** How many pixels of an indexed PNG (one byte a pixel, one filter byte a row) have each colour. */
-function colourCounts(body: Buffer): Map<number, number> {
-  const [width] = pngSize(body);
-  const data: Buffer[] = [];
-  for (let at = 8; at < body.length;) {
-    const length = body.readUInt32BE(at);
-    if (body.toString('latin1', at + 4, at + 8) === 'IDAT')
-      data.push(body.subarray(at + 8, at + 8 + length));
-    at += 12 + length;
-  }
-  const raw = inflateSync(Buffer.concat(data));
-  const counts = new Map<number, number>();
-  for (let i = 0; i < raw.length; i++) {
-    if (i % (width + 1) === 0) continue;
-    counts.set(raw[i], (counts.get(raw[i]) ?? 0) + 1);
-  }
-  return counts;
-}
 const FAMILIES: [string, number, number][] = [
   ['/maps/rainradar', 713, 866],
   ['/maps/rainradarrealtime', 713, 866],

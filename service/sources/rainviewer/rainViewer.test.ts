@@ -3,10 +3,10 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
-import { inflateSync } from 'node:zlib';
 import { openDatabase } from '../../accounts/database';
 import { testDatabase } from '../../accounts/testDatabase';
 import { PAINTERS } from '../../images/painters';
+import { colourCounts } from '../../images/testing/colourCounts';
 import { sharedCache } from '../cache/sharedCache';
 import { weatherLayer } from '../layer';
 import { weatherSettings } from '../settings';
@@ -42,20 +42,8 @@ const tileRequests = (server: Awaited<ReturnType<typeof radarServer>>) =>
   server.replay.requests.filter((r) => r.path.endsWith('.png'));
 
 /** How many pixels of the service's palette PNG show rain (colours 4 on). */
-function rainPixels(png: Buffer): number {
-  const width = png.readUInt32BE(16);
-  const data: Buffer[] = [];
-  for (let at = 8; at < png.length;) {
-    const length = png.readUInt32BE(at);
-    if (png.toString('latin1', at + 4, at + 8) === 'IDAT')
-      data.push(png.subarray(at + 8, at + 8 + length));
-    at += 12 + length;
-  }
-  const raw = inflateSync(Buffer.concat(data));
-  let rain = 0;
-  for (let i = 0; i < raw.length; i++) if (i % (width + 1) !== 0 && raw[i] >= 4) rain++;
-  return rain;
-}
+const rainPixels = (png: Buffer) =>
+  [...colourCounts(png)].reduce((sum, [colour, count]) => sum + (colour >= 4 ? count : 0), 0);
 
 describe('RainViewer frames', () => {
   test('the loops list the recorded frames, then six of the nowcast, over the recorded rain', async () => {
