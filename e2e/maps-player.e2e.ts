@@ -12,9 +12,10 @@ type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
 // The service's clock is fixed so that the loops the app loads are the ones the test expects.
 const SERVICE_TIME = '2026-06-12T02:05:00Z';
 
-type FrameRecord = { displayTime: string; displayDate: string };
-const label = ({ displayTime, displayDate }: FrameRecord) =>
-  `Map frame ${displayTime} ${displayDate}`;
+type FrameRecord = { displayTime: string; displayDate: string; forecast?: boolean };
+/** A nowcast frame's label says so. */
+const label = ({ displayTime, displayDate, forecast }: FrameRecord) =>
+  `Map frame ${displayTime} ${displayDate}${forecast ? ' forecast' : ''}`;
 
 /**
  * The Rain Radar screen's first tab with its two loops (real time, then 24 hours) and their frame

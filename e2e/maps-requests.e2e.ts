@@ -16,7 +16,8 @@ test('opening the "Otago" radar tab sends only the two Otago loop requests', asy
   await openFromDrawer(page, 'Rain Radar');
   await visibleFrames(page).nth(1).locator('img').waitFor();
 
-  const sent = recordRequests(page, '/weather/');
+  // the loops' requests; each radar also reads its source's credit beside them
+  const sent = recordRequests(page, '/weather/maps/');
   await page.getByRole('tab', { name: 'Otago' }).first().click();
   await page.getByText('Live / Real Time Otago 120km Rain Radar').waitFor();
   await visibleFrames(page).nth(1).locator('img').waitFor();
