@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { buildServer } from '../server';
 import { testDatabase } from '../accounts/testDatabase';
+import { FEATURES } from './features';
 import { weatherLayer } from './layer';
 import { weatherSettings } from './settings';
 
@@ -14,7 +15,7 @@ test('features not named keep the synthetic source; a group names several', () =
   const { selection } = layerFor('');
   assert.deepEqual(
     Object.values(selection).map((source) => source.name),
-    Array(8).fill('synthetic'),
+    FEATURES.map(() => 'synthetic'),
   );
   assert.equal(layerFor(' forecast : synthetic ').selection.hourly.name, 'synthetic');
 });
