@@ -33,7 +33,10 @@ test('the browser build is sent compressed to browsers that accept it, and as te
     assert.equal(decode(answer.rawPayload).toString(), script);
   }
   const route = await app.inject({ url: '/My%20Dashboard', headers: { 'accept-encoding': 'br' } });
-  assert.match(route.body, /<script src="\/static\/app.js">/);
+  assert.match(
+    brotliDecompressSync(route.rawPayload).toString(),
+    /<script src="\/static\/app.js">/,
+  );
   await app.close();
 });
 

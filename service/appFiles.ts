@@ -57,10 +57,11 @@ export async function appFiles(app: FastifyInstance, distDir: string): Promise<v
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0];
     // Browsers ask every page's origin for an icon; the app's shell carries its own, so none.
-    if (path === '/favicon.ico' && request.method === 'GET') return reply.code(204).send();
+    const reads = request.method === 'GET' || request.method === 'HEAD';
+    if (path === '/favicon.ico' && reads) return reply.code(204).send();
     const isParty = PARTY_PREFIXES.some((prefix) => request.url.startsWith(prefix));
     const isAppAddress = !isParty && !buildFilePath(path, folders);
-    if (built && request.method === 'GET' && isAppAddress) return reply.sendFile('index.html');
+    if (built && reads && isAppAddress) return reply.sendFile('index.html');
     return reply.code(404).send({ error: 'not found', path });
   });
 }

@@ -17,6 +17,7 @@ import { contentService } from './cms/routes';
 import type { ServiceContext } from './context';
 import { contactForms, sentMessagesRoute } from './forms/routes';
 import { protectBrowsers } from './http/browserProtections';
+import { compressAnswers } from './http/compression';
 import { allowCrossOrigin } from './http/cors';
 import { answerErrors } from './http/errorAnswers';
 import { healthRoute } from './http/healthRoute';
@@ -153,6 +154,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   limitJsonDepth(app);
   allowCrossOrigin(app);
   await protectBrowsers(app);
+  await compressAnswers(app);
   const limits = { ...writeLimitSettings(), ...options.writeLimits };
   await limitWrites(app, limits);
   applyScenario(app, context.scenario);
