@@ -43,14 +43,14 @@ test('the browser build is sent compressed to browsers that accept it, and as te
 test("a missing file of the build is a 404; the app's own addresses get its shell", async () => {
   const dist = mkdtempSync(join(tmpdir(), 'nimbara-dist-'));
   mkdirSync(join(dist, '_expo', 'static', 'js', 'web'), { recursive: true });
-  writeFileSync(join(dist, '_expo', 'static', 'js', 'web', 'index-1a2b.js'), 'run()');
+  writeFileSync(join(dist, '_expo', 'static', 'js', 'web', 'index-1a2b3c4d5e6f7a8b.js'), 'run()');
   writeFileSync(
     join(dist, 'index.html'),
-    '<!DOCTYPE html><script src="/_expo/static/js/web/index-1a2b.js"></script>',
+    '<!DOCTYPE html><script src="/_expo/static/js/web/index-1a2b3c4d5e6f7a8b.js"></script>',
   );
   const app = await buildServer({ distDir: dist, logger: false });
   const cases: [string, number][] = [
-    ['/_expo/static/js/web/index-1a2b.js', 200],
+    ['/_expo/static/js/web/index-1a2b3c4d5e6f7a8b.js', 200],
     // A screen's script of the build before this one.
     ['/_expo/static/js/web/NewsScreen-9f8e7d.js', 404],
     ['/_expo/static/css/gone.css', 404],
@@ -65,6 +65,9 @@ test("a missing file of the build is a 404; the app's own addresses get its shel
   for (const [url, status] of cases) {
     const answer = await app.inject({ url });
     assert.equal(answer.statusCode, status, url);
+    // Only a build file named by its content is kept by browsers for good.
+    const forGood = url === '/_expo/static/js/web/index-1a2b3c4d5e6f7a8b.js';
+    assert.equal(/immutable/.test(String(answer.headers['cache-control'])), forGood, url);
     if (status === 404) assert.doesNotMatch(answer.body, /<script/, url);
     else if (!url.endsWith('.js'))
       assert.match(answer.headers['content-type'] as string, /text\/html/);

@@ -31,7 +31,17 @@ function buildFilePath(path: string, folders: readonly string[]): boolean {
   return folders.includes(first) || /\.[A-Za-z0-9]+$/.test(path);
 }
 
+/** A script or other file of the build whose name carries its content's hash. */
+const HASHED_BUILD_FILE = /^\/_expo\/static\/.+-[0-9a-f]{16,}\.[a-z]+$/;
+
 export async function appFiles(app: FastifyInstance, distDir: string): Promise<void> {
+  // A file whose name changes with its content never changes: browsers keep it without asking
+  // again, which also spares a fetched module the round trip of a check.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (reply.statusCode === 200 && HASHED_BUILD_FILE.test(request.url.split('?')[0]))
+      reply.header('cache-control', 'public, max-age=31536000, immutable');
+    return payload;
+  });
   const built = existsSync(join(distDir, 'index.html'));
   const folders = built
     ? readdirSync(distDir, { withFileTypes: true })
