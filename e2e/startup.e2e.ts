@@ -15,6 +15,8 @@ test('the loading view gives way to the first screen with no console error', asy
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto(baseUrl);
+  // The page's own copy of the welcome screen shows first; the app's replaces it.
+  await page.locator('#nimbara-welcome').waitFor({ state: 'detached' });
   await page.getByText('New user?').waitFor();
   assert.equal(
     await page.evaluate(() => (window as unknown as { sawLoading?: boolean }).sawLoading),

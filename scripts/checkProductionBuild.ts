@@ -16,6 +16,7 @@ import {
   readProductionConfig,
   serverSecretVariables,
 } from './productionConfig';
+import { WELCOME_COPY_ID } from '../src/platform/welcomeCopy/types';
 import { buildWeb } from './webBuild';
 import { measureInitialJs } from './webInitialJs';
 
@@ -54,6 +55,17 @@ function sizeFaults(): string[] {
     : [];
 }
 
+/** The shell paints the welcome screen itself only where the build wrote its copy in. */
+function shellFaults(): string[] {
+  const shell = readFileSync(resolve(exportDir, 'index.html'), 'utf8');
+  return shell.includes(`id="${WELCOME_COPY_ID}"`)
+    ? []
+    : [
+        "the browser export's index.html holds no copy of the welcome screen " +
+          '(scripts/welcomeCopy.ts writes it where a Chromium is found)',
+      ];
+}
+
 function main() {
   const config = readProductionConfig();
   const env = productionBuildEnv(config);
@@ -62,7 +74,11 @@ function main() {
   console.log(
     `production browser build in ${exportDir}: ${seconds === null ? 'current' : `built in ${seconds.toFixed(1)} s`}`,
   );
-  faults.push(...sizeFaults(), ...bundleFaults(exportDir, 'the browser export', config));
+  faults.push(
+    ...sizeFaults(),
+    ...shellFaults(),
+    ...bundleFaults(exportDir, 'the browser export', config),
+  );
   if (faults.length > 0) {
     console.error(`\n${faults.length} fault(s) of the production build:`);
     for (const fault of faults) console.error(`- ${fault}`);

@@ -22,6 +22,9 @@ const inputs = [
   'scripts/precompress.ts',
   'scripts/babel',
   'scripts/serviceWorker.ts',
+  'scripts/welcomeCopy.ts',
+  'scripts/shellPage.ts',
+  'scripts/chromium.ts',
 ];
 
 function* files(path: string): Generator<string> {
@@ -73,7 +76,10 @@ export function buildWeb(outDir: string, env: NodeJS.ProcessEnv = process.env): 
   return made ? (Date.now() - started) / 1000 : null;
 }
 
-/** The export, its service worker and its compressed copies, written into `into`. */
+/**
+ * The export, its shell with the welcome screen's copy, its service worker and its compressed
+ * copies, written into `into`.
+ */
 function exportInto(into: string, dir: string, stamp: string, env: NodeJS.ProcessEnv) {
   // Metro keeps its cache in the temporary folder; builds of other settings running at the same
   // time must not share one, or one build can take in another's addresses.
@@ -88,6 +94,13 @@ function exportInto(into: string, dir: string, stamp: string, env: NodeJS.Proces
     { cwd: root, env: { ...expoEnv, ...env, TMPDIR: cacheDir }, stdio: 'inherit' },
   );
   if (result.status !== 0) throw new Error(`The browser build failed (exit ${result.status}).`);
+  // The shell is final before the service worker takes its fingerprint.
+  const shell = spawnSync('npx', ['tsx', join(__dirname, 'welcomeCopy.ts'), into], {
+    cwd: root,
+    env: { ...expoEnv, ...env },
+    stdio: 'inherit',
+  });
+  if (shell.status !== 0) throw new Error(`The shell failed (exit ${shell.status}).`);
   // Workbox's generator is asynchronous; the build stays one synchronous call for its callers.
   const worker = spawnSync('npx', ['tsx', join(__dirname, 'serviceWorker.ts'), into], {
     cwd: root,

@@ -1,7 +1,9 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from '../controls/Button';
 import { Text } from '../controls/Text';
 import { colors } from '../controls/theme';
+import { welcomeCopy } from '../platform/welcomeCopy';
 import { useAuthCallbacks, useAuthNavigation } from './authNavigation';
 import { NimbaraLogo } from './NimbaraLogo';
 import { TextButton } from './TextButton';
@@ -9,16 +11,31 @@ import { TextButton } from './TextButton';
 export function WelcomeScreen() {
   const navigation = useAuthNavigation();
   const { skip } = useAuthCallbacks();
+  const actions: Record<string, () => void> = {
+    'Sign Up': () => navigation.navigate('Sign Up'),
+    Login: () => navigation.navigate('Login'),
+    Skip: skip,
+  };
+  // A button pressed on the page's copy of this screen, before the app took over, acts now: in
+  // the next turn, once the navigators hold their first state (a navigation before is lost).
+  useEffect(() => {
+    const pressed = welcomeCopy.takePress();
+    if (pressed === null) return;
+    const act = setTimeout(() => actions[pressed]?.());
+    return () => clearTimeout(act);
+    // Once, as the screen first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (
     <View style={styles.page}>
       <View style={styles.top}>
         <NimbaraLogo />
         <Text style={styles.line}>New user?</Text>
-        <Button title="Sign Up" onPress={() => navigation.navigate('Sign Up')} />
+        <Button title="Sign Up" onPress={actions['Sign Up']} />
         <Text style={styles.line}>Already have an account?</Text>
-        <Button title="Login" onPress={() => navigation.navigate('Login')} />
+        <Button title="Login" onPress={actions.Login} />
       </View>
-      <TextButton title="Skip" onPress={skip} />
+      <TextButton title="Skip" onPress={actions.Skip} />
     </View>
   );
 }

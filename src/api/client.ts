@@ -5,6 +5,7 @@ import { user } from './user';
 import { wordpress } from './wordpress';
 
 export { isErrorEnvelope, type ErrorEnvelope } from './envelope';
+export { fetchAhead } from './http';
 export type * from './types';
 
 /**

@@ -5,7 +5,7 @@ import { parsed } from './answers/fields';
 import { suggestionsAnswer } from './answers/forecastAnswers';
 import { client, isErrorEnvelope } from './client';
 import { errorEnvelope } from './envelope';
-import { MALFORMED_ANSWER } from './http';
+import { AHEAD_KEPT_MS, fetchAhead, MALFORMED_ANSWER } from './http';
 import { setUpFakeFetch, type ScriptedAnswer } from './testing/fakeFetch';
 
 const fetchFake = setUpFakeFetch();
@@ -138,6 +138,41 @@ describe('identical GETs in flight', () => {
     expect(fetchFake.requests()).toHaveLength(1);
     expect(suggestions).toMatchObject({ code: 404 });
     expect(again).toMatchObject({ code: 404 });
+  });
+});
+
+describe('answers fetched ahead', () => {
+  const daily = () => client.forecasts.getDailyByCoords(-41.27, 173.28, 'Nelson');
+
+  it('serve as many reads as were fetched for, then reads ask afresh', async () => {
+    fetchFake.answerWith({ body: '{"forecasts":[]}' });
+    fetchAhead(() => {
+      void daily();
+      void daily();
+    });
+    expect(fetchFake.requests()).toHaveLength(1);
+    // One reader while the answer is on its way, one after it arrived.
+    await daily();
+    await daily();
+    expect(fetchFake.requests()).toHaveLength(1);
+    await daily();
+    expect(fetchFake.requests()).toHaveLength(2);
+  });
+
+  it('are not served once failed, or once a minute old', async () => {
+    let answer: ScriptedAnswer = { status: 503 };
+    fetchFake.script(() => answer);
+    const settled = () => new Promise((done) => setTimeout(done));
+    fetchAhead(() => void daily());
+    await settled();
+    answer = { body: '{"forecasts":[]}' };
+    expect(await daily()).toEqual({ forecasts: [] });
+    fetchAhead(() => void daily());
+    await settled();
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + AHEAD_KEPT_MS + 1);
+    await daily();
+    jest.restoreAllMocks();
+    expect(fetchFake.requests()).toHaveLength(4);
   });
 });
 

@@ -84,14 +84,61 @@ function settle<S extends AnswerSchema>(
 // Identical GETs in flight at the same moment share one request; settled ones are forgotten.
 const getsInFlight = new Map<string, Promise<Outcome>>();
 
+/** How long an answer fetched ahead waits for its reader; after that the reader asks afresh. */
+export const AHEAD_KEPT_MS = 60_000;
+
+// Answers fetched ahead of their readers: each is given to as many identical GETs as asked for it.
+type Ahead = { outcome: Promise<Outcome>; until: number; readers: number };
+const fetchedAhead = new Map<string, Ahead>();
+let fetchingAhead = false;
+
+function takeFetchedAhead(key: string): Promise<Outcome> | undefined {
+  const ahead = fetchedAhead.get(key);
+  if (!ahead) return undefined;
+  if (--ahead.readers <= 0) fetchedAhead.delete(key);
+  return Date.now() <= ahead.until ? ahead.outcome : undefined;
+}
+
+function keepFetchedAhead(key: string, outcome: Promise<Outcome>) {
+  const known = fetchedAhead.get(key);
+  if (known?.outcome === outcome) {
+    known.readers++;
+    return;
+  }
+  const ahead = { outcome, until: Date.now() + AHEAD_KEPT_MS, readers: 1 };
+  fetchedAhead.set(key, ahead);
+  // A failure is not kept for later: its readers ask again.
+  void outcome.then((settled) => {
+    if (!settled.ok && fetchedAhead.get(key) === ahead) fetchedAhead.delete(key);
+  });
+}
+
 function sharedGet(url: string, headers: Headers): Promise<Outcome> {
   const key = url + '\n' + JSON.stringify(headers);
-  let pending = getsInFlight.get(key);
+  // A reader of an answer fetched ahead takes its share whether the answer is still on its way.
+  const ahead = fetchingAhead ? undefined : takeFetchedAhead(key);
+  let pending = getsInFlight.get(key) ?? ahead;
   if (!pending) {
     pending = send(url, { method: 'GET', headers }).finally(() => getsInFlight.delete(key));
     getsInFlight.set(key, pending);
   }
+  if (fetchingAhead) keepFetchedAhead(key, pending);
   return pending;
+}
+
+/**
+ * Runs `reads` (calls of the client, each standing for a reader to come) so that the answer of
+ * each GET they send at once, before any of them waits, is kept for as many identical GETs as
+ * `reads` sent, for a minute at most: a screen about to be shown finds its answers on the way,
+ * or here, when it asks. Later GETs ask afresh.
+ */
+export function fetchAhead(reads: () => unknown): void {
+  fetchingAhead = true;
+  try {
+    reads();
+  } finally {
+    fetchingAhead = false;
+  }
 }
 
 // The responses already kept: callers sharing one request keep its answer once.

@@ -1,8 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useLayoutEffect } from 'react';
 import { AuthNavigator } from '../accounts/AuthNavigator';
 import { splashScreen } from '../platform/splash';
+import { welcomeCopy } from '../platform/welcomeCopy';
 import { LoadingView } from './LoadingView';
-import { MainView } from './MainView';
+import { MainView } from './lazyMainView';
 import { titleForRoute } from './navigation/barTitle';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
@@ -34,7 +36,11 @@ export function Root() {
   });
 
   const view = chooseRootView(session);
-  usePrefetch(view === 'main');
+  usePrefetch();
+  // Before the page next paints, so the copy and the screens drawn in its place never show both.
+  useLayoutEffect(() => {
+    if (view !== 'loading') welcomeCopy.release();
+  }, [view]);
   useOpenedAddress(view, hasAccount(session.userData));
   return (
     <NavigationContainer

@@ -9,13 +9,12 @@ jest.mock('../platform/serviceWorker', () => ({
 }));
 jest.mock('./screens', () => ({ prefetchScreens: jest.fn(() => Promise.resolve()) }));
 jest.mock('../platform/identity', () => ({ prefetchIdentity: jest.fn() }));
-jest.mock('../dashboard/prefetchLayoutWidgets', () => ({ prefetchLayoutWidgets: jest.fn() }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 test('the service worker and the other screens wait until the first view has had five seconds', () => {
-  renderHook(() => usePrefetch(false));
+  renderHook(() => usePrefetch());
   act(() => jest.advanceTimersByTime(4900));
   expect(registerServiceWorker).not.toHaveBeenCalled();
   expect(prefetchScreens).not.toHaveBeenCalled();

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { prefetchLayoutWidgets } from '../dashboard/prefetchLayoutWidgets';
 import { prefetchIdentity } from '../platform/identity';
 import { sites } from '../config';
 import { keepForOffline, registerServiceWorker } from '../platform/serviceWorker';
@@ -9,18 +8,15 @@ import { prefetchScreens } from './screens';
 const SETTLE_MS = 5000;
 
 /**
- * Fetches code before it is needed: the dashboard's widgets as soon as the main view is shown (it
- * opens on the dashboard; the welcome screen has no use for them yet); then, once the first view
- * has had time to load its own data and the app is idle, the other screens (the most likely next
- * first) and the identity library, so opening them is quick, and works offline later. The browser's
- * service worker is registered at that moment too: installing it fetches every file of the build,
- * which on a slow network would otherwise hold up the first view's own data and pictures. Once it
- * is in control it is asked for the site's style sheet, so it holds it for the FAQ offline.
+ * Fetches code before it is needed, once the first view has had time to load its own data and
+ * the app is idle: the other screens (the most likely next first) and the identity library, so
+ * opening them is quick, and works offline later. (The main view is on its way from the start:
+ * prefetchMainView.) The browser's service worker is registered at that moment too: installing
+ * it fetches every file of the build, which on a slow network would otherwise hold up the first
+ * view's own data and pictures. Once it is in control it is asked for the site's style sheet, so
+ * it holds it for the FAQ offline.
  */
-export function usePrefetch(mainViewShown: boolean): void {
-  useEffect(() => {
-    if (mainViewShown) void prefetchLayoutWidgets();
-  }, [mainViewShown]);
+export function usePrefetch(): void {
   useEffect(() => {
     let idle: number | undefined;
     const settle = setTimeout(() => {

@@ -1,20 +1,10 @@
 import { createElement, useContext } from 'react';
 import type { SharedAppState } from '../app/sharedAppState';
 import { PartNameContext } from '../controls/lazyComponent';
-import { catalogueItem, itemWidget, type ItemWidget } from './catalogue';
-import type { WidgetProps } from './widgetProps';
+import { catalogueItem, itemInputs, itemWidget } from './catalogue';
 import { WidgetRegistryContext } from './widgetRegistry';
 
 type Location = NonNullable<SharedAppState['activeLocation']>;
-
-/** The inputs an item's widget is given: the location members it names and its fixed type. */
-function widgetInputs(drawn: ItemWidget, location: Location): WidgetProps {
-  const inputs: WidgetProps = { type: drawn.type };
-  if (drawn.location.includes('name')) inputs.name = location.name;
-  if (drawn.location.includes('fullLocation')) inputs.fullLocation = location.fullLocation;
-  if (drawn.location.includes('coords')) inputs.coords = location.coords;
-  return inputs;
-}
 
 type Props = {
   id: string;
@@ -33,7 +23,7 @@ export function DashboardItemWidget({ id, location, onOverflow }: Props) {
   return (
     // A widget whose code does not arrive says so by its item's name.
     <PartNameContext value={catalogueItem(id)?.text ?? 'This widget'}>
-      {createElement(Widget, { ...widgetInputs(drawn, location), onOverflow: overflow })}
+      {createElement(Widget, { ...itemInputs(drawn, location), onOverflow: overflow })}
     </PartNameContext>
   );
 }

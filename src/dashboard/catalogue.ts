@@ -2,7 +2,8 @@
  * Every item a dashboard can hold, in the recommended order, with its recommended setting and what
  * the dashboard draws for it. The list is never handed out itself: readers get fresh copies.
  */
-import type { WidgetName } from './widgetProps';
+import type { ActiveLocation } from '../data/locationRecords';
+import type { WidgetName, WidgetProps } from './widgetProps';
 
 /** One entry of a layout, members in stored order. */
 export type DashboardItem = { id: string; text: string; enabled: boolean };
@@ -144,4 +145,16 @@ export function itemWidget(id: string): ItemWidget | undefined {
       overflow: known.overflow,
     }
   );
+}
+
+/** The inputs an item's widget is given: the location members it names and its fixed type. */
+export function itemInputs(
+  drawn: ItemWidget,
+  location: Pick<ActiveLocation, LocationInput>,
+): WidgetProps {
+  const inputs: WidgetProps = { type: drawn.type };
+  if (drawn.location.includes('name')) inputs.name = location.name;
+  if (drawn.location.includes('fullLocation')) inputs.fullLocation = location.fullLocation;
+  if (drawn.location.includes('coords')) inputs.coords = location.coords;
+  return inputs;
 }

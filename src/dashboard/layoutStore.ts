@@ -1,13 +1,19 @@
 import type { SharedAppState } from '../app/sharedAppState';
+import { readActiveLocation } from '../data/locationRecords';
 import { addToStorage, getFromStorage } from '../data/storage';
-import { DASHBOARD_ITEMS_KEY } from '../data/storageKeys';
+import { ACTIVE_LOCATION_KEY, DASHBOARD_ITEMS_KEY } from '../data/storageKeys';
 import { recordWriter } from '../data/recordWriter';
 import { catalogueItem, catalogueLayout, type DashboardItem } from './catalogue';
 
 /**
  * The dashboard layout on the phone: read safely, written whole, and mirrored to the server while
- * a user is signed in.
+ * a user is signed in; and the active location the dashboard shows.
  */
+
+/** The stored active location, or null where none (or an unusable record) is stored. */
+export async function loadActiveLocation() {
+  return readActiveLocation(await getFromStorage(ACTIVE_LOCATION_KEY));
+}
 
 function readItem(value: unknown): DashboardItem | null {
   if (typeof value !== 'object' || value === null) return null;

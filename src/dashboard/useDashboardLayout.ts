@@ -1,16 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSharedAppState } from '../app/sharedAppState';
-import { readActiveLocation } from '../data/locationRecords';
-import { getFromStorage } from '../data/storage';
-import { ACTIVE_LOCATION_KEY } from '../data/storageKeys';
 import { useForeground } from '../platform/appState';
 import type { DashboardItem } from './catalogue';
-import { loadLayout, saveLayout } from './layoutStore';
-
-async function readStoredActiveLocation() {
-  return readActiveLocation(await getFromStorage(ACTIVE_LOCATION_KEY));
-}
+import { loadActiveLocation, loadLayout, saveLayout } from './layoutStore';
 
 /**
  * The dashboard's layout and location, read again from the store whenever the screen comes into
@@ -28,7 +21,7 @@ export function useDashboardLayout() {
 
   const load = useCallback(async () => {
     const change = ++latestChange.current;
-    const [location, items] = await Promise.all([readStoredActiveLocation(), loadLayout()]);
+    const [location, items] = await Promise.all([loadActiveLocation(), loadLayout()]);
     if (change !== latestChange.current) return;
     if (location) update({ activeLocation: location });
     setLayout(items);

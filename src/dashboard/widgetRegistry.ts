@@ -13,9 +13,7 @@ function deferred<M>(load: () => Promise<M>, name: keyof M): LazyComponent<Widge
 
 const contentWidgets = () => import('./contentWidgets');
 const forecastWidgets = () => import('./forecastWidgets');
-const frameListMaps = () => import('../maps/pages/frameListMaps');
-const pageMaps = () => import('../maps/pages/pageMaps');
-const imageMaps = () => import('../maps/pages/imageMaps');
+const mapWidgets = () => import('./mapWidgets');
 
 /**
  * The widget drawn for each of the catalogue's widget names. A widget is registered by adding it
@@ -39,26 +37,26 @@ const deferredWidgets = {
   ),
   NewsWidget: deferred(contentWidgets, 'NewsWidget'),
   LatestVideoWidget: deferred(contentWidgets, 'LatestVideoWidget'),
-  RainRadarWidget: deferred(() => import('../maps/radar/RainRadarWidget'), 'RainRadarWidget'),
-  MeanSeaLevelPressureWidget: deferred(frameListMaps, 'MeanSeaLevelPressureWidget'),
-  SatelliteWidget: deferred(frameListMaps, 'SatelliteWidget'),
-  InfraredWidget: deferred(frameListMaps, 'InfraredWidget'),
-  ThunderstormRiskWidget: deferred(frameListMaps, 'ThunderstormRiskWidget'),
-  RainAndPressureWidget: deferred(frameListMaps, 'RainAndPressureWidget'),
-  AccumulativeRainfallWidget: deferred(frameListMaps, 'AccumulativeRainfallWidget'),
-  MajicWindWidget: deferred(frameListMaps, 'MajicWindWidget'),
-  MaximumTemperatureWidget: deferred(frameListMaps, 'MaximumTemperatureWidget'),
-  MinimumTemperatureWidget: deferred(frameListMaps, 'MinimumTemperatureWidget'),
-  FrostRiskWidget: deferred(frameListMaps, 'FrostRiskWidget'),
-  MajicSwellWidget: deferred(frameListMaps, 'MajicSwellWidget'),
-  BlitzortungWidget: deferred(pageMaps, 'BlitzortungWidget'),
-  CurrentWindWidget: deferred(pageMaps, 'CurrentWindWidget'),
-  RainForecastWidget: deferred(pageMaps, 'RainForecastWidget'),
-  WindForecastWidget: deferred(pageMaps, 'WindForecastWidget'),
-  TemperatureForecastWidget: deferred(pageMaps, 'TemperatureForecastWidget'),
-  SwellHeightForecastWidget: deferred(pageMaps, 'SwellHeightForecastWidget'),
-  SoilMoistureWidget: deferred(imageMaps, 'SoilMoistureWidget'),
-  SoilMoistureDeficitWidget: deferred(imageMaps, 'SoilMoistureDeficitWidget'),
+  RainRadarWidget: deferred(mapWidgets, 'RainRadarWidget'),
+  MeanSeaLevelPressureWidget: deferred(mapWidgets, 'MeanSeaLevelPressureWidget'),
+  SatelliteWidget: deferred(mapWidgets, 'SatelliteWidget'),
+  InfraredWidget: deferred(mapWidgets, 'InfraredWidget'),
+  ThunderstormRiskWidget: deferred(mapWidgets, 'ThunderstormRiskWidget'),
+  RainAndPressureWidget: deferred(mapWidgets, 'RainAndPressureWidget'),
+  AccumulativeRainfallWidget: deferred(mapWidgets, 'AccumulativeRainfallWidget'),
+  MajicWindWidget: deferred(mapWidgets, 'MajicWindWidget'),
+  MaximumTemperatureWidget: deferred(mapWidgets, 'MaximumTemperatureWidget'),
+  MinimumTemperatureWidget: deferred(mapWidgets, 'MinimumTemperatureWidget'),
+  FrostRiskWidget: deferred(mapWidgets, 'FrostRiskWidget'),
+  MajicSwellWidget: deferred(mapWidgets, 'MajicSwellWidget'),
+  BlitzortungWidget: deferred(mapWidgets, 'BlitzortungWidget'),
+  CurrentWindWidget: deferred(mapWidgets, 'CurrentWindWidget'),
+  RainForecastWidget: deferred(mapWidgets, 'RainForecastWidget'),
+  WindForecastWidget: deferred(mapWidgets, 'WindForecastWidget'),
+  TemperatureForecastWidget: deferred(mapWidgets, 'TemperatureForecastWidget'),
+  SwellHeightForecastWidget: deferred(mapWidgets, 'SwellHeightForecastWidget'),
+  SoilMoistureWidget: deferred(mapWidgets, 'SoilMoistureWidget'),
+  SoilMoistureDeficitWidget: deferred(mapWidgets, 'SoilMoistureDeficitWidget'),
 } satisfies Record<WidgetName, DashboardWidget>;
 
 export const dashboardWidgets: WidgetRegistry = deferredWidgets;

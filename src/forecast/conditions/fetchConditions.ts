@@ -26,16 +26,19 @@ export function hasCoordsFields(coords: Coords | undefined): coords is Coords {
 }
 
 /**
- * One load of the current conditions: the modelled conditions for the point, then up to five
- * stations near it. The modelled record goes last in the station list. When the station request
- * failed, the modelled conditions are the one page; when both failed there is no page at all (the
- * placeholder only stands in beside stations). Undefined when there is nothing to ask for. Built
- * from a kept answer, it is as old as the oldest kept one; it comes from both answers' sources.
+ * One load of the current conditions: the modelled conditions for the point and up to five
+ * stations near it, asked for together. The modelled record goes last in the station list. When
+ * the station request failed, the modelled conditions are the one page; when both failed there is
+ * no page at all (the placeholder only stands in beside stations). Undefined when there is nothing
+ * to ask for. Built from a kept answer, it is as old as the oldest kept one; it comes from both
+ * answers' sources.
  */
 export async function fetchConditions(coords: Coords | undefined): Promise<ConditionsAnswer> {
   if (!hasCoordsFields(coords)) return undefined;
-  const model = await client.forecasts.getConditionsByCoords(coords.lat, coords.lon);
-  const stations = await client.forecasts.getPwsConditionsByCoords(coords.lat, coords.lon, 5);
+  const [model, stations] = await Promise.all([
+    client.forecasts.getConditionsByCoords(coords.lat, coords.lon),
+    client.forecasts.getPwsConditionsByCoords(coords.lat, coords.lon, 5),
+  ]);
   const modelled = isErrorEnvelope(model) ? PLACEHOLDER_CONDITIONS : model.conditions;
   if (isErrorEnvelope(stations))
     return isErrorEnvelope(model)

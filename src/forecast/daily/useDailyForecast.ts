@@ -5,7 +5,7 @@ import { useReportSourceNotes } from '../sources/SourceNotes';
 import type { DailyForecastAnswer } from './dailyForecastReader';
 
 /** One load of the daily forecast; undefined when the coordinates are missing or unusable. */
-async function loadDailyForecast(
+export async function loadDailyForecast(
   name: string,
   coords: Coords | undefined,
 ): Promise<DailyForecastAnswer> {

@@ -2,12 +2,10 @@ import { useState } from 'react';
 import { KeptAgeLine } from '../../controls/KeptAgeLine';
 import { Loading } from '../../controls/Loading';
 import { useWidgetData } from '../../data/useWidgetData';
-import { carryKept } from '../../api/keptAnswers';
 import { useForeground } from '../../platform/appState';
-import { framesOf } from '../player/frames';
 import { MapBody } from '../MapBody';
 import { MapWidgetFrame } from '../MapWidgetFrame';
-import { radarLoop } from './radarCatalogue';
+import { fetchRainRadar } from './fetchRainRadar';
 import type { MapWidgetProps } from '../mapWidgetProps';
 import type { WidgetProps } from '../../dashboard/widgetProps';
 import { RadarCredit } from './RadarCredit';
@@ -20,19 +18,6 @@ type Props = MapWidgetProps &
   };
 
 const UNAVAILABLE = 'Sorry, the rain radar is currently unavailable.';
-
-async function fetchRainRadar(type: string | undefined) {
-  const loop = radarLoop(type);
-  if (!loop) return { heading: '', frames: [], width: 0, height: 0 };
-  const answer = await loop.request();
-  const shown = {
-    heading: loop.title,
-    frames: framesOf(answer),
-    width: loop.width,
-    height: loop.height,
-  };
-  return carryKept(shown, answer);
-}
 
 /**
  * One rain radar loop with its header. It loads again each time the app returns to the

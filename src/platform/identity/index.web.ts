@@ -1,10 +1,8 @@
 import { deferredIdentityClient } from './deferredIdentityClient';
+import { storedSignInPrefix } from './storedSignIn';
 import type { IdentityClient } from './types';
 
 export type * from './types';
-
-/** The identity library's prefix of the keys it stores a sign-in under, per app client. */
-const storedSignInPrefix = (clientId: string) => `CognitoIdentityServiceProvider.${clientId}.`;
 
 function hasStoredSignIn({ userPoolClientId }: { userPoolClientId: string }): boolean {
   try {
