@@ -1,13 +1,7 @@
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
 import { test } from 'node:test';
 import { runInNewContext } from 'node:vm';
-import {
-  deferSharedCode,
-  inlineScriptHashes,
-  welcomeGateScript,
-  withWelcomeCopy,
-} from './shellPage';
+import { deferSharedCode, welcomeGateScript, withWelcomeCopy } from './shellPage';
 
 const EXPORTED =
   '<html><head><title>Nimbara</title></head><body><div id="root"></div>' +
@@ -30,7 +24,7 @@ test("the shared code leaves the page's scripts and is named instead", () => {
   assert.equal(deferSharedCode(withoutShared), withoutShared);
 });
 
-test('the copy goes over the root, its styles and gate into the head, allowed by their hash', () => {
+test('the copy goes over the root, its styles and gate into the head', () => {
   const copy = { markup: '<div class="r-1">Skip</div>', css: '.r-1{flex:1}' };
   const page = withWelcomeCopy(deferSharedCode(EXPORTED), copy, 'gate()');
   assert.match(
@@ -41,8 +35,6 @@ test('the copy goes over the root, its styles and gate into the head, allowed by
     page,
     /<div id="root"><\/div><div id="nimbara-welcome"><div class="r-1">Skip<\/div><\/div>/,
   );
-  const hash = createHash('sha256').update('gate()').digest('base64');
-  assert.deepEqual(inlineScriptHashes(page), [`'sha256-${hash}'`]);
   assert.throws(() => withWelcomeCopy('<html></html>', copy, 'gate()'), /no head or no empty root/);
 });
 

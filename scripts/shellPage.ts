@@ -4,7 +4,6 @@
  * root until the app takes over, and only the scripts the welcome screen runs. Pure functions of
  * the page's text; scripts/welcomeCopy.ts applies them to an export.
  */
-import { createHash } from 'node:crypto';
 import { SHARED_CODE_META } from '../src/platform/sharedCode/types';
 import {
   PRESSED_ATTRIBUTE,
@@ -76,11 +75,4 @@ export function withWelcomeCopy(html: string, copy: WelcomeCopy, gate: string): 
   return html
     .replace('</head>', `${head}</head>`)
     .replace('<div id="root"></div>', `<div id="root"></div>${layer}`);
-}
-
-/** The Content-Security-Policy sources that allow the page's inline scripts, one per script. */
-export function inlineScriptHashes(html: string): string[] {
-  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
-    ([, code]) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`,
-  );
 }

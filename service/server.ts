@@ -153,7 +153,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   answerErrors(app, databaseAnswers.suspect);
   limitJsonDepth(app);
   allowCrossOrigin(app);
-  await protectBrowsers(app);
+  const distDir = options.distDir ?? join(__dirname, '..', 'dist');
+  await protectBrowsers(app, distDir);
   await compressAnswers(app);
   const limits = { ...writeLimitSettings(), ...options.writeLimits };
   await limitWrites(app, limits);
@@ -201,6 +202,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(predictWindEmbed(context), { prefix: '/outside/predictwind' });
   await app.register(widgetPages(context), { prefix: '/widgets/nimbara' });
   await app.register(sitePages(context), { prefix: '/site' });
-  await appFiles(app, options.distDir ?? join(__dirname, '..', 'dist'));
+  await appFiles(app, distDir);
   return app;
 }

@@ -1,5 +1,10 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, test } from 'node:test';
+import { welcomeGateScript, withWelcomeCopy } from '../../scripts/shellPage';
 import { DEVELOPMENT_NB_KEY } from '../../src/config';
 import { accountsServer } from '../accounts/testIdentity';
 import { testServer } from '../testServer';
@@ -31,6 +36,23 @@ describe('what browsers are told', () => {
       assert.match(policy, /^sandbox allow-scripts/, url);
       assert.doesNotMatch(policy, /allow-same-origin/, `${url}: never the app's origin`);
       assert.equal(headers['x-content-type-options'], 'nosniff', url);
+    }
+    await app.close();
+  });
+
+  test("the shell's inline scripts run by their hashes, and no other inline script does", async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'nimbara-dist-'));
+    const gate = welcomeGateScript('Store.client.');
+    const exported = '<html><head></head><body><div id="root"></div></body></html>';
+    const copy = { markup: '<div>Skip</div>', css: 'div{flex:1}' };
+    writeFileSync(join(dist, 'index.html'), withWelcomeCopy(exported, copy, gate));
+    const { app } = await testServer({ distDir: dist });
+    const hash = createHash('sha256').update(gate).digest('base64');
+    for (const url of ['/', '/dashboard']) {
+      const policy = String((await app.inject({ url })).headers['content-security-policy']);
+      const scripts = /script-src ([^;]*)/.exec(policy)?.[1] ?? '';
+      assert.deepEqual(scripts.split(' ').slice(0, 2), ["'self'", `'sha256-${hash}'`], url);
+      assert.doesNotMatch(scripts, /unsafe-inline/, url);
     }
     await app.close();
   });

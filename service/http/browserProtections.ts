@@ -6,6 +6,9 @@
  * of their own, as they would be on their own hosts, so a page the app frames can never reach
  * the app's page or its storage.
  */
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 import { originOf } from '../../src/content/htmlDocument';
@@ -30,12 +33,26 @@ const originsOf = (urls: (string | undefined)[]) => [
 /** The YouTube player's script and frames, and its pictures. */
 const YOUTUBE = ['https://www.youtube-nocookie.com', 'https://s.ytimg.com', 'https://i.ytimg.com'];
 
+/** The Content-Security-Policy sources that allow a page's inline scripts, one per script. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    ([, code]) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`,
+  );
+}
+
+/** The inline scripts of the build's shell, by their hashes; none where the app is not built. */
+export function shellScriptHashes(distDir: string): string[] {
+  const shell = join(distDir, 'index.html');
+  return existsSync(shell) ? inlineScriptHashes(readFileSync(shell, 'utf8')) : [];
+}
+
 /**
- * The app's shell: its own scripts and the two outside players' (the video player, the embedded
- * posts' script, which the article frames inherit this policy for); styles inline, as
- * react-native-web writes them; everything else from the parties of the app's settings.
+ * The app's shell: its own scripts, the inline scripts of its page by their hashes (`inline`),
+ * and the two outside players' (the video player, the embedded posts' script, which the article
+ * frames inherit this policy for); styles inline, as react-native-web writes them; everything
+ * else from the parties of the app's settings.
  */
-export function shellPolicy(): Record<string, string[]> {
+export function shellPolicy(inline: string[]): Record<string, string[]> {
   const parties = originsOf([
     clientSettings.nbUrl,
     clientSettings.wpUrl,
@@ -52,7 +69,7 @@ export function shellPolicy(): Record<string, string[]> {
   const players = originsOf([outsideHosts.youtube, outsideHosts.twitterScript]);
   return {
     'default-src': ["'self'"],
-    'script-src': ["'self'", ...players],
+    'script-src': ["'self'", ...inline, ...players],
     'style-src': ["'self'", "'unsafe-inline'", ...originsOf([sites.styleSheet])],
     'img-src': ["'self'", 'data:', 'blob:', ...parties, ...YOUTUBE],
     'connect-src': ["'self'", ...parties, ...identity],
@@ -69,7 +86,7 @@ export function shellPolicy(): Record<string, string[]> {
 
 const standIn = (url: string) => STAND_IN_PREFIXES.some((prefix) => url.startsWith(prefix));
 
-export async function protectBrowsers(app: FastifyInstance): Promise<void> {
+export async function protectBrowsers(app: FastifyInstance, distDir: string): Promise<void> {
   // Before helmet's own hook, which reads what this sets.
   app.addHook('onRoute', (route) => {
     if (!standIn(route.url)) return;
@@ -87,7 +104,10 @@ export async function protectBrowsers(app: FastifyInstance): Promise<void> {
     };
   });
   await app.register(helmet, {
-    contentSecurityPolicy: { useDefaults: false, directives: shellPolicy() },
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: shellPolicy(shellScriptHashes(distDir)),
+    },
     frameguard: { action: 'deny' },
     // The service's pictures and scripts are the parties' own: other origins load them.
     crossOriginResourcePolicy: { policy: 'cross-origin' },
