@@ -89,6 +89,8 @@ export async function phonePage(browser: Browser, slowPhone?: SlowPhone, timeout
   const page = await context.newPage();
   // Noted before any test clock is installed: a clock stands in for the page's `performance`.
   await page.addInitScript(() => {
+    const clock = performance;
+    (window as unknown as { sinceNavigation: () => number }).sinceNavigation = () => clock.now();
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries())
         if (entry.name === 'first-contentful-paint')
@@ -111,11 +113,38 @@ export async function phonePage(browser: Browser, slowPhone?: SlowPhone, timeout
   return { context, page };
 }
 
+/**
+ * The moment `test` (an expression in the page) first holds, in milliseconds from the page's
+ * navigation, read inside the page as a person's browser would time it; NaN if it never holds.
+ */
+export const timeInPage = (page: Page, test: string, timeoutMs: number) =>
+  page
+    .waitForFunction(`(${test}) && window.sinceNavigation()`, undefined, {
+      polling: 10,
+      timeout: timeoutMs,
+    })
+    .then(
+      (handle) => handle.jsonValue() as Promise<number>,
+      () => NaN,
+    );
+
 /** The first contentful paint of the page, in milliseconds from its navigation. */
 export const firstPaintMs = (page: Page) =>
   page
     .waitForFunction(() => (window as unknown as { firstPaint?: number }).firstPaint)
     .then((handle) => handle.jsonValue() as Promise<number>);
+
+/** The store of a phone that has been started before, with Nelson as its place and `layout`. */
+export function dashboardStore(layout: DashboardItem[]): Record<string, string> {
+  const { name, fullLocation, coords, elevation } = nelson;
+  const slot = { location: name, fullLocation, coords, elevation, auto: '' };
+  return {
+    firstTime: 'true',
+    Location1: JSON.stringify(slot),
+    activeLocation: JSON.stringify(nelson),
+    dashboardItems: JSON.stringify({ dashboardItems: layout }),
+  };
+}
 
 export async function loadDashboard(
   browser: Browser,
@@ -125,17 +154,9 @@ export async function loadDashboard(
 ): Promise<Load> {
   const { context, page } = await phonePage(browser, slowPhone, timeoutMs);
   await page.clock.install({ time: new Date(CLOCK) });
-  await page.addInitScript(
-    ({ active, items }) => {
-      const { name, fullLocation, coords, elevation } = active;
-      localStorage.setItem('firstTime', 'true');
-      const slot = { location: name, fullLocation, coords, elevation, auto: '' };
-      localStorage.setItem('Location1', JSON.stringify(slot));
-      localStorage.setItem('activeLocation', JSON.stringify(active));
-      localStorage.setItem('dashboardItems', JSON.stringify({ dashboardItems: items }));
-    },
-    { active: nelson, items: layout },
-  );
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, dashboardStore(layout));
   const sent: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
@@ -143,13 +164,8 @@ export async function loadDashboard(
   });
   const items = waitFor ?? layout.filter((item) => item.enabled).map((item) => item.id);
   const tests = items.flatMap((id) => SHOWN[id] ?? []);
-  // Timed outside the page, whose clocks are the test clock's; the time includes pressing "Skip".
-  const started = performance.now();
-  const waitUntil = (test: string) =>
-    page.waitForFunction(test, undefined, { polling: 10, timeout: timeoutMs }).then(
-      () => performance.now() - started,
-      () => NaN,
-    );
+  // Timed in the page from its navigation; the time includes pressing "Skip".
+  const waitUntil = (test: string) => timeInPage(page, test, timeoutMs);
   await page.goto(baseUrl, { waitUntil: 'commit' });
   await page.getByRole('button', { name: 'Skip', exact: true }).click();
   const firstMs = await waitUntil(shownTest(tests, true));

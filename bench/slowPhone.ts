@@ -1,9 +1,11 @@
 /**
  * The app on a slow phone beside Expo's blank app in the same run: first paint, and the first and
  * last default widget showing its content, each as a ratio to the blank app (interleaved loads,
- * fresh cache each, median of rounds); Lighthouse's mobile LCP and TBT of both; then, at 4x CPU, how long a tap on the pencil takes to
- * show Edit Dashboard and a tap on a news item to show its article (to the screen's content, and
- * the longest Event Timing entry of the tap). It prints figures; it never fails on one.
+ * fresh cache each, median of rounds, timed in each page); Lighthouse's mobile LCP, TBT and CLS
+ * of both (the app's on its dashboard: a place stored and "Skip" pressed as soon as it shows);
+ * then, at 4x CPU, how long a tap on the pencil takes to show Edit Dashboard and a tap on a news
+ * item to show its article (to the screen's content, and the longest Event Timing entry of the
+ * tap). It prints figures; it never fails on one.
  */
 import type { Page } from 'playwright-core';
 import { catalogueLayout } from '../src/dashboard/catalogue';
@@ -12,11 +14,13 @@ import { serveBlankApp } from './blankApp';
 import { lighthouse, type LighthouseFigures } from './lighthouse';
 import {
   CLOCK,
+  dashboardStore,
   firstPaintMs,
   loadDashboard,
   median,
   phonePage,
   SLOW_PHONE,
+  timeInPage,
   type SlowPhone,
 } from './dashboardLoad';
 
@@ -28,13 +32,15 @@ const PREFETCHED_MS = 8000;
 
 type Tap = { contentMs: number; eventMs: number };
 
-/** The blank app on the slow phone: its first paint, and its text shown, from navigation. */
+/**
+ * The blank app on the slow phone: its first paint, and its text shown, from navigation, timed in
+ * its page as the app's dashboard is.
+ */
 async function loadBlank(browser: Parameters<typeof phonePage>[0], baseUrl: string) {
   const { context, page } = await phonePage(browser, SLOW_PHONE, 60_000);
-  const started = performance.now();
   await page.goto(baseUrl, { waitUntil: 'commit' });
-  await page.getByText(BLANK_TEXT).waitFor();
-  const shownMs = performance.now() - started;
+  const shown = `!!document.body?.innerText.includes(${JSON.stringify(BLANK_TEXT)})`;
+  const shownMs = await timeInPage(page, shown, 60_000);
   const paintMs = await firstPaintMs(page);
   await context.close();
   return { shownMs, paintMs };
@@ -104,7 +110,7 @@ export async function benchSlowPhone(): Promise<void> {
     const audits: { blank: LighthouseFigures; app: LighthouseFigures }[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       const blankAudit = await lighthouse(blank.baseUrl);
-      const appAudit = await lighthouse(baseUrl);
+      const appAudit = await lighthouse(baseUrl, { store: dashboardStore(layout), press: 'Skip' });
       if (blankAudit && appAudit) audits.push({ blank: blankAudit, app: appAudit });
     }
     const taps: { edit: Tap; article: Tap }[] = [];
@@ -154,6 +160,15 @@ export async function benchSlowPhone(): Promise<void> {
       ];
       console.log(
         `| ${name} | ${reference.toFixed(0)} ms | ${value.toFixed(0)} ms | ${ratio(value, reference)} |`,
+      );
+    }
+    if (audits.length > 0) {
+      const [reference, value] = [
+        median(audits.map((a) => a.blank.cls)),
+        median(audits.map((a) => a.app.cls)),
+      ];
+      console.log(
+        `| Lighthouse mobile, cumulative layout shift | ${reference.toFixed(3)} | ${value.toFixed(3)} | - |`,
       );
     }
     console.log(`\nTaps at ${cpuRate}x CPU, after the idle prefetch (median of ${ROUNDS})\n`);
