@@ -6,6 +6,7 @@ import { benchForecast } from './forecast';
 import { benchHardening } from './hardening';
 import { benchMaps } from './maps';
 import { benchOfflineStart } from './offlineStart';
+import { benchPhoneBundle } from './phoneBundle';
 import { benchPush } from './push';
 import { benchRadar } from './radar';
 import { benchService } from './service';
@@ -29,6 +30,7 @@ async function main() {
     ],
     ['cold export', `${web.coldExportSeconds.toFixed(1)} s`],
   ]);
+  benchPhoneBundle();
   await benchService();
   await benchAlerts();
   await benchPush();

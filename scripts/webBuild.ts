@@ -77,6 +77,19 @@ export function buildWeb(outDir: string, env: NodeJS.ProcessEnv = process.env): 
 }
 
 /**
+ * Completes the shell of a browser export in `into` (made in the environment `env`): the welcome
+ * screen's copy, and only the first screen's scripts (scripts/welcomeCopy.ts).
+ */
+export function writeShell(into: string, env: NodeJS.ProcessEnv = process.env): void {
+  const shell = spawnSync('npx', ['tsx', join(__dirname, 'welcomeCopy.ts'), into], {
+    cwd: root,
+    env: { ...expoEnv, ...env },
+    stdio: 'inherit',
+  });
+  if (shell.status !== 0) throw new Error(`The shell failed (exit ${shell.status}).`);
+}
+
+/**
  * The export, its shell with the welcome screen's copy, its service worker and its compressed
  * copies, written into `into`.
  */
@@ -95,12 +108,7 @@ function exportInto(into: string, dir: string, stamp: string, env: NodeJS.Proces
   );
   if (result.status !== 0) throw new Error(`The browser build failed (exit ${result.status}).`);
   // The shell is final before the service worker takes its fingerprint.
-  const shell = spawnSync('npx', ['tsx', join(__dirname, 'welcomeCopy.ts'), into], {
-    cwd: root,
-    env: { ...expoEnv, ...env },
-    stdio: 'inherit',
-  });
-  if (shell.status !== 0) throw new Error(`The shell failed (exit ${shell.status}).`);
+  writeShell(into, env);
   // Workbox's generator is asynchronous; the build stays one synchronous call for its callers.
   const worker = spawnSync('npx', ['tsx', join(__dirname, 'serviceWorker.ts'), into], {
     cwd: root,
