@@ -1,9 +1,10 @@
 /**
  * The android export (Hermes bytecode, built as a release is) beside the blank Expo app's
- * (bench/blankApp): each bundle's size, and what the app carries beyond the blank app, by
- * package, from the bytecode's source map (each mapped stretch of bytecode counted to the
- * package of its source). The rest of a bundle (its string tables, function headers and line
- * tables) maps to no source; it is shared out in the same proportions.
+ * (bench/blankApp): each bundle's size as it ships, and what the app carries beyond the blank
+ * app, by package. The packages' shares come from a second export with a source map (each mapped
+ * stretch of bytecode counted to the package of its source); that export's bytecode is smaller
+ * (both sizes are printed), so the shares are scaled to the bundle exported alone, whose rest
+ * (string tables, function headers) maps to no source.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -14,7 +15,8 @@ import { productionBuildEnv } from '../scripts/productionBundles';
 
 const root = resolve(__dirname, '..');
 
-type Bundle = { bytes: number; byPackage: Map<string, number> };
+/** The bundle's size exported alone, and with its source map beside it; its bytes by package. */
+type Bundle = { bytes: number; withMapBytes: number; byPackage: Map<string, number> };
 
 const DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
@@ -63,42 +65,57 @@ function mappedBytes(map: { sources: string[]; mappings: string }): Map<string, 
   return byPackage;
 }
 
-function exportAndroid(cwd: string, env: NodeJS.ProcessEnv): Bundle {
+/** The export's Hermes bytecode, and its source map where asked for. */
+function exportAndroid(cwd: string, env: NodeJS.ProcessEnv, withMap: boolean) {
   const outDir = mkdtempSync(join(tmpdir(), 'nimbara-android-'));
   try {
+    const maps = withMap ? ['--source-maps'] : [];
     const result = spawnSync(
       'npx',
-      ['expo', 'export', '--platform', 'android', '--output-dir', outDir, '--source-maps'],
+      ['expo', 'export', '--platform', 'android', '--output-dir', outDir, ...maps],
       { cwd, env: { ...env, TMPDIR: outDir }, stdio: ['ignore', 'ignore', 'inherit'] },
     );
     if (result.status !== 0) throw new Error(`The android export in ${cwd} failed.`);
     const dir = join(outDir, '_expo', 'static', 'js', 'android');
     const bundle = readdirSync(dir).find((name) => name.endsWith('.hbc'));
     if (!bundle) throw new Error(`The android export in ${cwd} holds no Hermes bytecode.`);
-    const map = JSON.parse(readFileSync(join(dir, `${bundle}.map`), 'utf8'));
-    return { bytes: statSync(join(dir, bundle)).size, byPackage: mappedBytes(map) };
+    const bytes = statSync(join(dir, bundle)).size;
+    return { bytes, map: withMap ? readFileSync(join(dir, `${bundle}.map`), 'utf8') : '' };
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
 }
 
+/** The shipped bundle's size, and its bytes by package, scaled to that size. */
+function androidBundle(cwd: string, env: NodeJS.ProcessEnv): Bundle {
+  const { bytes } = exportAndroid(cwd, env, false);
+  const withMap = exportAndroid(cwd, env, true);
+  const mapped = mappedBytes(JSON.parse(withMap.map));
+  const scale = bytes / [...mapped.values()].reduce((a, b) => a + b, 0);
+  const byPackage = new Map([...mapped].map(([name, share]) => [name, share * scale] as const));
+  return { bytes, withMapBytes: withMap.bytes, byPackage };
+}
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
 export function benchPhoneBundle(): void {
-  const app = exportAndroid(root, productionBuildEnv(undefined, expoEnv));
-  const blank = exportAndroid(join(__dirname, 'blankApp'), expoEnv);
-  const mapped = (bundle: Bundle) => [...bundle.byPackage.values()].reduce((a, b) => a + b, 0);
-  // Each mapped byte stands for its share of the bundle's unmapped tables.
-  const scale = app.bytes / mapped(app);
+  const app = androidBundle(root, productionBuildEnv(undefined, expoEnv));
+  const blank = androidBundle(join(__dirname, 'blankApp'), expoEnv);
   const beyond = [...app.byPackage]
-    .map(([name, bytes]) => [name, (bytes - (blank.byPackage.get(name) ?? 0)) * scale] as const)
+    .map(([name, bytes]) => [name, bytes - (blank.byPackage.get(name) ?? 0)] as const)
     .filter(([, bytes]) => bytes > 0)
     .sort((a, b) => b[1] - a[1]);
   console.log('\nAndroid bundle (Hermes bytecode, release build)\n');
-  console.log('| bundle | size | ratio to the blank app |');
-  console.log('|---|---:|---:|');
-  console.log(`| blank Expo app | ${kb(blank.bytes)} | 1.0x |`);
-  console.log(`| Nimbara | ${kb(app.bytes)} | ${(app.bytes / blank.bytes).toFixed(2)}x |`);
+  console.log('| bundle | exported alone | ratio | exported with its source map | ratio |');
+  console.log('|---|---:|---:|---:|---:|');
+  for (const [name, bundle] of [
+    ['blank Expo app', blank],
+    ['Nimbara', app],
+  ] as const)
+    console.log(
+      `| ${name} | ${kb(bundle.bytes)} | ${(bundle.bytes / blank.bytes).toFixed(2)}x | ` +
+        `${kb(bundle.withMapBytes)} | ${(bundle.withMapBytes / blank.withMapBytes).toFixed(2)}x |`,
+    );
   console.log('\nWhat Nimbara carries beyond the blank app, by package (largest 20)\n');
   console.log('| package | bytes, with its share of the tables |');
   console.log('|---|---:|');
