@@ -77,7 +77,27 @@ export type Load = {
   settledMs: number;
   /** The page's first contentful paint, from navigation. */
   paintMs: number;
-};
+} & Transfer;
+
+/** What a page received over the network by the time it is asked: bytes as sent, and requests. */
+export type Transfer = { bytes: number; requests: number };
+
+/** Counts what the page receives from now on: each finished request's headers and body as sent. */
+export function countTransfer(page: Page): () => Promise<Transfer> {
+  const sizes: Promise<number>[] = [];
+  page.on('requestfinished', (request) =>
+    sizes.push(
+      request.sizes().then(
+        (size) => size.responseHeadersSize + size.responseBodySize,
+        () => 0,
+      ),
+    ),
+  );
+  return async () => {
+    const counted = await Promise.all(sizes);
+    return { bytes: counted.reduce((a, b) => a + b, 0), requests: counted.length };
+  };
+}
 
 /** A fresh context (a cold cache) at a phone's viewport, slowed as asked. */
 export async function phonePage(browser: Browser, slowPhone?: SlowPhone, timeoutMs = 15_000) {
@@ -157,6 +177,7 @@ export async function loadDashboard(
   await page.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, dashboardStore(layout));
+  const transfer = countTransfer(page);
   const sent: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
@@ -183,10 +204,11 @@ export async function loadDashboard(
   // network to go idle would not do: the radar and video keep it busy.)
   await page.waitForTimeout(SETTLE_MS);
   const paintMs = await firstPaintMs(page);
+  const received = await transfer();
   const requests = { total: sent.length, distinct: new Set(sent).size };
   if (afterLoad) await afterLoad(page);
   await context.close();
-  return { ...requests, firstMs, lastMs, settledMs, paintMs };
+  return { ...requests, ...received, firstMs, lastMs, settledMs, paintMs };
 }
 
 /** The middle value; a load that never showed everything (NaN) counts as the slowest. */

@@ -14,6 +14,7 @@ import { serveBlankApp } from './blankApp';
 import { lighthouse, type LighthouseFigures } from './lighthouse';
 import {
   CLOCK,
+  countTransfer,
   dashboardStore,
   firstPaintMs,
   loadDashboard,
@@ -38,12 +39,14 @@ type Tap = { contentMs: number; eventMs: number };
  */
 async function loadBlank(browser: Parameters<typeof phonePage>[0], baseUrl: string) {
   const { context, page } = await phonePage(browser, SLOW_PHONE, 60_000);
+  const transfer = countTransfer(page);
   await page.goto(baseUrl, { waitUntil: 'commit' });
   const shown = `!!document.body?.innerText.includes(${JSON.stringify(BLANK_TEXT)})`;
   const shownMs = await timeInPage(page, shown, 60_000);
   const paintMs = await firstPaintMs(page);
+  const received = await transfer();
   await context.close();
-  return { shownMs, paintMs };
+  return { shownMs, paintMs, ...received };
 }
 
 /** One tap: the time until `shown` holds in the page, and the longest event entry meanwhile. */
@@ -87,6 +90,7 @@ async function tapsOn(page: Page): Promise<{ edit: Tap; article: Tap }> {
 }
 
 const seconds = (ms: number) => (Number.isNaN(ms) ? 'not shown' : `${(ms / 1000).toFixed(2)} s`);
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const ratio = (value: number, reference: number) => `${(value / reference).toFixed(1)}x`;
 
 export async function benchSlowPhone(): Promise<void> {
@@ -147,6 +151,13 @@ export async function benchSlowPhone(): Promise<void> {
     );
     console.log(
       `| every default widget settled, the radar's controls in | ${seconds(blankShown)} | ${seconds(settled)} | ${ratio(settled, blankShown)} |`,
+    );
+    const [blankBytes, bytes] = [blanks, loads].map((all) => median(all.map((l) => l.bytes)));
+    const [blankRequests, requests] = [blanks, loads].map((all) =>
+      median(all.map((l) => l.requests)),
+    );
+    console.log(
+      `| received by then: bytes as sent / requests | ${kb(blankBytes)} / ${blankRequests} | ${kb(bytes)} / ${requests} | ${ratio(bytes, blankBytes)} |`,
     );
     for (const [name, pick] of audits.length === 0
       ? []
