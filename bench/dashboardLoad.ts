@@ -41,7 +41,7 @@ export function shownTest(tests: string[], any = false): string {
   const helpers = `
     const count = (id) => document.querySelectorAll('[data-testid="' + id + '"]').length;
     const frameDrawn = (title) => [...document.querySelectorAll('iframe')].some((frame) =>
-      frame.title.startsWith(title) && frame.contentDocument?.body?.childElementCount > 0);
+      frame.title.startsWith(title) && frame.dataset.benchLoaded === 'yes');
     const headingWithText = (start) => [...document.querySelectorAll('[role="heading"]')].some(
       (heading) => heading.textContent.startsWith(start) &&
         heading.parentElement?.parentElement?.innerText.length > heading.textContent.length + 20);
@@ -104,6 +104,8 @@ export async function phonePage(browser: Browser, slowPhone?: SlowPhone, timeout
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     timezoneId: 'Pacific/Auckland',
+    // The tests in the page are given as text, which the shell's policy would refuse to run.
+    bypassCSP: true,
   });
   context.setDefaultTimeout(timeoutMs);
   const page = await context.newPage();
@@ -111,6 +113,16 @@ export async function phonePage(browser: Browser, slowPhone?: SlowPhone, timeout
   await page.addInitScript(() => {
     const clock = performance;
     (window as unknown as { sinceNavigation: () => number }).sinceNavigation = () => clock.now();
+    // A framed page is sandboxed into an origin of its own, so its content cannot be looked into:
+    // a frame counts as drawn once its page has loaded.
+    document.addEventListener(
+      'load',
+      (event) => {
+        const frame = event.target as HTMLElement;
+        if (frame.tagName === 'IFRAME') frame.dataset.benchLoaded = 'yes';
+      },
+      true,
+    );
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries())
         if (entry.name === 'first-contentful-paint')
