@@ -55,3 +55,5 @@ export async function benchDashboard(): Promise<void> {
     await close();
   }
 }
+
+if (require.main === module) void benchDashboard();
