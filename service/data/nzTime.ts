@@ -1,24 +1,45 @@
 /** New Zealand local time (Pacific/Auckland), with daylight saving taken from the platform's zone data. */
 
 import { nzWallClock, type WallClock } from '../../src/data/nzTime';
+import { BoundedCache } from './lru';
 
 export type LocalParts = WallClock & { weekday: string };
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
+const HOUR = 3_600_000;
+
+// New Zealand's clock goes forward and back only on the hour, so the zone data (slow to ask, and
+// asked hundreds of times for one forecast) is asked once an hour: the offset holds all of it.
+const hourOffsets = new BoundedCache<number>(20_000);
+
+/** Milliseconds New Zealand's clock is ahead of UTC in the hour that holds the moment. */
+function offsetMs(ms: number): number {
+  const hour = Math.floor(ms / HOUR) * HOUR;
+  return hourOffsets.get(String(hour), () => {
+    const c = nzWallClock(hour);
+    return Date.UTC(c.year, c.month - 1, c.day, c.hour, c.minute, c.second) - hour;
+  });
+}
+
 /** The local date and time of a moment, with its weekday ("Fri"). */
 export function localParts(ms: number): LocalParts {
-  const clock = nzWallClock(ms);
-  const weekday = new Date(Date.UTC(clock.year, clock.month - 1, clock.day)).getUTCDay();
-  return { ...clock, weekday: WEEKDAYS[weekday] };
+  const wall = new Date(Math.floor(ms / 1000) * 1000 + offsetMs(ms));
+  return {
+    year: wall.getUTCFullYear(),
+    month: wall.getUTCMonth() + 1,
+    day: wall.getUTCDate(),
+    hour: wall.getUTCHours(),
+    minute: wall.getUTCMinutes(),
+    second: wall.getUTCSeconds(),
+    weekday: WEEKDAYS[wall.getUTCDay()],
+  };
 }
 
 /** Minutes east of UTC at that moment: 720 in winter, 780 in summer. */
 export function offsetMinutes(ms: number): number {
-  const p = localParts(ms);
-  const asUtc = Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute, p.second);
-  return Math.round((asUtc - Math.floor(ms / 1000) * 1000) / 60000);
+  return Math.round(offsetMs(ms) / 60000);
 }
 
 /** The moment of a local wall-clock time; the day may overflow (day 32 is the next month). */

@@ -35,21 +35,22 @@ const mix = (a: number, b: number, t: number) => a + (b - a) * t;
 
 /** Smooth value noise in [0, 1) over three dimensions (two of space, one of time). */
 export function noise3(x: number, y: number, z: number, salt: number): number {
+  // The corners are read inline: the weather model calls this millions of times a second, and a
+  // closure made per call costs more than the arithmetic.
   const xi = Math.floor(x);
   const yi = Math.floor(y);
   const zi = Math.floor(z);
   const u = smooth(x - xi);
   const v = smooth(y - yi);
   const w = smooth(z - zi);
-  const corner = (dx: number, dy: number, dz: number) => lattice(xi + dx, yi + dy, zi + dz, salt);
   const bottom = mix(
-    mix(corner(0, 0, 0), corner(1, 0, 0), u),
-    mix(corner(0, 1, 0), corner(1, 1, 0), u),
+    mix(lattice(xi, yi, zi, salt), lattice(xi + 1, yi, zi, salt), u),
+    mix(lattice(xi, yi + 1, zi, salt), lattice(xi + 1, yi + 1, zi, salt), u),
     v,
   );
   const top = mix(
-    mix(corner(0, 0, 1), corner(1, 0, 1), u),
-    mix(corner(0, 1, 1), corner(1, 1, 1), u),
+    mix(lattice(xi, yi, zi + 1, salt), lattice(xi + 1, yi, zi + 1, salt), u),
+    mix(lattice(xi, yi + 1, zi + 1, salt), lattice(xi + 1, yi + 1, zi + 1, salt), u),
     v,
   );
   return mix(bottom, top, w);

@@ -3,7 +3,8 @@ import type { ForecastHour } from '../answers';
 import { feelsLike } from '../forecast/derived';
 import { cardinal } from '../forecast/words';
 import { describe } from './describe';
-import { weatherAt } from './model';
+import { BoundedCache } from '../../data/lru';
+import { airMassAt, weatherAt } from './model';
 import { sunElevationSine } from './sky';
 
 /** The model has every reading, and how unstable the air is, which its icons read. */
@@ -18,14 +19,23 @@ export type HourRecord = ForecastHour & {
 export const HOUR = 3600000;
 const tenth = (n: number) => Math.round(n * 10) / 10;
 
-/** The hour that starts at `ms` (a whole UTC hour): rain is the hour's total, the rest its middle. */
-export function hourRecord(lat: number, lon: number, ms: number, height: number): HourRecord {
+/** Rain does not depend on the ground, so the air mass alone gives it. */
+const rainRateAt = (lat: number, lon: number, ms: number) => airMassAt(lat, lon, ms).rainRate;
+
+/**
+ * The hour that starts at `ms` (a whole UTC hour): rain is the hour's total, the rest its middle.
+ * The rain rates at its start and end are given, as neighbouring hours share them.
+ */
+function hourRecordBetween(
+  lat: number,
+  lon: number,
+  ms: number,
+  height: number,
+  startRain: number,
+  endRain: number,
+): HourRecord {
   const w = weatherAt(lat, lon, ms + HOUR / 2, height);
-  const rain =
-    (weatherAt(lat, lon, ms, height).rainRate +
-      2 * w.rainRate +
-      weatherAt(lat, lon, ms + HOUR, height).rainRate) /
-    4;
+  const rain = (startRain + 2 * w.rainRate + endRain) / 4;
   const chance = Math.min(
     100,
     Math.round((rain > 0 ? 55 + rain * 15 : Math.max(0, w.cloud - 60)) / 5) * 5,
@@ -63,6 +73,10 @@ export function hourRecord(lat: number, lon: number, ms: number, height: number)
   };
 }
 
+// Each point's hours are asked for by the daily, hourly and alert readings alike, and the days
+// of a daily forecast overlap by seven hours: about 0.5 KB an hour, some 250 points' forecasts.
+const hours = new BoundedCache<HourRecord>(60_000);
+
 export function hourRecords(
   lat: number,
   lon: number,
@@ -70,5 +84,19 @@ export function hourRecords(
   count: number,
   height: number,
 ): HourRecord[] {
-  return Array.from({ length: count }, (_, i) => hourRecord(lat, lon, fromMs + i * HOUR, height));
+  const point = `${lat},${lon},${height}|`;
+  const records: HourRecord[] = [];
+  // The rain rate at the end of the hour just worked out, which is the next hour's start.
+  let shared: { ms: number; rain: number } | undefined;
+  for (let i = 0; i < count; i++) {
+    const ms = fromMs + i * HOUR;
+    records.push(
+      hours.get(point + ms, () => {
+        const startRain = shared?.ms === ms ? shared.rain : rainRateAt(lat, lon, ms);
+        shared = { ms: ms + HOUR, rain: rainRateAt(lat, lon, ms + HOUR) };
+        return hourRecordBetween(lat, lon, ms, height, startRain, shared.rain);
+      }),
+    );
+  }
+  return records;
 }

@@ -45,6 +45,8 @@ const KM_PER_DEG = 111.2;
 const DRIFT_EAST_KMH = 32;
 const DRIFT_NORTH_KMH = 9;
 
+const magnus = (t: number) => (17.62 * t) / (243.12 + t);
+
 /** More rain where the westerlies rise over the Main Divide and the western ranges. */
 function westernUplift(lat: number, lon: number, windDirection: number): number {
   const westerly = Math.max(0, Math.cos(((windDirection - 285) * Math.PI) / 180));
@@ -101,14 +103,22 @@ export function weatherAt(
   const spread =
     0.8 + dryness * 14 * (0.55 + 0.45 * Math.max(0, daily / Math.max(dailyRange, 0.1)));
   const dewPoint = temperature - spread;
-  const magnus = (t: number) => (17.62 * t) / (243.12 + t);
   const humidity = Math.min(100, 100 * Math.exp(magnus(dewPoint) - magnus(temperature)));
   const windSpeed = air.windSpeed + Math.min(height / 60, 15);
   const sun = Math.max(0, sunSine);
   const clearSky = 1 - 0.7 * (air.cloud / 100) ** 2;
+  // Written out rather than spread: a spread with a field replaced makes a slow object, and this
+  // is made several hundred times for one forecast.
   return {
-    ...air,
+    synoptic: air.synoptic,
+    cells: air.cells,
+    rainRate: air.rainRate,
+    cloud: air.cloud,
+    pressure: air.pressure,
+    windDirection: air.windDirection,
     windSpeed,
+    hours: air.hours,
+    drift: air.drift,
     temperature,
     dewPoint,
     humidity,
