@@ -1,5 +1,8 @@
 /** The alert benchmark's accounts: ten alerts each, of every kind, at places across the country. */
-import type { ServiceDatabase } from '../service/accounts/database';
+import { sql } from 'kysely';
+import { onPostgres, type ServiceDatabase } from '../service/accounts/database';
+import { enrolAccounts } from '../service/alerts/leases';
+import { withEvaluationTables } from '../service/alerts/tables';
 import { places } from '../service/data/places';
 import { seededRandom } from '../service/data/random';
 
@@ -42,7 +45,11 @@ function alertAt(random: () => number, index: number) {
   };
 }
 
-/** `accounts` accounts, each with one device token and ten alerts. */
+/**
+ * `accounts` accounts, each with one device token and ten alerts, enrolled for their evaluation
+ * turns as saving alerts enrols them; then PostgreSQL's statistics are brought up to date, as a
+ * service that wrote this much would find them once autovacuum had analysed the tables.
+ */
 export async function seedAlertAccounts(db: ServiceDatabase, accounts: number, at: number) {
   const random = seededRandom('alert bench');
   await db.transaction().execute(async (trx) => {
@@ -74,4 +81,6 @@ export async function seedAlertAccounts(db: ServiceDatabase, accounts: number, a
           .execute();
     }
   });
+  await enrolAccounts(withEvaluationTables(db));
+  if (onPostgres(db)) await sql`analyze`.execute(db);
 }

@@ -1,5 +1,5 @@
 /**
- * Scale-out benchmark: `accounts` accounts x 10 alerts (default 100000) evaluated by 1, 2 and 4
+ * Scale-out benchmark: `accounts` accounts x 10 alerts (default 100000) evaluated by 1, 2, 4 and 8
  * evaluation workers sharing one PostgreSQL database (DATABASE_URL), and by 1 on SQLite for
  * reference. Each worker is a service instance's evaluation thread, with a connection of its own;
  * the workers of a pass share one round, so they share the accounts. Prints the time per pass, the
@@ -30,7 +30,7 @@ function setups(): Setup[] {
   const list: Setup[] = [{ name: 'SQLite', location: sqlite, workers: 1 }];
   const shared = process.env.DATABASE_URL;
   if (!shared) return list;
-  for (const workers of [1, 2, 4]) {
+  for (const workers of [1, 2, 4, 8]) {
     const address = new URL(shared);
     address.searchParams.set('schema', `scale_${process.pid}_${workers}`);
     list.push({ name: 'PostgreSQL', location: address.toString(), workers });
@@ -110,15 +110,18 @@ export async function benchScaleOut(accounts = 100_000) {
     `\nScale-out, ${accounts} accounts x ${ALERTS_EACH} alerts: evaluation workers sharing one database, ms per pass`,
   );
   console.log(
-    '| database | workers | first pass (onsets) | second pass (steady) | speed-up (steady) | steady shares % | pushes | onsets | holding |',
+    '| database | workers | first pass (onsets) | second pass (steady) | speed-up (first / steady) | steady shares % | pushes | onsets | holding |',
   );
   console.log('| --- | --- | --- | --- | --- | --- | --- | --- | --- |');
-  let single: number | undefined;
+  let single: number[] | undefined;
   for (const setup of setups()) {
     const r = await measure(setup, accounts);
-    if (setup.name === 'PostgreSQL' && setup.workers === 1) single = r.times[1];
+    if (setup.name === 'PostgreSQL' && setup.workers === 1) single = r.times;
+    const one = single;
     const speedUp =
-      setup.name === 'PostgreSQL' && single ? `${(single / r.times[1]).toFixed(2)}x` : '-';
+      setup.name === 'PostgreSQL' && one
+        ? r.times.map((time, pass) => `${(one[pass] / time).toFixed(2)}x`).join(' / ')
+        : '-';
     const once = r.pushes === r.onsets && r.onsets === r.holding ? '' : ' (MISMATCH)';
     console.log(
       `| ${setup.name} | ${setup.workers} | ${r.times[0].toFixed(0)} | ${r.times[1].toFixed(0)} | ${speedUp} | ${r.shares.join('/')} | ${r.pushes}${once} | ${r.onsets} | ${r.holding} |`,

@@ -1,5 +1,7 @@
 /** An account's alert records, in the order the app keeps them, and the version of the list. */
 import type { Transaction } from 'kysely';
+import { enrolAccount } from '../alerts/leases';
+import { withEvaluationTables } from '../alerts/tables';
 import type { ServiceDatabase } from './database';
 import { MAX_ALERTS } from './bodies';
 import { Refusal } from './refusal';
@@ -66,6 +68,7 @@ export async function addAlert(
       .insertInto('alerts')
       .values({ user_id: userId, position: (last ?? -1) + 1, record: JSON.stringify(record) })
       .execute();
+    await enrolAccount(withEvaluationTables(trx), userId);
     return version;
   });
 }
@@ -84,7 +87,7 @@ export async function replaceAlerts(
     const next = await nextVersion(trx, userId, version);
     if (next === null) return null;
     await trx.deleteFrom('alerts').where('user_id', '=', userId).execute();
-    if (records.length > 0)
+    if (records.length > 0) {
       await trx
         .insertInto('alerts')
         .values(
@@ -95,6 +98,8 @@ export async function replaceAlerts(
           })),
         )
         .execute();
+      await enrolAccount(withEvaluationTables(trx), userId);
+    }
     return next;
   });
 }

@@ -1,7 +1,8 @@
 /** The schema's history, oldest first. A migration, once shipped, is never edited: add another. */
-import type { ColumnDefinitionBuilder, Kysely, Migration } from 'kysely';
+import { sql, type ColumnDefinitionBuilder, type Kysely, type Migration } from 'kysely';
 import { alertKey, alertLabel, parsedRecord } from '../alerts/accountAlerts';
 import { isFormerWarningAlert } from '../alerts/alertRule';
+import { enrolAccounts } from '../alerts/leases';
 import { onPostgres } from './database';
 import { recordsBySubject } from './recordsBySubject';
 
@@ -410,6 +411,16 @@ export const migrations: Record<string, Migration> = {
         .addColumn('false_alarms', 'integer', (column) => column.notNull())
         .addPrimaryKeyConstraint('nowcast_scores_key', ['source', 'frame_at', 'lead_minutes'])
         .execute();
+    },
+  },
+  '017_enrolled_on_save': {
+    async up(db: AnyDatabase) {
+      // Accounts are enrolled for their evaluation turns when their alerts are saved, no longer
+      // by each pass: the accounts saved before then are enrolled now, once.
+      await enrolAccounts(db);
+      // The planner's statistics, after what may be many rows: without them PostgreSQL reads the
+      // accounts' turns and states by whole-table scans until autovacuum next analyses.
+      if (onPostgres(db)) await sql`analyze evaluation_leases, alerts, alert_states`.execute(db);
     },
   },
 };

@@ -2,7 +2,8 @@
  * One evaluation of every account's alerts, a batch of accounts at a time, each batch claimed
  * first (see `leases`), so instances that share the database share the work and decide each
  * account once. Each batch is one transaction: the states and history rows of the alerts whose outcome changed, the episodes that
- * open or close, and an outbox message per token for each alert that starts to hold. Delivery
+ * open or close, and an outbox message per token for each alert that starts to hold. Accounts
+ * are enrolled for their turns when their alerts are saved, never by a pass. Delivery
  * comes after, from the outbox, so a crash leaves a batch either wholly decided and queued, or not
  * at all (and the next evaluation decides it).
  */
@@ -22,13 +23,7 @@ import { queueMessages, type NewMessage } from './delivery/outbox';
 import { pruneOutbox } from './delivery/outboxMarks';
 import { ForecastAdjustments, type ForecastAdjustment } from './forecastAdjustments';
 import { forecastSource } from './forecastSource';
-import {
-  claimAccounts,
-  completeAccounts,
-  enrolAccounts,
-  LeaseLost,
-  type PassLease,
-} from './leases';
+import { claimAccounts, completeAccounts, LeaseLost, type PassLease } from './leases';
 import { withEvaluationTables, type EvaluationDatabase } from './tables';
 import { warningsInForce } from './warningSource';
 
@@ -114,7 +109,6 @@ export async function evaluationPass(
   const onset = `${new Date(input.now).toISOString()}~${randomUUID().slice(0, 8)}`;
   const summary: EvaluationSummary = { alerts: 0, met: 0, sent: 0, pushes: 0 };
   const lease: PassLease = { holder: randomUUID(), round: new Date(input.round).toISOString() };
-  await enrolAccounts(db);
   for (;;) {
     const ids = await claimAccounts(db, lease, BATCH_ACCOUNTS, Date.now(), input.leaseMs);
     if (ids.length === 0) break;

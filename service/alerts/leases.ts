@@ -6,9 +6,9 @@
  * is claiming at that moment (`FOR UPDATE SKIP LOCKED`); SQLite's single writer claims one batch at
  * a time anyway. A lease outlives a crashed holder only until it expires; then another pass takes it.
  */
-import { sql, type Transaction } from 'kysely';
+import { sql, type Kysely, type Transaction } from 'kysely';
 import { onPostgres } from '../accounts/database';
-import type { EvaluationDatabase, EvaluationTables } from './tables';
+import type { EvaluationDatabase, EvaluationLeasesTable, EvaluationTables } from './tables';
 
 export type PassLease = {
   /** Names the pass. */
@@ -23,8 +23,26 @@ export class LeaseLost extends Error {}
 const iso = (ms: number) => new Date(ms).toISOString();
 
 /**
- * Gives every account with alerts a row to take turns by, once. Asked account by account (the
- * lease's key, then the first alert of the account's index), never by reading every alert.
+ * Gives an account its row to take turns by when its alerts are saved, in the transaction that
+ * saves them (which holds the account's record), so passes never enrol: two passes enrolling
+ * every account at once deadlocked on PostgreSQL. The row stays while the account does.
+ */
+export async function enrolAccount(
+  trx: Kysely<{ evaluation_leases: EvaluationLeasesTable }>,
+  userId: number,
+): Promise<void> {
+  await trx
+    .insertInto('evaluation_leases')
+    .values({ user_id: userId, holder: '', lease_until: '', evaluated_at: '' })
+    .onConflict((conflict) => conflict.column('user_id').doNothing())
+    .execute();
+}
+
+/**
+ * Gives every account with alerts that has none a row to take turns by: for the accounts saved
+ * before accounts were enrolled on saving (a migration), and for tests and benchmarks that write
+ * alerts straight into the table. Asked account by account (the lease's key, then the first
+ * alert of the account's index), never by reading every alert.
  */
 export async function enrolAccounts(db: EvaluationDatabase): Promise<void> {
   await db

@@ -98,6 +98,29 @@ describe('service instances sharing one database', () => {
     }
   });
 
+  test('starting their first pass together on accounts saved before, they decide each alert once', async () => {
+    const location = sharedLocation();
+    const db = await openDatabase(location);
+    const accounts = 2000;
+    await seedHoldingAccounts(db, accounts);
+    const { sender, received } = devices();
+    const [a, b] = await instances(location, sender);
+    try {
+      const round = Date.now();
+      const [first, second] = await Promise.all([
+        a.alerts.evaluator.evaluate(AT, round),
+        b.alerts.evaluator.evaluate(AT, round),
+      ]);
+      assert.equal(first.alerts + second.alerts, accounts, 'every alert decided, once');
+      assert.equal(first.sent + second.sent, accounts, 'every onset told, once');
+      assert.equal(received.size, accounts);
+      assert.ok([...received.values()].every((n) => n === 1));
+    } finally {
+      await Promise.all([a.close(), b.close()]);
+      await db.destroy();
+    }
+  });
+
   test("a stopped instance's claim is taken over once it runs out, and its onsets pushed once", async () => {
     const location = sharedLocation();
     const db = await openDatabase(location);
@@ -189,6 +212,7 @@ describe('service instances sharing one database', () => {
           record: JSON.stringify(alertRecord({ amount: '1' })),
         })
         .execute();
+      await enrolAccounts(withEvaluationTables(db)); // as saving alerts does
 
       assert.equal((await evaluating.alerts.evaluator.evaluate(AT)).pushes, 1);
       assert.deepEqual(received, [], 'the evaluating instance has no stream of it');

@@ -7,7 +7,9 @@ import { accountsServer } from '../accounts/testIdentity';
 import type { ServerOptions } from '../server';
 import { FIXED_CLOCK } from '../testServer';
 import type { MessageState } from './delivery/outboxMarks';
+import { enrolAccounts } from './leases';
 import type { PushData } from './pushData';
+import { withEvaluationTables } from './tables';
 
 export const AT = Date.parse(FIXED_CLOCK);
 
@@ -123,4 +125,6 @@ export async function seedHoldingAccounts(db: ServiceDatabase, count: number) {
       )
       .execute();
   }
+  // Enrolled for their turns as the alert store enrols an account it saves alerts for.
+  await enrolAccounts(withEvaluationTables(db));
 }
