@@ -1,6 +1,7 @@
 /** The alert benchmark's accounts: ten alerts each, of every kind, at places across the country. */
 import { sql } from 'kysely';
 import { onPostgres, type ServiceDatabase } from '../service/accounts/database';
+import { alertRow } from '../service/accounts/alertStore';
 import { enrolAccounts } from '../service/alerts/leases';
 import { withEvaluationTables } from '../service/alerts/tables';
 import { places } from '../service/data/places';
@@ -68,11 +69,9 @@ export async function seedAlertAccounts(db: ServiceDatabase, accounts: number, a
         )
         .execute();
       const alerts = ids.flatMap((i) =>
-        Array.from({ length: ALERTS_EACH }, (_, position) => ({
-          user_id: i + 1,
-          position,
-          record: JSON.stringify(alertAt(random, position)),
-        })),
+        Array.from({ length: ALERTS_EACH }, (_, position) =>
+          alertRow(i + 1, position, alertAt(random, position)),
+        ),
       );
       for (let a = 0; a < alerts.length; a += 3000)
         await trx

@@ -1,11 +1,18 @@
 /** An account's alert records, in the order the app keeps them, and the version of the list. */
 import type { Transaction } from 'kysely';
+import { savedColumns } from '../alerts/accountAlerts';
 import { enrolAccount } from '../alerts/leases';
 import { withEvaluationTables } from '../alerts/tables';
 import type { ServiceDatabase } from './database';
 import { MAX_ALERTS } from './bodies';
 import { Refusal } from './refusal';
 import type { DatabaseSchema } from './schema';
+
+/** A row of the alerts table: the record as JSON text, and what the evaluator reads from it. */
+export function alertRow(userId: number, position: number, record: object) {
+  const text = JSON.stringify(record);
+  return { user_id: userId, position, record: text, ...savedColumns(text) };
+}
 
 /** The account's alert records, in order; each was checked to be a flat record when written. */
 export async function listAlerts(
@@ -66,7 +73,7 @@ export async function addAlert(
       throw new Refusal(409, `an account keeps at most ${MAX_ALERTS} alerts`);
     await trx
       .insertInto('alerts')
-      .values({ user_id: userId, position: (last ?? -1) + 1, record: JSON.stringify(record) })
+      .values(alertRow(userId, (last ?? -1) + 1, record))
       .execute();
     await enrolAccount(withEvaluationTables(trx), userId);
     return version;
@@ -90,13 +97,7 @@ export async function replaceAlerts(
     if (records.length > 0) {
       await trx
         .insertInto('alerts')
-        .values(
-          records.map((record, position) => ({
-            user_id: userId,
-            position,
-            record: JSON.stringify(record),
-          })),
-        )
+        .values(records.map((record, position) => alertRow(userId, position, record)))
         .execute();
       await enrolAccount(withEvaluationTables(trx), userId);
     }

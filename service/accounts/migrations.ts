@@ -1,6 +1,6 @@
 /** The schema's history, oldest first. A migration, once shipped, is never edited: add another. */
 import { sql, type ColumnDefinitionBuilder, type Kysely, type Migration } from 'kysely';
-import { alertKey, alertLabel, parsedRecord } from '../alerts/accountAlerts';
+import { alertKey, alertLabel, parsedRecord, savedColumns } from '../alerts/accountAlerts';
 import { isFormerWarningAlert } from '../alerts/alertRule';
 import { enrolAccounts } from '../alerts/leases';
 import { onPostgres } from './database';
@@ -17,6 +17,41 @@ const autoId = (db: AnyDatabase, column: ColumnDefinitionBuilder) =>
 /** Alerts are read this many rows at a time, so a large table is never held whole. */
 const ALERT_ROWS = 1000;
 
+/** Keeps beside each alert what the evaluator reads from its record (see `savedColumns`). */
+async function saveAlertRules(db: AnyDatabase) {
+  for (const column of ['alert_key', 'label', 'rule'])
+    await db.schema
+      .alterTable('alerts')
+      .addColumn(column, 'text', (c) => c.notNull().defaultTo(''))
+      .execute();
+  for (let after = -1; ;) {
+    const rows: { id: number; record: string }[] = await db
+      .selectFrom('alerts')
+      .select(['id', 'record'])
+      .where('id', '>', after)
+      .orderBy('id')
+      .limit(ALERT_ROWS)
+      .execute();
+    if (rows.length === 0) break;
+    after = rows[rows.length - 1].id;
+    for (const row of rows)
+      await db
+        .updateTable('alerts')
+        .set(savedColumns(row.record))
+        .where('id', '=', row.id)
+        .execute();
+  }
+}
+
+/** Whether a table of the database's own schema has the column. */
+async function hasColumn(db: AnyDatabase, table: string, column: string): Promise<boolean> {
+  const found = onPostgres(db)
+    ? await sql`select 1 from information_schema.columns where table_schema = current_schema()
+        and table_name = ${table} and column_name = ${column}`.execute(db)
+    : await sql`select 1 from pragma_table_info(${table}) where name = ${column}`.execute(db);
+  return found.rows.length > 0;
+}
+
 type Renamed = { userId: number; from: string; to: string; label: string };
 
 /**
@@ -26,6 +61,9 @@ type Renamed = { userId: number; from: string; to: string; label: string };
  */
 async function renameFormerWarningAlerts(db: AnyDatabase) {
   const renamed = new Map<string, Renamed>();
+  // Run again on a later schema, which keeps what the evaluator reads beside each record, the
+  // rewritten records' kept columns must follow them.
+  const keepsRules = await hasColumn(db, 'alerts', 'rule');
   for (let after = -1; ;) {
     const rows: { id: number; user_id: number; record: string }[] = await db
       .selectFrom('alerts')
@@ -40,9 +78,10 @@ async function renameFormerWarningAlerts(db: AnyDatabase) {
       const record = parsedRecord(row.record);
       if (!isFormerWarningAlert(record)) continue;
       const warning = { ...(record as object), alertType: 'warning' };
+      const text = JSON.stringify(warning);
       await db
         .updateTable('alerts')
-        .set({ record: JSON.stringify(warning) })
+        .set(keepsRules ? { record: text, ...savedColumns(text) } : { record: text })
         .where('id', '=', row.id)
         .execute();
       const [from, to] = [alertKey(record), alertKey(warning)];
@@ -422,5 +461,11 @@ export const migrations: Record<string, Migration> = {
       // accounts' turns and states by whole-table scans until autovacuum next analyses.
       if (onPostgres(db)) await sql`analyze evaluation_leases, alerts, alert_states`.execute(db);
     },
+  },
+  '015_saved_alert_rules': {
+    // The keys are those the evaluation has named the alerts' states and pushes by, so every
+    // open episode stays open. All or nothing, as 007.
+    up: (db: AnyDatabase) =>
+      db.isTransaction ? saveAlertRules(db) : db.transaction().execute(saveAlertRules),
   },
 };

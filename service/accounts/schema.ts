@@ -25,6 +25,10 @@ export type AlertsTable = {
   user_id: number;
   position: number;
   record: string;
+  /** Read from the record when it is saved: its key, its label and its rule (see `savedColumns`). */
+  alert_key: Generated<string>;
+  label: Generated<string>;
+  rule: Generated<string>;
 };
 
 export type ContactMessagesTable = {

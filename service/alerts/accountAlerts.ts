@@ -1,8 +1,14 @@
-/** What one evaluation reads: every account that keeps alerts, with its push tokens. */
+/**
+ * What one evaluation reads: every account that keeps alerts, with its push tokens, and of each
+ * alert what was read from its record when it was saved (its key, label and rule).
+ */
 import { createHash } from 'node:crypto';
 import type { ServiceDatabase } from '../accounts/database';
+import { readRule, type Rule } from './alertRule';
 
-export type StoredAlert = { position: number; record: unknown; key: string; label: string };
+/** An alert's rule, or why it is off or cannot be checked. */
+export type SavedRule = { off: true } | { reason: string } | { rule: Rule };
+export type StoredAlert = { position: number; key: string; label: string; rule: SavedRule };
 export type AccountAlerts = { userId: number; tokens: string[]; alerts: StoredAlert[] };
 
 const CONDITION_FIELDS = [
@@ -56,6 +62,44 @@ export function parsedRecord(json: string): unknown {
   }
 }
 
+function savedRule(record: unknown): SavedRule {
+  if (typeof record === 'object' && record !== null && fieldsOf(record).alertApp !== true)
+    return { off: true };
+  const rule = readRule(record);
+  return typeof rule === 'string' ? { reason: rule } : { rule };
+}
+
+function readSaved(record: string): Omit<StoredAlert, 'position'> {
+  const fields = parsedRecord(record);
+  return { key: alertKey(fields), label: alertLabel(fields), rule: savedRule(fields) };
+}
+
+/** What is kept beside an alert's record (JSON text), read from it once when it is saved. */
+export function savedColumns(record: string): { alert_key: string; label: string; rule: string } {
+  const saved = readSaved(record);
+  return { alert_key: saved.key, label: saved.label, rule: JSON.stringify(saved.rule) };
+}
+
+type AlertRow = {
+  position: number;
+  record: string;
+  alert_key: string;
+  label: string;
+  rule: string;
+};
+
+/** The kept columns, or the record read again where there are none (a row an older version wrote). */
+function storedAlert(row: AlertRow): StoredAlert {
+  if (row.rule !== '')
+    try {
+      const rule = JSON.parse(row.rule) as SavedRule;
+      return { position: row.position, key: row.alert_key, label: row.label, rule };
+    } catch {
+      // Not as this service writes it: the record says what it is.
+    }
+  return { position: row.position, ...readSaved(row.record) };
+}
+
 /** The accounts named, with their alerts in the order kept; accounts without alerts are left out. */
 export async function loadAccountAlerts(
   db: ServiceDatabase,
@@ -66,6 +110,7 @@ export async function loadAccountAlerts(
     .selectFrom('alerts')
     .innerJoin('users', 'users.id', 'alerts.user_id')
     .select(['users.id as userId', 'users.tokens', 'alerts.position', 'alerts.record'])
+    .select(['alerts.alert_key', 'alerts.label', 'alerts.rule'])
     .where('alerts.user_id', 'in', userIds)
     .orderBy('users.id')
     .orderBy('alerts.position')
@@ -77,13 +122,7 @@ export async function loadAccountAlerts(
       account = { userId: row.userId, tokens: parsedList(row.tokens), alerts: [] };
       accounts.set(row.userId, account);
     }
-    const record = parsedRecord(row.record);
-    account.alerts.push({
-      position: row.position,
-      record,
-      key: alertKey(record),
-      label: alertLabel(record),
-    });
+    account.alerts.push(storedAlert(row));
   }
   return [...accounts.values()];
 }

@@ -3,7 +3,6 @@
  * it keeps holding nothing more is sent; once it clears, its next return is news again.
  */
 import type { StoredAlert } from './accountAlerts';
-import { readRule } from './alertRule';
 import { checkRule, type Sources } from './conditions';
 import { pushDataFor, type PushData } from './pushData';
 
@@ -27,13 +26,12 @@ export function decideAlert(
   context: { sources: Sources; hasTokens: boolean; holdingSince: string | undefined },
 ): AlertDecision {
   const { holdingSince } = context;
-  const record = alert.record;
-  const isRecord = typeof record === 'object' && record !== null;
-  if (isRecord && (record as Record<string, unknown>).alertApp !== true)
+  const saved = alert.rule;
+  if ('off' in saved)
     return { outcome: 'off', conditionMet: null, reason: 'push delivery is switched off' };
-  const rule = readRule(record);
-  if (typeof rule === 'string')
-    return { outcome: 'skipped', conditionMet: null, reason: `skipped: ${rule}` };
+  if ('reason' in saved)
+    return { outcome: 'skipped', conditionMet: null, reason: `skipped: ${saved.reason}` };
+  const { rule } = saved;
   let outcome;
   try {
     outcome = checkRule(rule, context.sources);

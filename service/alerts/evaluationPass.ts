@@ -13,7 +13,6 @@ import { ScenarioState, type Scenario } from '../scenario';
 import type { LatLon } from '../sources/answers';
 import type { WeatherSettings } from '../sources/settings';
 import { loadAccountAlerts, type AccountAlerts } from './accountAlerts';
-import { readRule } from './alertRule';
 import { crashPoint } from './crashPoint';
 import { decideBatch, type Told } from './decideBatch';
 import { loadStates, pruneHistory, writeStateChanges } from './decisionStore';
@@ -57,10 +56,9 @@ const BATCH_ACCOUNTS = 500;
 /** The places whose forecast the batch's threshold alerts read. */
 function thresholdPlaces(accounts: AccountAlerts[]): LatLon[] {
   return accounts.flatMap((account) =>
-    account.alerts.flatMap(({ record }) => {
-      const rule = readRule(record);
-      return typeof rule === 'string' || rule.kind === 'warning' ? [] : [rule];
-    }),
+    account.alerts.flatMap((alert) =>
+      'rule' in alert.rule && alert.rule.rule.kind !== 'warning' ? [alert.rule.rule] : [],
+    ),
   );
 }
 
