@@ -17,6 +17,7 @@ import type { EvaluationSummary, PassInput } from '../service/alerts/evaluationP
 import { withEvaluationTables } from '../service/alerts/tables';
 import { workerEvaluations } from '../service/alerts/workerEvaluations';
 import { defaultScenario } from '../service/scenario';
+import { alertFloor } from './alertFloor';
 import { ALERTS_EACH, seedAlertAccounts } from './alertSeed';
 
 const AT = Date.parse('2025-12-05T01:30:00Z');
@@ -102,7 +103,11 @@ async function measure(setup: Setup, accounts: number) {
   } finally {
     await Promise.all(runners.map((r) => r.stop()));
   }
-  return { times, shares, ...(await outboxCounts(setup.location)) };
+  // The floor of the steady pass: its checks as a tight loop over the same data.
+  const db = await openDatabase(setup.location);
+  const floor = await alertFloor(db, AT + 300_000);
+  await db.destroy();
+  return { times, shares, floor, ...(await outboxCounts(setup.location)) };
 }
 
 export async function benchScaleOut(accounts = 100_000) {
@@ -114,6 +119,7 @@ export async function benchScaleOut(accounts = 100_000) {
   );
   console.log('| --- | --- | --- | --- | --- | --- | --- | --- | --- |');
   let single: number[] | undefined;
+  const floors: string[] = [];
   for (const setup of setups()) {
     const r = await measure(setup, accounts);
     if (setup.name === 'PostgreSQL' && setup.workers === 1) single = r.times;
@@ -123,10 +129,21 @@ export async function benchScaleOut(accounts = 100_000) {
         ? r.times.map((time, pass) => `${(one[pass] / time).toFixed(2)}x`).join(' / ')
         : '-';
     const once = r.pushes === r.onsets && r.onsets === r.holding ? '' : ' (MISMATCH)';
+    const perAlert = (r.times[1] * 1000) / (accounts * ALERTS_EACH);
+    floors.push(
+      `| ${setup.name} | ${setup.workers} | ${perAlert.toFixed(2)} | ${(r.floor.nsPerAlert / 1000).toFixed(3)} | ` +
+        `${((perAlert * 1000) / r.floor.nsPerAlert).toFixed(0)}x | ${r.floor.held} of ${r.floor.alerts} |`,
+    );
     console.log(
       `| ${setup.name} | ${setup.workers} | ${r.times[0].toFixed(0)} | ${r.times[1].toFixed(0)} | ${speedUp} | ${r.shares.join('/')} | ${r.pushes}${once} | ${r.onsets} | ${r.holding} |`,
     );
   }
+  console.log(
+    '\nSteady pass per alert (wall time / alerts) against its floor, a tight loop over the same data in memory',
+  );
+  console.log('| database | workers | pass µs | floor µs | ratio | held in the loop |');
+  console.log('| --- | --- | --- | --- | --- | --- |');
+  for (const line of floors) console.log(line);
   if (!process.env.DATABASE_URL)
     console.log(
       '(PostgreSQL not measured: run under `bash scripts/postgres.sh`, or set DATABASE_URL)',
