@@ -17,6 +17,22 @@ const autoId = (db: AnyDatabase, column: ColumnDefinitionBuilder) =>
 /** Alerts are read this many rows at a time, so a large table is never held whole. */
 const ALERT_ROWS = 1000;
 
+/** Every alert row, `ALERT_ROWS` at a time, in the order of their ids. */
+async function* alertPages(db: AnyDatabase) {
+  for (let after = -1; ;) {
+    const rows: { id: number; user_id: number; record: string }[] = await db
+      .selectFrom('alerts')
+      .select(['id', 'user_id', 'record'])
+      .where('id', '>', after)
+      .orderBy('id')
+      .limit(ALERT_ROWS)
+      .execute();
+    if (rows.length === 0) return;
+    after = rows[rows.length - 1].id;
+    yield rows;
+  }
+}
+
 /** Keeps beside each alert what the evaluator reads from its record (see `savedColumns`). */
 async function saveAlertRules(db: AnyDatabase) {
   for (const column of ['alert_key', 'label', 'rule'])
@@ -24,23 +40,13 @@ async function saveAlertRules(db: AnyDatabase) {
       .alterTable('alerts')
       .addColumn(column, 'text', (c) => c.notNull().defaultTo(''))
       .execute();
-  for (let after = -1; ;) {
-    const rows: { id: number; record: string }[] = await db
-      .selectFrom('alerts')
-      .select(['id', 'record'])
-      .where('id', '>', after)
-      .orderBy('id')
-      .limit(ALERT_ROWS)
-      .execute();
-    if (rows.length === 0) break;
-    after = rows[rows.length - 1].id;
+  for await (const rows of alertPages(db))
     for (const row of rows)
       await db
         .updateTable('alerts')
         .set(savedColumns(row.record))
         .where('id', '=', row.id)
         .execute();
-  }
 }
 
 /** Whether a table of the database's own schema has the column. */
@@ -64,16 +70,7 @@ async function renameFormerWarningAlerts(db: AnyDatabase) {
   // Run again on a later schema, which keeps what the evaluator reads beside each record, the
   // rewritten records' kept columns must follow them.
   const keepsRules = await hasColumn(db, 'alerts', 'rule');
-  for (let after = -1; ;) {
-    const rows: { id: number; user_id: number; record: string }[] = await db
-      .selectFrom('alerts')
-      .select(['id', 'user_id', 'record'])
-      .where('id', '>', after)
-      .orderBy('id')
-      .limit(ALERT_ROWS)
-      .execute();
-    if (rows.length === 0) break;
-    after = rows[rows.length - 1].id;
+  for await (const rows of alertPages(db)) {
     for (const row of rows) {
       const record = parsedRecord(row.record);
       if (!isFormerWarningAlert(record)) continue;
@@ -462,7 +459,7 @@ export const migrations: Record<string, Migration> = {
       if (onPostgres(db)) await sql`analyze evaluation_leases, alerts, alert_states`.execute(db);
     },
   },
-  '015_saved_alert_rules': {
+  '018_saved_alert_rules': {
     // The keys are those the evaluation has named the alerts' states and pushes by, so every
     // open episode stays open. All or nothing, as 007.
     up: (db: AnyDatabase) =>

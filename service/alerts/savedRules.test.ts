@@ -17,7 +17,7 @@ import { alertRecord, AT } from './testAlerts';
 
 test('alerts saved before keep their keys, and an open episode is not told again', async () => {
   const { location } = serviceDatabase();
-  const before = await openDatabase(location, '014_enrolled_on_save');
+  const before = await openDatabase(location, '017_enrolled_on_save');
   const decidedAt = new Date(AT - 300_000).toISOString();
   const [{ id }] = await before
     .insertInto('users')

@@ -13,6 +13,7 @@ import { serviceDatabase } from '../testProcess';
 import { testServer } from '../testServer';
 import { until } from '../testUntil';
 import type { ExpoPushClient } from './delivery/expoPush';
+import type { EvaluationSummary } from './evaluationPass';
 import { claimAccounts, enrolAccounts } from './leases';
 import { withEvaluationTables } from './tables';
 import { alertRecord, AT, seedHoldingAccounts } from './testAlerts';
@@ -52,6 +53,13 @@ async function instances(location: string, sender: ExpoPushClient, count = 2) {
   return started;
 }
 
+/** The passes of one round decided every account's one alert, and told it, between them once. */
+function assertEachToldOnce(passes: EvaluationSummary[], accounts: number) {
+  const sum = (field: 'alerts' | 'sent') => passes.reduce((n, pass) => n + pass[field], 0);
+  assert.equal(sum('alerts'), accounts, 'every alert decided, once');
+  assert.equal(sum('sent'), accounts, 'every onset told, once');
+}
+
 const outboxRows = (db: ServiceDatabase) =>
   withEvaluationTables(db).selectFrom('push_outbox').select(['recipient', 'status']).execute();
 
@@ -72,8 +80,7 @@ describe('service instances sharing one database', () => {
         a.alerts.evaluator.evaluate(AT, round),
         b.alerts.evaluator.evaluate(AT, round),
       ]);
-      assert.equal(first.alerts + second.alerts, accounts, 'every alert decided, once');
-      assert.equal(first.sent + second.sent, accounts, 'every onset told, once');
+      assertEachToldOnce([first, second], accounts);
       assert.ok(first.alerts > 0 && second.alerts > 0, 'both took a share');
       const rows = await outboxRows(db);
       assert.equal(rows.length, accounts);
@@ -111,8 +118,7 @@ describe('service instances sharing one database', () => {
         a.alerts.evaluator.evaluate(AT, round),
         b.alerts.evaluator.evaluate(AT, round),
       ]);
-      assert.equal(first.alerts + second.alerts, accounts, 'every alert decided, once');
-      assert.equal(first.sent + second.sent, accounts, 'every onset told, once');
+      assertEachToldOnce([first, second], accounts);
       assert.equal(received.size, accounts);
       assert.ok([...received.values()].every((n) => n === 1));
     } finally {
