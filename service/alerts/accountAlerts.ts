@@ -3,6 +3,7 @@
  * alert what was read from its record when it was saved (its key, label and rule).
  */
 import { createHash } from 'node:crypto';
+import { sql } from 'kysely';
 import type { ServiceDatabase } from '../accounts/database';
 import { readRule, type Rule } from './alertRule';
 
@@ -109,8 +110,12 @@ export async function loadAccountAlerts(
   const rows = await db
     .selectFrom('alerts')
     .innerJoin('users', 'users.id', 'alerts.user_id')
-    .select(['users.id as userId', 'users.tokens', 'alerts.position', 'alerts.record'])
+    .select(['users.id as userId', 'users.tokens', 'alerts.position'])
     .select(['alerts.alert_key', 'alerts.label', 'alerts.rule'])
+    // The record only where its rule was not kept: reading every record is most of a pass.
+    .select(
+      sql<string>`case when alerts.rule like '{%}' then '' else alerts.record end`.as('record'),
+    )
     .where('alerts.user_id', 'in', userIds)
     .orderBy('users.id')
     .orderBy('alerts.position')
