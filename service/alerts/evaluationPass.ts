@@ -8,14 +8,15 @@
  * at all (and the next evaluation decides it).
  */
 import { randomUUID } from 'node:crypto';
-import type { ServiceDatabase } from '../accounts/database';
+import { sql } from 'kysely';
+import { onPostgres, type ServiceDatabase } from '../accounts/database';
 import { ScenarioState, type Scenario } from '../scenario';
 import type { LatLon } from '../sources/answers';
 import type { WeatherSettings } from '../sources/settings';
 import { loadAccountAlerts, type AccountAlerts } from './accountAlerts';
 import { crashPoint } from './crashPoint';
 import { decideBatch, type Told } from './decideBatch';
-import { loadStates, pruneHistory, writeStateChanges } from './decisionStore';
+import { loadStates, pruneHistory, stateKey, writeStateChanges } from './decisionStore';
 import { channelHash, channelTokensAmong } from './delivery/channelTokens';
 import { evaluationWeather } from './evaluationWeather';
 import { queueMessages, type NewMessage } from './delivery/outbox';
@@ -52,6 +53,13 @@ export type EvaluationSummary = {
 
 /** Accounts per transaction: short enough that other writers wait only milliseconds. */
 const BATCH_ACCOUNTS = 500;
+
+/**
+ * New states in one pass past which PostgreSQL's statistics of them are brought up to date at
+ * once: a first pass over many accounts fills the table, and until autovacuum next analyses it
+ * (a minute or more later) the next pass would read the states by whole-table scans.
+ */
+const ANALYSE_AFTER_NEW_STATES = 10_000;
 
 /** The places whose forecast the batch's threshold alerts read. */
 function thresholdPlaces(accounts: AccountAlerts[]): LatLon[] {
@@ -106,6 +114,7 @@ export async function evaluationPass(
   // Names this pass's onsets: the clock may stand still (tests) while episodes end and begin.
   const onset = `${new Date(input.now).toISOString()}~${randomUUID().slice(0, 8)}`;
   const summary: EvaluationSummary = { alerts: 0, met: 0, sent: 0, pushes: 0 };
+  let newStates = 0;
   const lease: PassLease = { holder: randomUUID(), round: new Date(input.round).toISOString() };
   for (;;) {
     const ids = await claimAccounts(db, lease, BATCH_ACCOUNTS, Date.now(), input.leaseMs);
@@ -116,6 +125,9 @@ export async function evaluationPass(
     const context = { sources, now: input.now, onset };
     const counts = { alerts: 0, met: 0, sent: 0 };
     const { changes, told } = decideBatch(accounts, previous, context, counts);
+    const added = changes.states.filter(
+      ({ state }) => !previous.has(stateKey(state.user_id, state.alert_key)),
+    ).length;
     const messages = await addressed(db, told, onset);
     crashPoint('before-commit');
     const written = await db
@@ -136,10 +148,13 @@ export async function evaluationPass(
     summary.met += counts.met;
     summary.sent += counts.sent;
     summary.pushes += messages.length;
+    newStates += added;
     if (messages.length > 0) onCommitted();
     // A pass that runs on the request thread (in-memory databases) lets requests in between.
     await new Promise((resolve) => setImmediate(resolve));
   }
+  if (newStates >= ANALYSE_AFTER_NEW_STATES && onPostgres(db))
+    await sql`analyze alert_states`.execute(db);
   await pruneHistory(db, input.now - input.keepDecisionsMs);
   await pruneOutbox(db, Date.now());
   return summary;
