@@ -6,7 +6,7 @@
  */
 import assert from 'node:assert/strict';
 import type { Kysely } from 'kysely';
-import { alertKey, alertLabel } from '../alerts/accountAlerts';
+import { alertKey, alertLabel, savedColumns } from '../alerts/accountAlerts';
 import { channelHash } from '../alerts/delivery/channelTokens';
 import type { PushData } from '../alerts/pushData';
 import { AT, alertRecord, place } from '../alerts/testAlerts';
@@ -353,6 +353,46 @@ export const UPGRADE_FIXTURES: UpgradeFixture[] = [
     },
     async check({ delivered }) {
       assert.equal(delivered(device('phone-wiremu')).length, 1, 'evaluated once its claim ran out');
+    },
+  },
+  {
+    version: '013_source_cache',
+    name: 'an episode open before alerts kept their rules, in an account not enrolled for turns',
+    async write(db) {
+      const userId = await addUser(db, 'moana', ['phone-moana']);
+      await addAlerts(db, userId, [OPEN, NEW]);
+      await db
+        .insertInto('alert_states')
+        .values({ ...openState(userId, OPEN, SINCE, ONSET), unlisted_since: null })
+        .execute();
+    },
+    async check({ db, delivered }) {
+      const userId = (await userOfSubject(db, 'sub-moana'))!.id;
+      const rows = await db
+        .selectFrom('alerts')
+        .select(['record', 'alert_key', 'label', 'rule'])
+        .where('user_id', '=', userId)
+        .orderBy('position')
+        .execute();
+      assert.deepEqual(
+        rows,
+        [OPEN, NEW].map((record) => ({
+          record: JSON.stringify(record),
+          ...savedColumns(JSON.stringify(record)),
+        })),
+        'each alert keeps what it is read as, under the key its state has',
+      );
+      assert.equal(delivered('phone-moana').length, 1, 'evaluated, and only the new alert told');
+      const open = await db
+        .withTables<{
+          alert_states: { user_id: number; alert_key: string; holding_since: string };
+        }>()
+        .selectFrom('alert_states')
+        .select('holding_since')
+        .where('user_id', '=', userId)
+        .where('alert_key', '=', alertKey(OPEN))
+        .executeTakeFirstOrThrow();
+      assert.equal(open.holding_since, SINCE, 'the open episode stays open');
     },
   },
 ];

@@ -70,7 +70,8 @@ function savedRule(record: unknown): SavedRule {
   return typeof rule === 'string' ? { reason: rule } : { rule };
 }
 
-function readSaved(record: string): Omit<StoredAlert, 'position'> {
+/** What is read of an alert's record (JSON text) when it is saved. */
+export function readSaved(record: string): Omit<StoredAlert, 'position'> {
   const fields = parsedRecord(record);
   return { key: alertKey(fields), label: alertLabel(fields), rule: savedRule(fields) };
 }

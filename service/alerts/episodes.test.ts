@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { UNLISTED_STATE_MS } from './decideBatch';
-import { alertKey, alertLabel } from './accountAlerts';
+import { readSaved } from './accountAlerts';
 import { decideAlert } from './decideAlert';
 import { AT, alertRecord, alertsServer, place } from './testAlerts';
 
@@ -132,7 +132,7 @@ describe('alert episodes', () => {
     const warning = alertRecord({ alertType: 'warning', type: 'Yellow' });
     for (const record of [rain, warning])
       for (const holdingSince of [since, undefined]) {
-        const stored = { position: 0, record, key: alertKey(record), label: alertLabel(record) };
+        const stored = { position: 0, ...readSaved(JSON.stringify(record)) };
         const decision = decideAlert(stored, {
           sources: unreadable,
           hasTokens: true,
