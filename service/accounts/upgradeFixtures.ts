@@ -11,6 +11,7 @@ import { channelHash } from '../alerts/delivery/channelTokens';
 import type { PushData } from '../alerts/pushData';
 import { AT, alertRecord, place } from '../alerts/testAlerts';
 import type { ServiceDatabase } from './database';
+import { userOfSubject } from './userStore';
 
 // Each fixture writes the tables of its version, not those `DatabaseSchema` names now.
 type OldDatabase = Kysely<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -359,7 +360,7 @@ export const UPGRADE_FIXTURES: UpgradeFixture[] = [
     version: '013_source_cache',
     name: 'an episode open before alerts kept their rules, in an account not enrolled for turns',
     async write(db) {
-      const userId = await addUser(db, 'moana', ['phone-moana']);
+      const userId = await addUser(db, 'moana', [device('phone-moana')]);
       await addAlerts(db, userId, [OPEN, NEW]);
       await db
         .insertInto('alert_states')
@@ -382,7 +383,11 @@ export const UPGRADE_FIXTURES: UpgradeFixture[] = [
         })),
         'each alert keeps what it is read as, under the key its state has',
       );
-      assert.equal(delivered('phone-moana').length, 1, 'evaluated, and only the new alert told');
+      assert.equal(
+        delivered(device('phone-moana')).length,
+        1,
+        'evaluated, and only the new alert told',
+      );
       const open = await db
         .withTables<{
           alert_states: { user_id: number; alert_key: string; holding_since: string };
