@@ -42,13 +42,19 @@ export function layoutWith(on: readonly string[], only = false) {
 type Warnings = 'auto' | 'none' | 'in-force';
 
 /** Sets the service's scenario, so its answers are those of that moment. */
-async function setScenario(clock: string, warnings: Warnings) {
+async function setScenario(clock: string, warnings?: Warnings) {
   const response = await fetch(`${baseUrl}/__scenario`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ clock, warnings }),
   });
   if (!response.ok) throw new Error(`scenario refused: ${await response.text()}`);
+}
+
+/** The service and the page stand still at `clock`, the moment recorded answers were made. */
+export async function standStillAt(page: Page, clock: string) {
+  await setScenario(clock);
+  await page.clock.install({ time: new Date(clock) });
 }
 
 /** The weather API's answer for a path and query, read over HTTP as the app reads it. */

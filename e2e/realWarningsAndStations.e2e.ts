@@ -14,7 +14,8 @@ import {
   METAR_ROUTES,
 } from '../service/sources/testing/fixtures';
 import { startReplayServer, type ReplayServer } from '../service/sources/testing/replayServer';
-import { baseUrl, keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness';
+import { keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness';
+import { standStillAt } from './forecastPages';
 import { withPlaces } from './places';
 import { button } from './ui';
 
@@ -37,13 +38,7 @@ const BESIDE = 'Strong Wind Watch - Yellow for Wellington';
 
 test('the recorded CAP warning on the dashboard and the warnings page, the aerodrome in "Now"', async () => {
   const { page, errors, close } = await openPhonePage();
-  const scenario = await fetch(`${baseUrl}/__scenario`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ clock: FIXTURE_CLOCK }),
-  });
-  assert.equal(scenario.status, 200);
-  await page.clock.install({ time: new Date(FIXTURE_CLOCK) });
+  await standStillAt(page, FIXTURE_CLOCK);
   await withPlaces(page);
   await button(page, 'Outlook in Nelson options').waitFor();
 

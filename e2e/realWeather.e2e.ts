@@ -13,6 +13,7 @@ import {
   recorded,
 } from '../service/sources/testing/fixtures';
 import { startReplayServer, type ReplayServer } from '../service/sources/testing/replayServer';
+import { standStillAt } from './forecastPages';
 import { baseUrl, keepScreenshot, openPhonePage, serveAppForTheseTests } from './harness';
 import { button, eventually, field, openFromDrawer, stored } from './ui';
 
@@ -58,13 +59,7 @@ async function firstPlace(page: Page) {
 
 test("the first place's dashboard shows Open-Meteo's recorded numbers, credited", async () => {
   const { page, errors, close } = await openPhonePage();
-  const scenario = await fetch(`${baseUrl}/__scenario`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ clock: FIXTURE_CLOCK }),
-  });
-  assert.equal(scenario.status, 200);
-  await page.clock.install({ time: new Date(FIXTURE_CLOCK) });
+  await standStillAt(page, FIXTURE_CLOCK);
   await firstPlace(page);
 
   // The place's height is the Copernicus one.

@@ -7,13 +7,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { openDatabase } from '../accounts/database';
-import { weatherSettings } from '../sources/settings';
-import { defaultScenario } from '../scenario';
 import { serviceDatabase } from '../testProcess';
 import { alertKey, alertLabel, savedColumns } from './accountAlerts';
 import { evaluationPass } from './evaluationPass';
 import { withEvaluationTables } from './tables';
-import { alertRecord, AT } from './testAlerts';
+import { alertRecord, AT, passAtFixedClock } from './testAlerts';
 
 test('alerts saved before keep their keys, and an open episode is not told again', async () => {
   const { location } = serviceDatabase();
@@ -78,15 +76,7 @@ test('alerts saved before keep their keys, and an open episode is not told again
     );
     assert.equal(rows[0].alert_key, alertKey(holding));
 
-    const summary = await evaluationPass(db, {
-      now: AT,
-      round: AT,
-      scenario: defaultScenario(),
-      weather: weatherSettings(),
-      adjustments: [],
-      keepDecisionsMs: 86_400_000,
-      leaseMs: 60_000,
-    });
+    const summary = await evaluationPass(db, passAtFixedClock());
     assert.deepEqual(summary, { alerts: 4, met: 1, sent: 0, pushes: 0 });
     const states = await withEvaluationTables(db)
       .selectFrom('alert_states')

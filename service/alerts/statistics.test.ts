@@ -6,11 +6,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { sql } from 'kysely';
 import { openDatabase } from '../accounts/database';
-import { defaultScenario } from '../scenario';
-import { weatherSettings } from '../sources/settings';
 import { serviceDatabase } from '../testProcess';
 import { evaluationPass } from './evaluationPass';
-import { AT, seedHoldingAccounts } from './testAlerts';
+import { passAtFixedClock, seedHoldingAccounts } from './testAlerts';
 
 test(
   'a pass that adds many states analyses them',
@@ -26,15 +24,7 @@ test(
     try {
       await seedHoldingAccounts(db, 10_000);
       assert.ok((await believed()) <= 0);
-      const input = {
-        now: AT,
-        round: AT,
-        scenario: defaultScenario(),
-        weather: weatherSettings(),
-        adjustments: [],
-        keepDecisionsMs: 86_400_000,
-        leaseMs: 60_000,
-      };
+      const input = passAtFixedClock();
       assert.equal((await evaluationPass(db, input)).sent, 10_000);
       assert.equal(await believed(), 10_000);
     } finally {

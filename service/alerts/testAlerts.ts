@@ -4,7 +4,9 @@
  */
 import type { ServiceDatabase } from '../accounts/database';
 import { accountsServer } from '../accounts/testIdentity';
+import { defaultScenario } from '../scenario';
 import type { ServerOptions } from '../server';
+import { weatherSettings } from '../sources/settings';
 import { FIXED_CLOCK } from '../testServer';
 import type { MessageState } from './delivery/outboxMarks';
 import { enrolAccounts } from './leases';
@@ -12,6 +14,17 @@ import type { PushData } from './pushData';
 import { withEvaluationTables } from './tables';
 
 export const AT = Date.parse(FIXED_CLOCK);
+
+/** What a pass at `AT` is given in the tests that run one on a database of their own. */
+export const passAtFixedClock = () => ({
+  now: AT,
+  round: AT,
+  scenario: defaultScenario(),
+  weather: weatherSettings(),
+  adjustments: [],
+  keepDecisionsMs: 86_400_000,
+  leaseMs: 60_000,
+});
 
 export const place = {
   christchurch: '-43.53,172.63',
