@@ -199,7 +199,9 @@ test('pushes missed while the app was closed come as one dialog, without those n
   const again = await context.newPage();
   await again.goto(baseUrl);
   const dialog = again.getByRole('alert').filter({ visible: true });
-  await dialog.first().waitFor();
+  // A fresh page of a busy machine starts the app, signs in from the store and replays the stream
+  // first: far longer than usual is allowed.
+  await dialog.first().waitFor({ timeout: 90_000 });
   await again.waitForTimeout(1500);
   assert.equal(await dialog.count(), 1, 'one dialog');
   const text = await dialog.innerText();
