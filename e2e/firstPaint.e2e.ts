@@ -52,10 +52,10 @@ test('the welcome screen paints before any script, and the app takes it over pix
     await page.goto(baseUrl, { waitUntil: 'commit' });
     await button(page, 'Skip').waitFor();
     assert.equal(await copyShown(page), true);
-    const painted = await page.evaluate(() =>
-      performance.getEntriesByName('first-contentful-paint').map((entry) => entry.name),
+    // The copy is in the page; its paint is recorded a frame later, while the app is still held.
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
     );
-    assert.deepEqual(painted, ['first-contentful-paint'], 'painted with the app still held back');
     const copy = await page.screenshot();
     await script.release();
     await appWelcome(page);
