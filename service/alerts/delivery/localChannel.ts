@@ -111,6 +111,23 @@ export class LocalPushChannel {
     return unsubscribe;
   }
 
+  /**
+   * Once a stream has had what it was owed, the newest id of the token's messages that no longer
+   * wait (0 for none): the browser keeps it, so a page opened later asks for what came after it,
+   * messages written into a stream that was closing as they went included (the page drops any it
+   * did show). A message still waiting is above it or will be handed to the stream.
+   */
+  async highWaterMark(token: string): Promise<number> {
+    const row = await this.db
+      .selectFrom('push_outbox')
+      .select((eb) => eb.fn.max('id').as('newest'))
+      .where('channel', '=', 'browser')
+      .where('recipient', '=', channelHash(token))
+      .where('status', '!=', 'pending')
+      .executeTakeFirst();
+    return Number(row?.newest ?? 0);
+  }
+
   /** The recipients (tokens' hashes) with a stream open now. */
   openRecipients(): string[] {
     return [...this.connections.keys()];

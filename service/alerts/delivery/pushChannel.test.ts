@@ -36,6 +36,9 @@ describe('the browser push channel', () => {
     assert.equal(response.headers['access-control-allow-origin'], '*');
     const [waiting] = await stream.received(1);
     assert.match(JSON.parse(waiting.data.content), /^Wind more than 1km\/h/);
+    // Once it had what it was owed, the stream tells the newest id that no longer waits.
+    assert.equal(await stream.marked(), waiting.id);
+    assert.equal(await other.marked(), 0, 'a token with no messages');
 
     await account.resave([holds('wind'), holds('wind_gust')]);
     await server.evaluate();

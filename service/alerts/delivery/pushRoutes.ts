@@ -3,7 +3,9 @@
  * `GET /push/stream?token=…` is a server-sent events stream of that token's messages, each with
  * its outbox id as the event id. A browser that reconnects names the last event it got, in the
  * Last-Event-ID header (as EventSource does by itself) or the `lastEventId` query, and gets only
- * what came after. Browsers cannot put headers on a new event stream, so the token is in the query.
+ * what came after. Once a stream has had what it was owed, a `mark` event tells the newest id of
+ * the token's messages that no longer wait, which the page keeps for the next page to name. Browsers cannot
+ * put headers on a new event stream, so the token is in the query.
  * `GET /push/vapidPublicKey` gives the key a browser subscribes with (null without Web Push), and
  * `POST /push/subscription` keeps the subscription beside the browser's token.
  */
@@ -125,6 +127,9 @@ export const pushRoutes =
       closers.add(close);
       request.raw.on('close', close);
       await subscribed;
+      const newest = await channel.highWaterMark(token);
+      // A named event without an id: the browser keeps it, a count of messages never sees it.
+      void write(`event: mark\ndata: ${JSON.stringify({ newest })}\n\n`);
     });
   };
 

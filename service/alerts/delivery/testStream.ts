@@ -7,6 +7,8 @@ export type StreamEvent = { id: number; data: PushData };
 /** Opens `/push/stream`, naming `lastEventId` as a reconnecting EventSource does. */
 export function openStream(port: number, token: string, lastEventId?: number) {
   const events: StreamEvent[] = [];
+  /** The `mark` events' newest ids, in order. */
+  const marks: number[] = [];
   let waiters: (() => void)[] = [];
   let request: http.ClientRequest | undefined;
   const ended = new Promise<void>((resolveEnd) => {
@@ -30,6 +32,8 @@ export function openStream(port: number, token: string, lastEventId?: number) {
             const data = lines.find((l) => l.startsWith('data: '));
             if (id && data)
               events.push({ id: Number(id.slice(4)), data: JSON.parse(data.slice(6)) });
+            else if (data && lines.includes('event: mark'))
+              marks.push((JSON.parse(data.slice(6)) as { newest: number }).newest);
           }
           const woken = waiters;
           waiters = [];
@@ -58,5 +62,10 @@ export function openStream(port: number, token: string, lastEventId?: number) {
     });
   const close = () => request?.destroy();
   const lastId = () => events.at(-1)?.id;
-  return { opened, events, received, ended, close, lastId };
+  /** Resolves once the stream has told its mark. */
+  const marked = async () => {
+    while (marks.length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+    return marks[0];
+  };
+  return { opened, events, marks, marked, received, ended, close, lastId };
 }

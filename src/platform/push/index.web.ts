@@ -26,6 +26,27 @@ function storeToken(token: string): void {
   }
 }
 
+/** Where the page keeps the last event id it knows of, with the token it belongs to. */
+export const LAST_EVENT_KEY = 'nimbaraPushLastEvent';
+
+function storedLastEvent(token: string): string {
+  try {
+    const kept: unknown = JSON.parse(globalThis.localStorage?.getItem(LAST_EVENT_KEY) ?? 'null');
+    const { token: of, id } = (kept ?? {}) as { token?: unknown; id?: unknown };
+    return of === token && typeof id === 'string' && /^\d{1,15}$/.test(id) ? id : '';
+  } catch {
+    return '';
+  }
+}
+
+function storeLastEvent(token: string, id: string): void {
+  try {
+    globalThis.localStorage?.setItem(LAST_EVENT_KEY, JSON.stringify({ token, id }));
+  } catch {
+    // Kept nowhere, the next page asks for what waits, as a first visit does.
+  }
+}
+
 /**
  * Push for the browser build through the local service's channel: the service gives this browser
  * a token (no browser permission is involved), and its messages arrive on an event stream while
@@ -68,8 +89,16 @@ export function createChannelPushMessaging(baseUrl: string): PushMessaging {
     return registering;
   };
 
+  /** Keeps the newer of the ids this page knows, for this stream's reconnections and later pages. */
+  function noteEvent(id: string) {
+    if (lastEventId !== '' && Number(id) <= Number(lastEventId)) return;
+    lastEventId = id;
+    const token = storedToken();
+    if (token !== null) storeLastEvent(token, id);
+  }
+
   function deliver(event: MessageEvent) {
-    if (event.lastEventId) lastEventId = event.lastEventId;
+    if (event.lastEventId) noteEvent(event.lastEventId);
     let data: unknown;
     try {
       data = JSON.parse(String(event.data));
@@ -101,6 +130,8 @@ export function createChannelPushMessaging(baseUrl: string): PushMessaging {
     const token = await registerOnce(storedToken());
     if (messageListeners.size === 0 || stream !== null) return;
     if (token === null || typeof EventSource === 'undefined') return retryLater();
+    // A page opened after another asks for what came after the last event that one knew of.
+    if (lastEventId === '') lastEventId = storedLastEvent(token);
     const resume = lastEventId === '' ? '' : `&lastEventId=${encodeURIComponent(lastEventId)}`;
     const source = new EventSource(`${baseUrl}/stream?token=${encodeURIComponent(token)}${resume}`);
     stream = source;
@@ -108,6 +139,16 @@ export function createChannelPushMessaging(baseUrl: string): PushMessaging {
       retryMs = FIRST_RETRY_MS;
     };
     source.onmessage = deliver;
+    // The newest id the service had once this stream got what it was owed.
+    source.addEventListener('mark', (event) => {
+      try {
+        const { newest } = JSON.parse(String((event as MessageEvent).data)) as { newest?: unknown };
+        if (typeof newest === 'number' && Number.isSafeInteger(newest) && newest >= 0)
+          noteEvent(String(newest));
+      } catch {
+        // A mark that cannot be read leaves the ids as they were.
+      }
+    });
     source.onerror = () => {
       source.close();
       if (stream === source) stream = null;

@@ -18,6 +18,13 @@ class FakeEventSource {
   emit(data: string, lastEventId = '') {
     this.onmessage?.({ data, lastEventId });
   }
+  private named = new Map<string, (event: { data: string }) => void>();
+  addEventListener(type: string, listener: (event: { data: string }) => void) {
+    this.named.set(type, listener);
+  }
+  mark(newest: number) {
+    this.named.get('mark')?.({ data: JSON.stringify({ newest }) });
+  }
 }
 
 const latestStream = () => FakeEventSource.opened.at(-1)!;
@@ -100,6 +107,29 @@ describe('browser push through the local channel', () => {
     await jest.advanceTimersByTimeAsync(1000);
     expect(latestStream().url).toBe(`${BASE}/stream?token=token-1&lastEventId=17`);
     expect(received).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page opened later asks for what came after the last event the one before knew of', async () => {
+    const first = createChannelPushMessaging(BASE);
+    const stop = first.onMessage(jest.fn());
+    await settle();
+    // Nothing came to this page; the service marks what no longer waits, a message came after.
+    latestStream().mark(40);
+    latestStream().emit(JSON.stringify({ content: '"Gale"' }), '41');
+    latestStream().mark(12);
+    stop();
+    const again = createChannelPushMessaging(BASE);
+    again.onMessage(jest.fn());
+    await settle();
+    expect(latestStream().url).toBe(`${BASE}/stream?token=token-1&lastEventId=41`);
+
+    // Another token's last event is not this one's.
+    localStorage.setItem(CHANNEL_TOKEN_KEY, 'token-2');
+    fetchMock.mockResolvedValue(answer('token-2'));
+    const other = createChannelPushMessaging(BASE);
+    other.onMessage(jest.fn());
+    await settle();
+    expect(latestStream().url).toBe(`${BASE}/stream?token=token-2`);
   });
 
   it('replaces a token the service no longer knows and announces it', async () => {
