@@ -6,10 +6,10 @@
  */
 import { readFileSync } from 'node:fs';
 import { feature } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
 import type { Ring } from '../sources/synthetic/coastline';
 
-type Land = Topology<{ land: GeometryCollection }>;
+/** The atlas's topology with its one object, the land, in the types topojson-client reads. */
+type Land = Parameters<typeof feature>[0] & { objects: { land: Parameters<typeof feature>[1] } };
 
 /** Read when first drawn, so a process that draws no map never parses the megabytes. */
 const landOf = (scale: string): Land =>
@@ -25,8 +25,9 @@ const near = (ring: [number, number][]) =>
 
 function nzRings(topology: Land): Ring[] {
   const land = feature(topology, topology.objects.land);
+  const features = 'features' in land ? land.features : [land];
   const rings: Ring[] = [];
-  for (const { geometry } of land.features) {
+  for (const { geometry } of features) {
     const polygons =
       geometry.type === 'MultiPolygon'
         ? geometry.coordinates
