@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { expoStandIn, type ExpoScript, type StandInMessage } from '../../testing/expoStandIn';
+import { until } from '../../testUntil';
 import { alertRecord, alertsServer } from '../testAlerts';
 import type { MessageState } from './outboxMarks';
 
@@ -137,13 +138,18 @@ describe('phone pushes through the Expo push service', () => {
           assert.match(final.error!, /^DeviceNotRegistered: the token was removed/);
         assert.equal(expo.batches.length, expected.sends, 'sends made');
         const query = `email=${account.email}&subs=${account.sub}`;
-        const record = await server.send(
-          'GET',
-          `/weather/apps/user?${query}`,
-          undefined,
-          account.access,
-        );
-        assert.equal((record.json().tokens as string[]).includes(PHONE), expected.tokenKept);
+        const hasToken = async () => {
+          const record = await server.send(
+            'GET',
+            `/weather/apps/user?${query}`,
+            undefined,
+            account.access,
+          );
+          return (record.json().tokens as string[]).includes(PHONE);
+        };
+        // The message is closed first, then its dead token leaves the record.
+        if (!expected.tokenKept) await until(async () => !(await hasToken()), 'the token removed');
+        assert.equal(await hasToken(), expected.tokenKept);
         // A dead token is not sent to again.
         await server.evaluate();
         assert.equal(expo.batches.length, expected.sends, 'no further sends');
